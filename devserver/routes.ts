@@ -1,0 +1,2 @@
+// Every module that registers request handlers is imported here.
+import './handlers/app';

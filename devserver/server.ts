@@ -1,0 +1,323 @@
+/**
+ * A local stand-in for the API host: the reply envelope, CORS for the web build,
+ * form bodies as the app encodes them, and switches a test can flip.
+ *
+ * Request handlers live in their own modules and register themselves with `route`;
+ * this file knows nothing of orders or users.
+ */
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo, Socket } from 'node:net';
+import { LosslessNumber, stringify } from 'lossless-json';
+
+export const API_PREFIX = '/user/';
+
+export const CODE_OK = 10000;
+export const CODE_SIGNED_OUT = 10004;
+export const CODE_TOKEN_INVALID = 10005;
+export const CODE_CAPTCHA = 10008;
+export const CODE_BALANCE_LOW = 40001;
+export const CODE_BAD_REQUEST = 10001;
+
+/** An ordered form or query body. A bare key (no "=") has the value null. */
+export class FormBody {
+  constructor(readonly entries: [string, string | null][]) {}
+
+  static parse(text: string): FormBody {
+    const entries: [string, string | null][] = [];
+    if (!text) return new FormBody(entries);
+    for (const pair of text.split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+      if (eq < 0) entries.push([decode(pair), null]);
+      else entries.push([decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))]);
+    }
+    return new FormBody(entries);
+  }
+
+  has(key: string): boolean {
+    return this.entries.some(([k]) => k === key);
+  }
+
+  /** The first value under the key; undefined when the key is absent, null when bare. */
+  get(key: string): string | null | undefined {
+    const hit = this.entries.find(([k]) => k === key);
+    return hit ? hit[1] : undefined;
+  }
+
+  /** The value as text, '' when absent or bare. */
+  text(key: string): string {
+    return this.get(key) ?? '';
+  }
+
+  keys(): string[] {
+    return this.entries.map(([k]) => k);
+  }
+
+  /**
+   * Gathers bracketed keys into lists of maps:
+   * "images[0][name]=a&images[0][base64]=b" gives [{ name: 'a', base64: 'b' }].
+   */
+  list(key: string): Record<string, string | null>[] {
+    const out: Record<string, string | null>[] = [];
+    const prefix = `${key}[`;
+    for (const [k, v] of this.entries) {
+      if (!k.startsWith(prefix)) continue;
+      const parts = k.slice(key.length).match(/\[([^\]]*)\]/g)?.map((p) => p.slice(1, -1)) ?? [];
+      const index = Number(parts[0]);
+      if (!Number.isInteger(index)) continue;
+      out[index] = out[index] ?? {};
+      out[index][parts[1] ?? ''] = v;
+    }
+    return out.filter(Boolean);
+  }
+}
+
+export interface DevRequest {
+  method: string;
+  /** The path below "/user/", e.g. "auth/login". */
+  path: string;
+  form: FormBody;
+  query: FormBody;
+  headers: IncomingMessage['headers'];
+  /** The "authorization" header as sent; null when absent or the text "null". */
+  token: string | null;
+}
+
+export interface DevReply {
+  code?: number;
+  message?: string;
+  data?: unknown;
+  /** Extra reply headers, e.g. a refreshed "authorization". */
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: DevRequest) => DevReply | Promise<DevReply>;
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: string) => void | Promise<void>;
+
+/** A number written exactly as given, e.g. real('100.0') or real('12.50'). */
+export function real(text: string): LosslessNumber {
+  return new LosslessNumber(text);
+}
+
+export function ok(data: unknown = null, message = 'success'): DevReply {
+  return { code: CODE_OK, message, data };
+}
+
+export function fail(code: number, message: string, data: unknown = null): DevReply {
+  return { code, message, data };
+}
+
+/** Thrown by a handler to answer with an error envelope. */
+export class DevFailure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** What a test can make the server do for one path (below "/user/"), or "*" for every path. */
+export interface Switch {
+  /** Answer this envelope code instead of running the handler. */
+  code?: number;
+  message?: string;
+  data?: unknown;
+  /** Wait this long before sending anything (headers included). */
+  delay?: number;
+  /** Send the headers at once, then wait this long before the body. */
+  bodyDelay?: number;
+  /** Answer with this HTTP status (and the envelope) instead of 200. */
+  status?: number;
+  /** Extra reply headers. */
+  headers?: Record<string, string>;
+  /** Send this text as is, with this content type. */
+  raw?: { body: string; contentType?: string };
+  /** Drop the connection without an answer. */
+  close?: boolean;
+  /** How many requests the switch serves before it goes away; unset means until reset. */
+  times?: number;
+}
+
+const ALLOWED_HEADERS = 'authorization, client, channel, type, content-type';
+
+const apiRoutes = new Map<string, Handler>();
+const rawRoutes = new Map<string, RawHandler>();
+
+/** Registers a handler for a request path below "/user/" (any method). */
+export function route(path: string, handler: Handler): void {
+  apiRoutes.set(path, handler);
+}
+
+/** Registers a handler for a path outside the API (pages, control endpoints). */
+export function rawRoute(path: string, handler: RawHandler): void {
+  rawRoutes.set(path, handler);
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  switches: Map<string, Switch>;
+  /** Every API request seen, newest last. */
+  log: DevRequest[];
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+  res.setHeader('Access-Control-Expose-Headers', 'authorization');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function takeSwitch(switches: Map<string, Switch>, path: string): Switch | undefined {
+  const key = switches.has(path) ? path : switches.has('*') ? '*' : undefined;
+  if (key === undefined) return undefined;
+  const sw = switches.get(key)!;
+  if (sw.times !== undefined) {
+    sw.times -= 1;
+    if (sw.times <= 0) switches.delete(key);
+  }
+  return sw;
+}
+
+export async function startDevServer(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const switches = new Map<string, Switch>();
+  const log: DevRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      cors(res);
+      const url = new URL(req.url ?? '/', `http://${host}`);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      const body = await readBody(req);
+
+      if (url.pathname === '/__dev/switch' && req.method === 'POST') {
+        const { path, ...sw } = JSON.parse(body || '{}') as Switch & { path: string };
+        if (path) switches.set(path, sw);
+        return sendJson(res, 200, { ok: true });
+      }
+      if (url.pathname === '/__dev/reset' && req.method === 'POST') {
+        switches.clear();
+        return sendJson(res, 200, { ok: true });
+      }
+      if (url.pathname === '/__dev/log' && req.method === 'GET') {
+        return sendJson(res, 200, log.map(({ method, path, form, query, token }) => ({
+          method, path, form: form.entries, query: query.entries, token,
+        })));
+      }
+
+      const raw = rawRoutes.get(url.pathname);
+      if (raw) return await raw(req, res, body);
+
+      if (!url.pathname.startsWith(API_PREFIX)) {
+        return sendJson(res, 404, { code: 404, message: 'not found', data: null });
+      }
+      const path = url.pathname.slice(API_PREFIX.length);
+      const auth = req.headers.authorization;
+      const request: DevRequest = {
+        method: req.method ?? 'GET',
+        path,
+        form: FormBody.parse(req.method === 'GET' ? '' : body),
+        query: FormBody.parse(url.search.slice(1)),
+        headers: req.headers,
+        token: auth && auth !== 'null' ? auth : null,
+      };
+      log.push(request);
+      if (log.length > 500) log.shift();
+      if (!options.quiet) console.log(`${request.method} ${url.pathname}${url.search}`);
+
+      const sw = takeSwitch(switches, path);
+      if (sw?.delay) await sleep(sw.delay);
+      if (sw?.close) {
+        req.socket.destroy();
+        return;
+      }
+
+      let reply: DevReply;
+      if (sw?.code !== undefined) {
+        reply = { code: sw.code, message: sw.message ?? `switched to ${sw.code}`, data: sw.data ?? null };
+      } else {
+        const handler = apiRoutes.get(path);
+        if (!handler) reply = fail(404, `no such request: ${path}`);
+        else {
+          try {
+            reply = await handler(request);
+          } catch (e) {
+            if (e instanceof DevFailure) reply = fail(e.code, e.message);
+            else throw e;
+          }
+        }
+      }
+
+      const headers = { ...reply.headers, ...sw?.headers };
+      for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+      const status = sw?.status ?? 200;
+      if (sw?.raw) {
+        res.writeHead(status, { 'Content-Type': sw.raw.contentType ?? 'text/plain; charset=utf-8' });
+        res.end(sw.raw.body);
+        return;
+      }
+      const envelope = { code: reply.code ?? CODE_OK, message: reply.message ?? '', data: reply.data ?? null };
+      const text = stringify(envelope) ?? 'null';
+      if (sw?.bodyDelay) {
+        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.flushHeaders();
+        await sleep(sw.bodyDelay);
+        res.end(text);
+        return;
+      }
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(text);
+    } catch (e) {
+      console.error('devserver error', e);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(e), data: null });
+      else res.end();
+    }
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    switches,
+    log,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
