@@ -1,14 +1,73 @@
+/**
+ * Entry point: loads the local store and the app information, locks the screen to portrait,
+ * styles the status bar, then shows the root view.
+ */
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ZQ</Text>
-    </View>
-  );
+import { loadAppFonts } from './components/app_fonts';
+import { MyApp } from './main/app';
+import { AppInfo } from './main/app_info';
+import { StorageManager } from './main/storage_manager';
+
+/** Longest wait for the orientation lock; some systems never answer it. */
+const ORIENTATION_WAIT_MS = 1000;
+
+let rootStarted = false;
+const rootListeners = new Set<() => void>();
+
+function startRootView(): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  for (const l of Array.from(rootListeners)) l();
 }
 
-export function main(): void {
-  registerRootComponent(Placeholder);
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => {
+    rootListeners.delete(listener);
+  };
+}
+
+/** Mounted at once; shows the root view once start-up has got that far. */
+function Boot() {
+  const started = useSyncExternalStore(subscribeRoot, () => rootStarted, () => rootStarted);
+  return <SafeAreaProvider>{started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}</SafeAreaProvider>;
+}
+
+/**
+ * Portrait-up as the only orientation. Settles whether the system grants the lock or refuses it
+ * (desktop browsers do), so start-up always goes on.
+ */
+export function lockPortrait(): Promise<void> {
+  const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) => {
+    if (__DEV__) console.log(`orientation lock refused: ${String(e)}`);
+  });
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, ORIENTATION_WAIT_MS));
+  return Promise.race([lock, timeout]);
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(Boot);
+  // Not waited for: text shows in the system font until the packaged one is in.
+  loadAppFonts().catch((e: unknown) => {
+    if (__DEV__) console.log(`fonts not loaded: ${String(e)}`);
+  });
+  try {
+    await StorageManager.init();
+  } catch (e) {
+    console.warn('local store failed to load', e);
+  }
+  try {
+    await AppInfo.init();
+  } catch (e) {
+    console.warn('app information failed to load', e);
+  }
+  void lockPortrait().then(startRootView);
+  // Dark status-bar content over the white pages; the bar itself stays transparent.
+  setStatusBarStyle('dark');
 }

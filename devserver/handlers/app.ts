@@ -1,3 +1,31 @@
+/** Start-up and home requests, and the game catalogue. */
 import { ok, route } from '../server';
+import { badRequest, optionalField, state } from '../state';
 
-route('common/version', () => ok({ version: '1.0.0', is_update: 0, is_force: 0, url: '', content: '' }));
+route('version', (req) => {
+  const platform = optionalField(req, 'platform');
+  if (platform !== 'ios' && platform !== 'android') badRequest('platform 不正确');
+  return ok(state.version);
+});
+
+route('config', () => ok(state.config));
+
+route('pop', () => ok(state.popup ?? {}));
+
+route('banner', () => ok(state.banners));
+
+route('notice', () => ok(state.homeNotices));
+
+function checkGame(gameId: string): void {
+  if (gameId !== '1') badRequest('游戏不存在');
+}
+
+route('game/region-server', (req) => {
+  checkGame(optionalField(req, 'game_id'));
+  return ok(state.regions);
+});
+
+route('game/service', (req) => {
+  checkGame(optionalField(req, 'game_id'));
+  return ok(state.services);
+});

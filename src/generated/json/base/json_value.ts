@@ -65,3 +65,23 @@ export function realToText(value: number): string {
   if (/[.eE]/.test(text)) return text;
   return `${text}.0`;
 }
+
+/**
+ * Writes a decoded value back as JSON text, keeping what the decoder kept:
+ * reals in their real form (12.0 stays "12.0") and big integers digit for digit.
+ */
+export function encodeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? realToText(value.value) : 'null';
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    parts.push(`${JSON.stringify(key)}:${encodeJson(item)}`);
+  }
+  return `{${parts.join(',')}}`;
+}

@@ -1,0 +1,142 @@
+/** Recharge, withdrawal and the three record lists. Every balance change leaves a fund record. */
+import { randomBytes } from 'node:crypto';
+
+import { ok, route } from '../server';
+import {
+  badRequest,
+  DevFundFlow,
+  DevRecharge,
+  DevWithdrawal,
+  field,
+  money,
+  now,
+  origin,
+  paged,
+  paging,
+  parseMoney,
+  requireUser,
+  state,
+} from '../state';
+
+const FLOW_TYPES: Record<number, string> = { 1: '收入', 2: '支出' };
+export const SUBTYPE = {
+  recharge: 1,
+  withdraw: 2,
+  orderPay: 3,
+  orderRefund: 4,
+  orderAddAmount: 5,
+  revokeSettle: 6,
+  arbitrationSettle: 7,
+} as const;
+const SUBTYPES: Record<number, string> = {
+  1: '充值',
+  2: '提现',
+  3: '订单支付',
+  4: '订单退款',
+  5: '订单加价',
+  6: '撤销结算',
+  7: '仲裁结算',
+};
+const FUND_TYPES: Record<number, string> = { 1: '余额', 2: '支付宝' };
+
+const RECHARGE_STATUS: Record<number, string> = { 0: '待支付', 1: '已到账' };
+const WITHDRAW_STATUS: Record<number, string> = { 1: '审核中', 2: '已到账', 3: '已拒绝' };
+
+const MAX_RECHARGE = 50000 * 100;
+
+function flowJson(f: DevFundFlow) {
+  return {
+    trade_no: f.tradeNo,
+    type: f.type,
+    subtype: f.subtype,
+    fund_type: f.fundType,
+    amount: `${f.type === 1 ? '+' : '-'}${money(f.amount)}`,
+    created_at: f.createdAt,
+    type_describe: FLOW_TYPES[f.type],
+    subtype_describe: SUBTYPES[f.subtype],
+    fund_type_describe: FUND_TYPES[f.fundType],
+  };
+}
+
+function rechargeJson(r: DevRecharge) {
+  return {
+    trade_no: r.tradeNo,
+    amount: money(r.amount),
+    type: 1,
+    type_describe: '支付宝充值',
+    status: r.status,
+    status_describe: RECHARGE_STATUS[r.status],
+    created_at: r.createdAt,
+  };
+}
+
+function withdrawalJson(w: DevWithdrawal) {
+  return {
+    trade_no: w.tradeNo,
+    amount: money(w.amount),
+    type: 2,
+    type_describe: '支付宝提现',
+    status: w.status,
+    status_describe: WITHDRAW_STATUS[w.status],
+    created_at: w.createdAt,
+  };
+}
+
+route('fund/recharge/store', (req) => {
+  const user = requireUser(req);
+  const amount = parseMoney(field(req, 'amount', '请输入充值金额'));
+  if (amount === null || amount <= 0) badRequest('充值金额不正确');
+  if (amount > MAX_RECHARGE) badRequest('单次充值不能超过50000元');
+  const tradeNo = state.newTradeNo('CZ');
+  const payId = randomBytes(12).toString('hex');
+  state.recharges.unshift({ userId: user.id, tradeNo, amount, status: 0, payId, createdAt: now() });
+  state.alipay.set(payId, { payId, kind: 'recharge', tradeNo, userId: user.id, amount, paid: false });
+  return ok({ url: alipayUrl(origin(req), payId, tradeNo) });
+});
+
+export function alipayUrl(base: string, payId: string, tradeNo: string): string {
+  return `${base}/dev/alipay?trade_no=${encodeURIComponent(tradeNo)}&pay_id=${payId}`;
+}
+
+/** Credits a recharge once its Alipay payment went through. */
+export function completeRecharge(tradeNo: string): void {
+  const r = state.recharges.find((x) => x.tradeNo === tradeNo);
+  const user = r && state.userById(r.userId);
+  if (!r || !user || r.status === 1) return;
+  r.status = 1;
+  user.balance += r.amount;
+  state.addFlow({ userId: user.id, tradeNo, type: 1, subtype: SUBTYPE.recharge, fundType: 2, amount: r.amount });
+}
+
+route('fund/recharge', (req) => {
+  const user = requireUser(req);
+  const { page, pageSize } = paging(req);
+  return ok({ list: paged(state.recharges.filter((r) => r.userId === user.id), page, pageSize, rechargeJson) });
+});
+
+route('fund/withdraw', (req) => {
+  const user = requireUser(req);
+  const { page, pageSize } = paging(req);
+  return ok({ list: paged(state.withdrawals.filter((w) => w.userId === user.id), page, pageSize, withdrawalJson) });
+});
+
+route('fund/flow', (req) => {
+  const user = requireUser(req);
+  const { page, pageSize } = paging(req);
+  return ok({ list: paged(state.fundFlows.filter((f) => f.userId === user.id), page, pageSize, flowJson) });
+});
+
+route('fund/withdraw/store', (req) => {
+  const user = requireUser(req);
+  const amount = parseMoney(field(req, 'amount', '请输入金额'));
+  const account = field(req, 'account', '请输入账号');
+  if (!user.certifyName) badRequest('请先完成实名认证');
+  if (amount === null || amount <= 0) badRequest('提现金额不正确');
+  if (amount > user.balance) badRequest('提现金额不能大于可用余额');
+  if (account.length > 60) badRequest('支付宝账号不正确');
+  const tradeNo = state.newTradeNo('TX');
+  user.balance -= amount;
+  state.withdrawals.unshift({ userId: user.id, tradeNo, amount, account, status: 1, createdAt: now() });
+  state.addFlow({ userId: user.id, tradeNo, type: 2, subtype: SUBTYPE.withdraw, fundType: 1, amount });
+  return ok(null, '已申请');
+});

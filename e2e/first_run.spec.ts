@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await devReset(request);
+});
+
+const consent = (page: Page) => page.getByTestId('agreement_dialog');
+
+async function storedDoc(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('app') ?? '{}'));
+}
+
+test('first start: the consent dialog, an agreement page opened from it, then agreeing', async ({ page, request }) => {
+  // No version prompt and no popup, so the dialog is all the chain shows.
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+  await page.goto('/');
+  await expectShell(page);
+  await expect(consent(page)).toBeVisible();
+  await expect(consent(page).getByText('服务协议与隐私政策')).toBeVisible();
+
+  // 《服务协议》 opens the agreement page above the dialog.
+  await consent(page).getByText('《服务协议》').click();
+  await expect(page.getByTestId('web_page_title')).toHaveText('用户服务协议');
+  await expect(consent(page)).toBeHidden();
+  const frame = page.frameLocator('[data-testid="web_page_frame"]');
+  await expect(frame.getByText('攀星电竞用户服务协议')).toBeVisible();
+  await expect(page.locator('[data-testid="web_page_frame"]')).toHaveAttribute(
+    'src',
+    `${API_URL}/user/agreement/service?platform=app`,
+  );
+  // The page's own top bar is hidden once it has loaded.
+  await expect(frame.locator('.van-nav-bar')).toBeHidden();
+
+  // Following a link inside the page, then back: through the page's history first.
+  await frame.locator('#to_privacy').click();
+  await expect(frame.getByText('攀星电竞隐私协议')).toBeVisible();
+  await page.getByTestId('web_page_back').click();
+  await expect(frame.getByText('攀星电竞用户服务协议')).toBeVisible();
+  await expect(page.getByTestId('web_page_title')).toHaveText('用户服务协议');
+
+  // "关闭" closes the page at once; the dialog is back.
+  await page.getByTestId('web_page_close').click();
+  await expect(page.getByTestId('web_page')).toBeHidden();
+  await expect(consent(page)).toBeVisible();
+
+  await consent(page).getByText('同意', { exact: true }).click();
+  await expect(consent(page)).toBeHidden();
+  await expect.poll(async () => (await storedDoc(page)).isAgree).toBe(true);
+
+  // Agreed once: the next start shows no dialog.
+  await page.reload();
+  await expectShell(page);
+  await page.waitForTimeout(500);
+  await expect(consent(page)).toBeHidden();
+});
+
+test('refusing consent shows the ended page and keeps asking at the next start', async ({ page, request }) => {
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+  await page.goto('/');
+  await expect(consent(page)).toBeVisible();
+  await consent(page).getByText('暂不使用').click();
+  await expect(page.getByTestId('app_ended_page')).toBeVisible();
+  expect((await storedDoc(page)).isAgree).toBeUndefined();
+  await page.reload();
+  await expect(consent(page)).toBeVisible();
+});
+
+async function openTestPageFromPopup(page: Page, request: Parameters<typeof devLog>[0]) {
+  await devSwitch(request, {
+    path: 'pop',
+    code: 10000,
+    data: { url: `${API_URL}/index.html`, skip_type: 1, image_url: `${API_URL}/no-such-image.png` },
+  });
+  await seedStore(page);
+  const mark = (await devLog(request)).length;
+  await page.goto('/');
+  await expectShell(page);
+  await expect(page.getByTestId('activity_popup')).toBeVisible();
+  const pop = (await devLogSince(request, mark)).find((r) => r.path === 'pop');
+  expect(pop?.method).toBe('GET');
+  expect(pop?.query.map(([k]) => k)).toEqual(['device']);
+
+  await page.getByTestId('activity_popup_image').click();
+  await expect(page.getByTestId('activity_popup')).toBeHidden();
+  await expect(page.getByTestId('web_page_title')).toHaveText('h5 test');
+  return page.frameLocator('[data-testid="web_page_frame"]');
+}
+
+test('the activity popup opens the test page, whose "close" channel closes it', async ({ page, request }) => {
+  const frame = await openTestPageFromPopup(page, request);
+  await frame.locator('#close').click();
+  await expect(page.getByTestId('web_page')).toBeHidden();
+  await expectShell(page);
+});
+
+test('the test page\'s "innerRoute" channel opens the login screen when signed out', async ({ page, request }) => {
+  const frame = await openTestPageFromPopup(page, request);
+  await frame.locator('#route_detail').click();
+  await expect(page.getByText('密码登录').first()).toBeVisible();
+});

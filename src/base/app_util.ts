@@ -1,0 +1,59 @@
+/**
+ * App-wide helpers that sit between screens and several subsystems.
+ */
+import { showProDialog } from './dialog';
+import { Nav } from './nav';
+import { AppInstance } from '../main/app_instance';
+import { InputPayPwdPage } from '../main/pages/input_pay_pwd_page';
+
+/** Route of the screen that sets the pay password by SMS code. */
+const SET_PAY_PWD_ROUTE = '/mine_set_pay_pwd';
+
+/** The pay-password flag of the signed-in user as held right now (undefined: no record or no value). */
+function payPasswordFlag(): boolean | undefined {
+  const flag = AppInstance.shared.user?.payPassword;
+  return typeof flag === 'boolean' ? flag : undefined;
+}
+
+function openEntryPage(title: string, onConfirm: (password: string) => void): void {
+  Nav.push(InputPayPwdPage, { title, onConfirm });
+}
+
+export class AppUtil {
+  private constructor() {}
+
+  /**
+   * Gate in front of the order actions that carry the pay password ("同意验收", "同意撤销").
+   *
+   * With a pay password set, opens the entry page, which hands the trimmed password to
+   * `onConfirm` and closes itself. Without one, offers to set it first and, once the setting
+   * screen has closed with the password set, opens the entry page for the same action.
+   * Without a user record (or a record without the flag) it does nothing at all.
+   *
+   * Completes as soon as the page or the dialog is up; it never waits for the password.
+   */
+  static async userPwdHandler(title: string, onConfirm: (password: string) => void): Promise<void> {
+    const flag = payPasswordFlag();
+    if (flag === undefined) return;
+    if (flag) {
+      openEntryPage(title, onConfirm);
+      return;
+    }
+    showProDialog(
+      undefined,
+      '提示',
+      (confirmed: boolean) => {
+        if (!confirmed) return;
+        Nav.toNamedAndWait(SET_PAY_PWD_ROUTE)
+          .then(() => {
+            if (payPasswordFlag() === true) openEntryPage(title, onConfirm);
+          })
+          .catch((e: unknown) => {
+            if (__DEV__) console.warn('pay password setting did not complete', e);
+          });
+      },
+      '您还没有设置支付密码，请前往设置',
+      { confirmTitle: '去设置' },
+    );
+  }
+}

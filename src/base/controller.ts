@@ -1,0 +1,185 @@
+/**
+ * Controllers and change-notifying models.
+ *
+ * A `Controller` holds a screen's data in plain fields and calls `update()` after each change;
+ * every view built from it re-renders. Its stages: `onInit()` right when it is created (a screen's
+ * controller reads its route argument there), `onReady()` after the first frame that follows,
+ * `onClose()` when the screen that created it goes away. Live controllers can be looked up by type
+ * (`findController`), e.g. the forms that work on the open order detail.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/** Something views can subscribe to; `update()` tells every subscriber that it changed. */
+export class ChangeNotifier {
+  private _listeners = new Set<Listener>();
+  private _revision = 0;
+
+  /** Bumped by every `update()`; views use it as their snapshot. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  getRevision = (): number => this._revision;
+
+  /** Announces a change: every view built from this object re-renders. */
+  update(): void {
+    this._revision += 1;
+    for (const listener of Array.from(this._listeners)) {
+      try {
+        listener();
+      } catch (e) {
+        if (__DEV__) console.warn('listener failed', e);
+      }
+    }
+  }
+
+  /** Alias kept for models written in the change-notifier style. */
+  notifyListeners(): void {
+    this.update();
+  }
+}
+
+// Constructor type used for lookups; abstract classes and subclasses alike.
+type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+const live: Controller[] = [];
+
+export class Controller extends ChangeNotifier {
+  private _stage: 'new' | 'init' | 'ready' | 'closed' = 'new';
+
+  /** True between `onInit` and `onClose`. */
+  get isLive(): boolean {
+    return this._stage === 'init' || this._stage === 'ready';
+  }
+
+  get isClosed(): boolean {
+    return this._stage === 'closed';
+  }
+
+  onInit(): void {}
+
+  onReady(): void | Promise<void> {}
+
+  onClose(): void {}
+
+  /** @internal Registers and runs `onInit` once. */
+  _start(): void {
+    if (this._stage !== 'new') return;
+    this._stage = 'init';
+    live.push(this);
+    try {
+      this.onInit();
+    } catch (e) {
+      if (__DEV__) console.warn(`${this.constructor.name}.onInit failed`, e);
+    }
+  }
+
+  /** @internal Runs `onReady` once, catching whatever it throws or rejects with. */
+  _ready(): void {
+    if (this._stage !== 'init') return;
+    this._stage = 'ready';
+    try {
+      const done = this.onReady();
+      if (done && typeof (done as Promise<void>).catch === 'function') {
+        (done as Promise<void>).catch((e) => {
+          if (__DEV__) console.warn(`${this.constructor.name}.onReady failed`, e);
+        });
+      }
+    } catch (e) {
+      if (__DEV__) console.warn(`${this.constructor.name}.onReady failed`, e);
+    }
+  }
+
+  /** @internal Unregisters and runs `onClose` once. */
+  _close(): void {
+    if (this._stage === 'new' || this._stage === 'closed') return;
+    this._stage = 'closed';
+    const at = live.lastIndexOf(this);
+    if (at >= 0) live.splice(at, 1);
+    try {
+      this.onClose();
+    } catch (e) {
+      if (__DEV__) console.warn(`${this.constructor.name}.onClose failed`, e);
+    }
+  }
+}
+
+/** The most recently started live controller of the given type (or a subclass), or null. */
+export function findController<T extends Controller>(type: ControllerType<T>): T | null {
+  for (let i = live.length - 1; i >= 0; i -= 1) {
+    const c = live[i];
+    if (c instanceof type) return c as T;
+  }
+  return null;
+}
+
+/** Registers a controller that lives outside any screen (runs `onInit` now, `onReady` after a frame). */
+export function putController<T extends Controller>(controller: T): T {
+  controller._start();
+  scheduleReady(controller);
+  return controller;
+}
+
+function scheduleReady(controller: Controller): void {
+  const run = () => controller._ready();
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
+}
+
+/** Re-renders the calling component whenever `model` announces a change. */
+export function useListenable(model: ChangeNotifier | null | undefined): void {
+  useSyncExternalStore(
+    model ? model.subscribe : noopSubscribe,
+    model ? model.getRevision : zero,
+    model ? model.getRevision : zero,
+  );
+}
+
+const noopSubscribe = () => () => {};
+const zero = () => 0;
+
+export interface UseControllerOptions {
+  /** Keep the controller alive when the screen goes away (for app-wide controllers). */
+  permanent?: boolean;
+}
+
+/**
+ * Creates the controller once for the calling screen: `onInit` at creation, `onReady` after the
+ * first frame, `onClose` when the screen unmounts. The screen re-renders on every `update()`.
+ */
+export function useController<T extends Controller>(factory: () => T, options: UseControllerOptions = {}): T {
+  const [controller] = useState(() => {
+    const c = factory();
+    c._start();
+    return c;
+  });
+  useListenable(controller);
+  const permanent = options.permanent === true;
+  useEffect(() => {
+    if (controller.isClosed) return;
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => controller._ready());
+    else timer = setTimeout(() => controller._ready(), 0);
+    return () => {
+      if (frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+      if (!permanent) controller._close();
+    };
+  }, [controller, permanent]);
+  return controller;
+}
+
+/** @internal For tests: forget every live controller. */
+export function _resetControllers(): void {
+  live.splice(0, live.length);
+}

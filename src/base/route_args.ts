@@ -1,0 +1,40 @@
+/**
+ * Screens that cannot work without their route argument (a server link opens routes with none)
+ * read it through `useRequiredRouteArgs`: a missing or wrong argument shows a message and closes
+ * the screen instead of failing.
+ */
+import { useEffect } from 'react';
+
+import { showToast } from '../components/loading';
+import { Nav, useRouteArgs, useRouteKey } from './nav';
+
+export const MISSING_ARGS_MESSAGE = '页面参数错误';
+
+/** A trade number, booster id and the like: a non-empty text. */
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A plain object (a record or a small map). */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The route argument when `isValid` accepts it; otherwise undefined, and once mounted the screen
+ * shows `message` and closes itself.
+ */
+export function useRequiredRouteArgs<T>(isValid: (value: unknown) => value is T, message = MISSING_ARGS_MESSAGE): T | undefined {
+  const args = useRouteArgs<unknown>();
+  const key = useRouteKey();
+  const ok = isValid(args);
+  useEffect(() => {
+    if (ok) return;
+    showToast(message);
+    if (key) Nav.remove(key);
+    else Nav.back();
+    // Decided once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ok ? (args as T) : undefined;
+}

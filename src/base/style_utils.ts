@@ -1,0 +1,92 @@
+/**
+ * The app's colour palette and a few small style helpers shared by the controls.
+ *
+ * Colours are kept as "#RRGGBB" texts, the form every React Native style accepts.
+ */
+import { processColor, type ViewStyle } from 'react-native';
+
+export class StyleUtils {
+  private constructor() {}
+
+  /** Primary blue: spinners, dialog confirm buttons, the selected tab, links. */
+  static readonly mainColor = '#2053FF';
+  /** Page backgrounds and divider lines. */
+  static readonly mainBgColor = '#F1F1F1';
+  /** Main text. */
+  static readonly textColor = '#2F2F43';
+  /** Secondary text and hints. */
+  static readonly textColor1 = '#B9B7C0';
+  static readonly mainBlack = '#2C2C2C';
+  static readonly mainDetail = '#606060';
+  /** Left end of the pill buttons' gradient. */
+  static readonly btnBeginColor = '#267DFF';
+  /** Right end of the pill buttons' gradient. */
+  static readonly btnEndColor = '#1C31FF';
+  /** Amounts and warnings (Material red 500). */
+  static readonly mainRed = '#F44336';
+}
+
+/** A colour as the screens hand it over: a style colour text, or a 32-bit 0xAARRGGBB number. */
+export type ColorLike = string | number;
+
+/**
+ * Turns a 32-bit 0xAARRGGBB value into a style colour. Only the low 32 bits count.
+ *
+ * React Native reads "#RRGGBBAA" (alpha last), so ARGB values must never be written as 8-digit hex.
+ */
+export function argbToColor(argb: number): string {
+  const v = Number.isFinite(argb) ? Math.trunc(argb) >>> 0 : 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r},${g},${b},${+(a / 255).toFixed(3)})`;
+}
+
+function hex2(n: number): string {
+  return n.toString(16).padStart(2, '0').toUpperCase();
+}
+
+/**
+ * A colour that is safe to put into a style: a number is read as 0xAARRGGBB, a text must be
+ * a colour React Native understands; anything else (absent, malformed) gives `fallback`.
+ * A bad colour from the server must never take a screen down.
+ */
+export function safeColor(value: ColorLike | null | undefined, fallback: string): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? argbToColor(value) : fallback;
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  try {
+    return processColor(value) == null ? fallback : value;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Insets of a box, like margins or paddings; a number means the same on every side. */
+export type EdgeInsets =
+  | number
+  | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
+
+function sides(insets: EdgeInsets | undefined): { left: number; top: number; right: number; bottom: number } {
+  if (insets === undefined) return { left: 0, top: 0, right: 0, bottom: 0 };
+  if (typeof insets === 'number') return { left: insets, top: insets, right: insets, bottom: insets };
+  const h = insets.horizontal ?? 0;
+  const v = insets.vertical ?? 0;
+  return {
+    left: insets.left ?? h,
+    top: insets.top ?? v,
+    right: insets.right ?? h,
+    bottom: insets.bottom ?? v,
+  };
+}
+
+export function marginStyle(insets: EdgeInsets | undefined): ViewStyle {
+  const s = sides(insets);
+  return { marginLeft: s.left, marginTop: s.top, marginRight: s.right, marginBottom: s.bottom };
+}
+
+export function paddingStyle(insets: EdgeInsets | undefined): ViewStyle {
+  const s = sides(insets);
+  return { paddingLeft: s.left, paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom };
+}

@@ -1,0 +1,262 @@
+/**
+ * Small helpers shared by the screens: order countdowns, colour texts from the server, picking and
+ * compressing a picture, bottom sheets, and the size and clearing of the temporary directory.
+ */
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { showOverlay } from '../components/overlay';
+import { temporaryDirectory } from './cache_directory';
+import { showCommonBottomSheet } from './common_bottom_sheet';
+
+function debug(...parts: unknown[]): void {
+  if (__DEV__) console.debug(...parts);
+}
+
+/** Colour used when a colour text from the server cannot be read: opaque black. */
+export const DEFAULT_COLOR = 0xff000000;
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO 8601 date and time ("2024-05-01 12:30:00", "2024-05-01T12:30:00Z",
+ * "2024-05-01T12:30:00+08:00"); without a zone it is local time. Returns whole milliseconds
+ * since the epoch, or null when the text is not such a date.
+ */
+export function parseDateTime(text: string): number | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) =>
+    v === undefined ? 0 : Number(v),
+  );
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  let time: number;
+  if (m[8]) {
+    time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    const zone = m[8].toUpperCase();
+    if (zone !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      time -= sign * offset * 60000;
+    }
+  } else {
+    time = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  }
+  // A day that does not exist in that month (2024-02-31) rolls over: refuse it.
+  const check = m[8] ? new Date(Date.UTC(year, month - 1, day)) : new Date(year, month - 1, day);
+  const checkDay = m[8] ? check.getUTCDate() : check.getDate();
+  if (checkDay !== day || Number.isNaN(time)) return null;
+  return time;
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** A size in bytes as "12.34M". */
+function formatSize(size: number | null | undefined): string {
+  if (size === null || size === undefined || Number.isNaN(size)) return '0';
+  const units = ['B', 'K', 'M', 'G', 'T', 'P', 'E'];
+  let value = size;
+  let unit = 0;
+  while (value > 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  return `${value.toFixed(2)}${units[unit]}`;
+}
+
+export class Util {
+  /** Seconds left until `hours` after `start` (the order's "take_at"); never below 0, 0 on any failure. */
+  static leftSecond(hours: number | null | undefined, start: string | null | undefined): number {
+    try {
+      if (typeof hours !== 'number' || !Number.isFinite(hours) || typeof start !== 'string') return 0;
+      const startMs = parseDateTime(start);
+      if (startMs === null) return 0;
+      const end = startMs / 1000 + hours * 3600;
+      const now = Math.floor(Date.now()) / 1000;
+      const left = Math.trunc(end - now);
+      return left > 0 ? left : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** "DD:HH:MM:SS" for a countdown; empty below one second. Days are not bounded. */
+  static leftTimeT(seconds: number): string {
+    if (!(seconds >= 1)) return '';
+    const s = Math.trunc(seconds);
+    const days = Math.floor(s / 86400);
+    const rest = s % 86400;
+    const text = [days, Math.floor(rest / 3600), Math.floor((rest % 3600) / 60), (rest % 3600) % 60].map(two).join(':');
+    debug(`+++abc::${text}`);
+    return text;
+  }
+
+  /**
+   * A colour text ("#RRGGBB", or "#AARRGGBB") as a 32-bit ARGB value. The digits after the first
+   * "#" (or the whole text) are read behind an "ff" alpha, and the low 32 bits are kept, so six
+   * digits give an opaque colour. A text that is absent or not hexadecimal gives `fallback`.
+   */
+  static decodeColor(text: string | null | undefined, fallback: number = DEFAULT_COLOR): number {
+    if (typeof text !== 'string') return fallback;
+    const hash = text.indexOf('#');
+    const digits = hash >= 0 ? text.slice(hash + 1) : text;
+    if (!/^[0-9a-fA-F]*$/.test(digits)) return fallback;
+    return parseInt(`ff${digits}`.slice(-8), 16);
+  }
+
+  /**
+   * Lets the user choose "相册" or "相机" in a sheet, then pick or take one picture. The callback
+   * gets the picture's address (a file address on phones, a data address in the browser); a
+   * cancelled or failed pick ends quietly. `context` is not used (kept so callers read alike).
+   */
+  static getImage(context: unknown, onPicked: (path: string) => void): void {
+    void context;
+    showCommonBottomSheet(['相册', '相机'], (position, sheet) => {
+      sheet.close();
+      debug(position);
+      // The picker opens once the sheet has gone from the screen.
+      setTimeout(() => void Util.pickImage(position, onPicked), 0);
+    });
+  }
+
+  /** Runs the picker for a sheet position (0 gallery, 2 camera). */
+  static async pickImage(position: number, onPicked: (path: string) => void): Promise<void> {
+    try {
+      let result: ImagePicker.ImagePickerResult;
+      if (position === 0) {
+        result = await ImagePicker.launchImageLibraryAsync();
+      } else if (position === 2) {
+        const permission = await ImagePicker.requestCameraPermissionsAsync();
+        if (!permission.granted) return;
+        result = await ImagePicker.launchCameraAsync();
+      } else {
+        return;
+      }
+      const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
+      if (!uri) return;
+      if (position === 0) debug(`相册1 -${uri}`);
+      onPicked(uri);
+    } catch (e) {
+      debug('image pick failed', e);
+    }
+  }
+
+  /**
+   * Compresses a picture to JPEG (quality 20, scaled down to no less than 1920 × 1080, no EXIF kept)
+   * and answers its bytes as plain base64 text (no "data:" prefix).
+   */
+  static async imageToBase64AndCompress(path: string): Promise<string> {
+    const source = absoluteUri(path);
+    const original = await ImageManipulator.manipulate(source).renderAsync();
+    const scale = compressScale(original.width, original.height);
+    const image =
+      scale > 1
+        ? await ImageManipulator.manipulate(original)
+            .resize({ width: Math.round(original.width / scale), height: Math.round(original.height / scale) })
+            .renderAsync()
+        : original;
+    const saved = await image.saveAsync({ compress: 0.2, format: SaveFormat.JPEG, base64: true });
+    const base64 = saved.base64?.replace(/^data:[^,]*,/, '');
+    if (!base64) throw new Error('图片压缩失败');
+    return base64;
+  }
+
+  /**
+   * Shows `content` in a modal bottom sheet of the given height (top corners rounded 8) and answers
+   * the value it was closed with (undefined when dismissed). The content closes the sheet with a
+   * value through `useOverlayClose()`.
+   */
+  static present<T = unknown>(context: unknown, content: ReactNode, height: number): Promise<T | undefined> {
+    void context;
+    const handle = showOverlay<T>(() => createElement(View, { style: [sheetStyles.sheet, { height }] }, content), {
+      barrierDismissible: true,
+      align: 'bottom',
+      testID: 'util_present_sheet',
+    });
+    return handle.closed;
+  }
+}
+
+const sheetStyles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+});
+
+/** How far a picture is scaled down so that it still covers 1920 × 1080; 1 means not at all. */
+export function compressScale(width: number, height: number): number {
+  if (!(width > 0) || !(height > 0)) return 1;
+  return Math.max(1, Math.min(width / 1920, height / 1080));
+}
+
+function absoluteUri(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  if (path.startsWith('/')) return `file://${path}`;
+  return `file:///${path}`;
+}
+
+/** One node of a file tree, as the cache walk needs it. */
+export interface FsEntry {
+  readonly kind: 'file' | 'directory' | 'other';
+  /** Length in bytes (files only). */
+  size(): number;
+  /** Direct children, in the order the system lists them (directories only). */
+  list(): FsEntry[];
+  /** Removes the entry (a directory must be empty by then). */
+  delete(): void;
+}
+
+/** Measures and clears the app's temporary directory. */
+export class CacheManager {
+  constructor(private readonly root: () => FsEntry = temporaryDirectory) {}
+
+  /** Size of the temporary directory in bytes. */
+  async loadApplicationCache(): Promise<number> {
+    return this.getTotalSizeOfFilesInDir(this.root());
+  }
+
+  /** A file's length, a directory's total (children one after the other), 0 for anything else. */
+  async getTotalSizeOfFilesInDir(entry: FsEntry): Promise<number> {
+    if (entry.kind === 'file') return entry.size();
+    if (entry.kind !== 'directory') return 0;
+    let total = 0;
+    for (const child of entry.list()) total += await this.getTotalSizeOfFilesInDir(child);
+    return total;
+  }
+
+  formatSize(size: number | null | undefined): string {
+    return formatSize(size);
+  }
+
+  /**
+   * Empties the temporary directory. The directory itself stays: the image cache and the picker
+   * write into it and expect it to exist.
+   */
+  async clearApplicationCache(): Promise<void> {
+    const root = this.root();
+    if (root.kind !== 'directory') return;
+    for (const child of root.list()) await this.deleteDirectory(child);
+  }
+
+  /** Deletes an entry and, for a directory, everything under it (children first, in listing order). */
+  async deleteDirectory(entry: FsEntry): Promise<void> {
+    if (entry.kind === 'directory') {
+      for (const child of entry.list()) await this.deleteDirectory(child);
+    }
+    entry.delete();
+  }
+}
+
+/** The one `CacheManager` of the process. */
+export const cacheManager = new CacheManager();

@@ -1,0 +1,21 @@
+/**
+ * Fonts packaged with the app. "DIN-Bold" (coupon amounts) is Barlow Bold, an open-licence
+ * (SIL OFL 1.1, see assets/fonts/barlow_ofl.txt) typeface in the DIN style.
+ */
+import { loadAsync, useFonts } from 'expo-font';
+
+export const DIN_BOLD = 'DIN-Bold';
+
+const APP_FONTS = {
+  [DIN_BOLD]: require('../../assets/fonts/barlow_bold.ttf'),
+};
+
+/** Loads the packaged fonts; call once at start (text falls back to the system font until then). */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(APP_FONTS);
+}
+
+/** Hook form: [loaded, error]. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(APP_FONTS);
+}

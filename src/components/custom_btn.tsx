@@ -1,0 +1,54 @@
+/**
+ * The pill button with the app's blue gradient, and the gradient box it is made of.
+ */
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { marginStyle, StyleUtils, type EdgeInsets } from '../base/style_utils';
+
+const GRADIENT = `linear-gradient(90deg, ${StyleUtils.btnBeginColor}, ${StyleUtils.btnEndColor})`;
+
+/** Left-to-right fill from `btnBeginColor` to `btnEndColor` (a flat middle tone where gradients are not drawn). */
+const gradientFill: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ backgroundColor: StyleUtils.btnEndColor, backgroundImage: GRADIENT } as ViewStyle)
+    : { backgroundColor: '#2157FF', experimental_backgroundImage: GRADIENT };
+
+/** A box filled with the buttons' gradient. */
+export function GradientBox({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={[gradientFill, style]}>{children}</View>;
+}
+
+/** Default margin of `zqGradientBtn`: 45 left and right, 40 above. */
+export const GRADIENT_BTN_MARGIN: EdgeInsets = { left: 45, top: 40, right: 45, bottom: 0 };
+
+export interface ZqGradientBtnOptions {
+  margin?: EdgeInsets;
+  testID?: string;
+}
+
+/** The pill button: 50 high, as wide as its place less `margin`, white title of size 17. */
+export function ZqGradientBtn({
+  onTap,
+  title,
+  margin = GRADIENT_BTN_MARGIN,
+  testID,
+}: { onTap?: () => void; title: string } & ZqGradientBtnOptions) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={marginStyle(margin)} onPress={() => onTap?.()}>
+      <GradientBox style={styles.pill}>
+        <Text style={styles.title}>{title}</Text>
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+/** `zqGradientBtn(onTap, title, { margin })` gives the pill button as an element. */
+export function zqGradientBtn(onTap: (() => void) | undefined, title: string, options: ZqGradientBtnOptions = {}) {
+  return <ZqGradientBtn onTap={onTap} title={title} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  pill: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  title: { color: '#FFFFFF', fontSize: 17 },
+});

@@ -1,0 +1,230 @@
+/**
+ * Toasts (text, spinner, upload card) and the loading / empty placeholders.
+ *
+ * Toasts are kept in a small store and drawn by `ToastLayer`, which `OverlayHost` puts above
+ * every screen and dialog. Every toast is centred, takes no touches, lives 2300 ms (fading in over
+ * the first and out over the last 250 ms) and never replaces the toasts already showing: they lie
+ * on top of each other. `dismissLoading` removes all of them at once.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { StyleUtils } from '../base/style_utils';
+
+/** How long any toast stays, from the moment it is shown. */
+export const TOAST_LIFETIME_MS = 2300;
+/** Length of the fade-in at the start and the fade-out at the end of a toast's life. */
+export const TOAST_FADE_MS = 250;
+
+export type ToastKind = 'text' | 'spinner' | 'upload';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text?: string;
+  /** Clock time (ms) the toast was shown at. */
+  readonly shownAt: number;
+}
+
+export interface ToastHandle {
+  readonly id: number;
+  /** Removes this one toast (if it is still showing). */
+  dismiss(): void;
+}
+
+type Listener = () => void;
+
+class ToastStore {
+  private _entries: readonly ToastEntry[] = [];
+  private _timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private _listeners = new Set<Listener>();
+  private _nextId = 1;
+
+  get entries(): readonly ToastEntry[] {
+    return this._entries;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly ToastEntry[] => this._entries;
+
+  show(kind: ToastKind, text?: string): ToastHandle {
+    const id = this._nextId++;
+    this._entries = [...this._entries, { id, kind, text, shownAt: Date.now() }];
+    this._timers.set(
+      id,
+      setTimeout(() => this.remove(id), TOAST_LIFETIME_MS),
+    );
+    this._emit();
+    return { id, dismiss: () => this.remove(id) };
+  }
+
+  remove(id: number): void {
+    const timer = this._timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this._timers.delete(id);
+    if (!this._entries.some((e) => e.id === id)) return;
+    this._entries = this._entries.filter((e) => e.id !== id);
+    this._emit();
+  }
+
+  clear(): void {
+    for (const timer of this._timers.values()) clearTimeout(timer);
+    this._timers.clear();
+    if (this._entries.length === 0) return;
+    this._entries = [];
+    this._emit();
+  }
+
+  private _emit(): void {
+    for (const listener of Array.from(this._listeners)) listener();
+  }
+}
+
+/** The one toast store of the app. */
+export const toastStore = new ToastStore();
+
+/** Shows a message toast. An empty text shows nothing. */
+export function showToast(text: string | null | undefined): ToastHandle | undefined {
+  const message = text == null ? '' : String(text);
+  if (message.trim() === '') return undefined;
+  return toastStore.show('text', message);
+}
+
+/** Shows a spinner toast; the caller removes it with `dismissLoading` (or it goes after 2300 ms). */
+export function showLoading(): ToastHandle {
+  return toastStore.show('spinner');
+}
+
+/** Removes every toast on screen at once, without fading: spinners and messages alike. */
+export function dismissLoading(): void {
+  toastStore.clear();
+}
+
+/** Shows the upload card toast: a spinner above "上传中...". Removed like the spinner. */
+export function showUploadLoading(): ToastHandle {
+  return toastStore.show('upload');
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The indeterminate circular spinner in the primary colour. */
+export function Spinner() {
+  return <ActivityIndicator size="large" color={StyleUtils.mainColor} />;
+}
+
+function ToastView({ entry }: { entry: ToastEntry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const elapsed = Math.max(0, Date.now() - entry.shownAt);
+    const hold = Math.max(0, TOAST_LIFETIME_MS - TOAST_FADE_MS * 2 - elapsed);
+    const animation = Animated.sequence([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver,
+      }),
+      Animated.delay(hold),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: TOAST_FADE_MS,
+        // The fade-in run backwards.
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, entry.shownAt]);
+
+  let body;
+  if (entry.kind === 'text') {
+    body = (
+      <View style={styles.textBox}>
+        <Text style={styles.toastText}>{entry.text}</Text>
+      </View>
+    );
+  } else if (entry.kind === 'upload') {
+    body = (
+      <View style={styles.uploadCard}>
+        <Spinner />
+        <Text style={styles.uploadText}>上传中...</Text>
+      </View>
+    );
+  } else {
+    body = <Spinner />;
+  }
+
+  return (
+    <Animated.View testID={`toast_${entry.kind}`} style={[styles.toastSlot, { opacity }]}>
+      {body}
+    </Animated.View>
+  );
+}
+
+/** Draws the toasts showing right now; it never takes a touch. */
+export function ToastLayer() {
+  const entries = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot, toastStore.getSnapshot);
+  if (entries.length === 0) return null;
+  return (
+    <View testID="toast_layer" style={styles.layer}>
+      {entries.map((entry) => (
+        <ToastView key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+/** A spinner centred in all the space it is given, shown while a first load runs. */
+export function LoadingPage() {
+  return (
+    <View testID="loading_page" style={styles.fill}>
+      <Spinner />
+    </View>
+  );
+}
+
+/** The centred grey "暂无内容" shown in place of an empty list. */
+export function EmptyWidget({ text = '暂无内容' }: { text?: string }) {
+  return (
+    <View testID="empty_widget" style={styles.fill}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  toastSlot: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  textBox: {
+    margin: 50,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.867)',
+  },
+  toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: '400', textAlign: 'center', writingDirection: 'ltr' },
+  uploadCard: {
+    width: 100,
+    height: 100,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  uploadText: { color: 'rgba(0,0,0,0.867)', fontSize: 14 },
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, color: '#9E9E9E', textAlign: 'center' },
+});

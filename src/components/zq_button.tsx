@@ -1,0 +1,39 @@
+/**
+ * A plain text button with a thin frame.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { paddingStyle, safeColor, type ColorLike, type EdgeInsets } from '../base/style_utils';
+
+export interface ZQButtonProps {
+  title: string;
+  padding?: EdgeInsets;
+  /** Colour of the 1-wide frame; without it the frame is transparent but keeps its width. */
+  borderColor?: ColorLike;
+  onTap?: () => void;
+  testID?: string;
+}
+
+export function ZQButton({ title, padding, borderColor, onTap, testID }: ZQButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, paddingStyle(padding), { borderColor: safeColor(borderColor, 'transparent') }]}
+      onPress={() => onTap?.()}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 14, color: '#2C2C2C', textAlign: 'center' },
+});

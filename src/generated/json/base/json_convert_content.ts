@@ -1,0 +1,427 @@
+/**
+ * The record mapping engine: the `JsonConvert` base of every record type, the
+ * two dispatchers, the seven conversion rules and one generic reader/writer.
+ *
+ * Each record type declares its keys once, as a field table in its
+ * `generated/json/<model>_helper.ts` file (`[f.text('trade_no', 'tradeNo'), ...]`);
+ * the helper's `xxxFromJson` / `xxxToJson` run that table through `readRecord` /
+ * `writeRecord` below, and the model file registers both functions for its class.
+ * So every key of a rule behaves exactly like every other key of that rule, and
+ * a table reads line for line like the list of keys it maps.
+ *
+ * This module imports no model file: the model files extend `JsonConvert`, so an
+ * import back from here would be a cycle. Dispatch goes through a table keyed by
+ * the record's exact class, filled as each model file loads (see
+ * json_convert_types.ts for the list of all record types).
+ *
+ * Integers: an `integer` field holds a `number`. A value that a number cannot hold
+ * exactly (beyond ±(2^53 - 1), such as a 20-digit text or a big JSON integer)
+ * leaves the field empty rather than rounding it to a neighbouring integer. Under
+ * `text`, such an integer keeps all its digits.
+ */
+import {
+  encodeJson,
+  isJsonObject,
+  JsonObject,
+  JsonReal,
+  JsonValue,
+  realToText,
+} from './json_value';
+
+// ---------------------------------------------------------------------------
+// Failures
+
+/** A reply value that a record's key table cannot take. `code` is always null. */
+export class JsonMappingError extends Error {
+  readonly code: null = null;
+
+  constructor(
+    /** The record type the read started from, e.g. "OrderInfoEntity". */
+    readonly recordType: string,
+    /** Keys and list positions below it, e.g. ["user_coupon", "selected"] or ["items", 2, "status"]. */
+    readonly path: (string | number)[],
+    /** What was wrong, e.g. "expected an integer, got true". */
+    readonly reason: string,
+  ) {
+    super(`${recordType}${formatPath(path)}: ${reason}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'JsonMappingError';
+  }
+
+  /** The same failure seen from an enclosing record, under its key. */
+  within(recordType: string, ...path: (string | number)[]): JsonMappingError {
+    return new JsonMappingError(recordType, [...path, ...this.path], this.reason);
+  }
+}
+
+function formatPath(path: (string | number)[]): string {
+  return path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('');
+}
+
+/** A short description of a JSON value for failure messages. */
+export function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (typeof value === 'string') {
+    const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
+    return JSON.stringify(shown);
+  }
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number') return String(value);
+  if (value instanceof JsonReal) return realToText(value.value);
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}
+
+function mismatch(expected: string, value: unknown): JsonMappingError {
+  return new JsonMappingError('', [], `expected ${expected}, got ${describeJson(value)}`);
+}
+
+// ---------------------------------------------------------------------------
+// The base and the dispatchers
+
+/** A record class: constructed without arguments, every field empty. */
+export type JsonType<T> = new () => T;
+
+type ReadFunction<T> = (record: T, json: JsonObject) => T;
+type WriteFunction<T> = (record: T) => JsonObject;
+
+interface Mapping {
+  name: string;
+  read: ReadFunction<unknown>;
+  write: WriteFunction<unknown>;
+}
+
+const mappings = new Map<Function, Mapping>();
+
+/**
+ * Base of every record type. `new X().fromJson(obj)` fills the record from a JSON
+ * object and returns it; `toJson()` writes it back under the same keys.
+ */
+export abstract class JsonConvert<T> {
+  fromJson(json: JsonObject): T {
+    const type = this.constructor as JsonType<T>;
+    if (!isJsonObject(json)) {
+      throw new JsonMappingError(jsonTypeName(type), [], `expected an object, got ${describeJson(json)}`);
+    }
+    return _getFromJson(type, this as unknown as T, json);
+  }
+
+  toJson(): JsonObject {
+    const type = this.constructor as JsonType<T>;
+    const out = _getToJson(type, this as unknown as T);
+    if (!isJsonObject(out) || out === (this as unknown)) {
+      throw new JsonMappingError(jsonTypeName(type), [], 'no write function for this record type');
+    }
+    return out;
+  }
+}
+
+/**
+ * Registers the read and write functions of one record type. Each model file calls
+ * this once per class it declares; a type can be registered only once.
+ */
+export function registerJsonType<T>(
+  type: JsonType<T>,
+  name: string,
+  read: ReadFunction<T>,
+  write: WriteFunction<T>,
+): void {
+  if (mappings.has(type)) throw new Error(`${name} is registered twice`);
+  mappings.set(type, {
+    name,
+    read: read as ReadFunction<unknown>,
+    write: write as WriteFunction<unknown>,
+  });
+}
+
+/** The name a record type was registered under (class names do not survive minification). */
+export function jsonTypeName(type: Function): string {
+  return mappings.get(type)?.name ?? type.name;
+}
+
+/** The record types that have read and write functions, in registration order. */
+export function registeredJsonTypes(): Function[] {
+  return [...mappings.keys()];
+}
+
+/** Reads `json` into `record` with the read function of exactly `type`; unknown types read nothing. */
+export function _getFromJson<T>(type: JsonType<T>, record: T, json: JsonObject): T {
+  const mapping = mappings.get(type);
+  if (!mapping) return record;
+  return mapping.read(record, json) as T;
+}
+
+/** Writes `record` with the write function of exactly `type`; unknown types give the record itself. */
+export function _getToJson<T>(type: JsonType<T>, record: T): JsonObject | T {
+  const mapping = mappings.get(type);
+  if (!mapping) return record;
+  return mapping.write(record);
+}
+
+// ---------------------------------------------------------------------------
+// Field tables
+
+export type Rule = 'text' | 'integer' | 'real' | 'flag' | 'asReceived' | 'record' | 'list';
+
+/** One key of a record's key table. */
+export interface FieldSpec<T> {
+  readonly key: string;
+  readonly field: keyof T & string;
+  readonly rule: Rule;
+  /** The nested record type of `record` and `list` keys. */
+  readonly type?: () => JsonType<JsonConvert<unknown>>;
+}
+
+export type FieldTable<T> = readonly FieldSpec<T>[];
+
+/** The field names of T whose (non-empty) type is exactly V. */
+type FieldsOfType<T, V> = {
+  [K in keyof T]-?: [Exclude<T[K], undefined>] extends [V]
+    ? [V] extends [Exclude<T[K], undefined>]
+      ? K
+      : never
+    : never;
+}[keyof T] &
+  string;
+
+type RecordFields<T> = {
+  [K in keyof T]-?: Exclude<T[K], undefined> extends JsonConvert<unknown>
+    ? Exclude<T[K], undefined> extends unknown[]
+      ? never
+      : K
+    : never;
+}[keyof T] &
+  string;
+
+type ListFields<T> = {
+  [K in keyof T]-?: Exclude<T[K], undefined> extends JsonConvert<unknown>[] ? K : never;
+}[keyof T] &
+  string;
+
+type Element<L> = L extends (infer E)[] ? E : never;
+
+/**
+ * The typed constructors of a key table for record type T: each checks that the
+ * field exists on T and that its type fits the rule.
+ */
+export function fieldsFor<T>() {
+  const spec = (key: string, field: keyof T & string, rule: Rule, type?: () => JsonType<unknown>): FieldSpec<T> => ({
+    key,
+    field,
+    rule,
+    type: type as FieldSpec<T>['type'],
+  });
+  return {
+    text: (key: string, field: FieldsOfType<T, string>) => spec(key, field, 'text'),
+    integer: (key: string, field: FieldsOfType<T, number>) => spec(key, field, 'integer'),
+    real: (key: string, field: FieldsOfType<T, number>) => spec(key, field, 'real'),
+    flag: (key: string, field: FieldsOfType<T, boolean>) => spec(key, field, 'flag'),
+    asReceived: (key: string, field: FieldsOfType<T, JsonValue>) => spec(key, field, 'asReceived'),
+    record: <K extends RecordFields<T>>(key: string, field: K, type: () => JsonType<Exclude<T[K], undefined>>) =>
+      spec(key, field, 'record', type),
+    list: <K extends ListFields<T>>(key: string, field: K, type: () => JsonType<Element<Exclude<T[K], undefined>>>) =>
+      spec(key, field, 'list', type),
+  };
+}
+
+/** The rule constructors handed to `fieldTable`. */
+export type FieldRules<T> = ReturnType<typeof fieldsFor<T>>;
+
+/** A record type's key table, in declaration order: `fieldTable<X>((f) => [f.text('a_b', 'aB'), ...])`. */
+export function fieldTable<T>(build: (f: FieldRules<T>) => FieldSpec<T>[]): FieldTable<T> {
+  return Object.freeze(build(fieldsFor<T>()));
+}
+
+// ---------------------------------------------------------------------------
+// The conversion rules
+
+const INTEGER_TEXT = /^-?\d+$/;
+const REAL_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+function exactInteger(n: number): number | undefined {
+  if (!Number.isSafeInteger(n)) return undefined;
+  return n === 0 ? 0 : n; // no -0
+}
+
+/** The integer a text spells ("12", " -3 "), or undefined ("12.5", "", "3.0", "12a", beyond 2^53). */
+export function parseIntegerText(text: string): number | undefined {
+  const t = text.trim();
+  if (!INTEGER_TEXT.test(t)) return undefined;
+  return exactInteger(Number(t));
+}
+
+/** The number a text spells ("12", "12.50", "-0.5"), or undefined ("", "abc", "0x10", "1e3"). */
+export function parseRealText(text: string): number | undefined {
+  const t = text.trim();
+  if (!REAL_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The text form of any JSON value: a text unchanged, an integer in digits, a real
+ * in its shortest form with a decimal point (12.0 gives "12.0"), true/false as words,
+ * an object or list as compact JSON.
+ */
+export function jsonToText(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realToText(value);
+  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (value instanceof JsonReal) return realToText(value.value);
+  if (value === null) return 'null';
+  return encodeJson(value);
+}
+
+function toInteger(value: JsonValue): number | undefined {
+  if (typeof value === 'string') return parseIntegerText(value);
+  if (typeof value === 'number') return exactInteger(Math.trunc(value));
+  if (typeof value === 'bigint') {
+    const limit = BigInt(Number.MAX_SAFE_INTEGER);
+    return value <= limit && value >= -limit ? exactInteger(Number(value)) : undefined;
+  }
+  if (value instanceof JsonReal) return exactInteger(Math.trunc(value.value));
+  throw mismatch('an integer', value);
+}
+
+function toReal(value: JsonValue): number | undefined {
+  if (typeof value === 'string') return parseRealText(value);
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof JsonReal) return value.value;
+  throw mismatch('a number', value);
+}
+
+function toFlag(value: JsonValue): boolean {
+  if (typeof value === 'boolean') return value;
+  throw mismatch('true or false', value);
+}
+
+function toRecord(type: () => JsonType<JsonConvert<unknown>>, value: JsonValue): JsonConvert<unknown> {
+  if (!isJsonObject(value)) throw mismatch('an object', value);
+  const Type = type();
+  return new Type().fromJson(value) as JsonConvert<unknown>;
+}
+
+function toList(type: () => JsonType<JsonConvert<unknown>>, value: JsonValue): JsonConvert<unknown>[] {
+  if (!Array.isArray(value)) throw mismatch('a list', value);
+  return value.map((element, index) => {
+    try {
+      return toRecord(type, element);
+    } catch (e) {
+      if (e instanceof JsonMappingError) throw e.within('', index);
+      throw e;
+    }
+  });
+}
+
+function convert<T>(spec: FieldSpec<T>, value: JsonValue): unknown {
+  switch (spec.rule) {
+    case 'text':
+      return jsonToText(value);
+    case 'integer':
+      return toInteger(value);
+    case 'real':
+      return toReal(value);
+    case 'flag':
+      return toFlag(value);
+    case 'asReceived':
+      return value;
+    case 'record':
+      return toRecord(spec.type!, value);
+    case 'list':
+      return toList(spec.type!, value);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The generic reader and writer
+
+/**
+ * Reads `json` into `record` by its key table, in table order. An absent key or a
+ * null leaves the field as it was; a text that spells no number under `integer` or
+ * `real` sets the field empty; a value of the wrong kind fails with the record type
+ * and the path of the key.
+ */
+export function readRecord<T>(recordType: string, table: FieldTable<T>, record: T, json: JsonObject): T {
+  for (const spec of table) {
+    if (!Object.prototype.hasOwnProperty.call(json, spec.key)) continue;
+    const value = json[spec.key];
+    if (value === null || value === undefined) continue;
+    let converted: unknown;
+    try {
+      converted = convert(spec, value);
+    } catch (e) {
+      if (e instanceof JsonMappingError) throw e.within(recordType, spec.key);
+      throw e;
+    }
+    (record as Record<string, unknown>)[spec.field] = converted;
+  }
+  return record;
+}
+
+/**
+ * Writes every key of the table, in table order: scalars as stored (reals as
+ * `JsonReal`, so they keep their real form), records through their own `toJson`,
+ * lists element by element, and every empty field as null.
+ */
+export function writeRecord<T>(table: FieldTable<T>, record: T): JsonObject {
+  const out: JsonObject = {};
+  for (const spec of table) {
+    const value = (record as Record<string, unknown>)[spec.field];
+    if (value === undefined || value === null) {
+      out[spec.key] = null;
+      continue;
+    }
+    switch (spec.rule) {
+      case 'record':
+        out[spec.key] = (value as JsonConvert<unknown>).toJson();
+        break;
+      case 'list':
+        out[spec.key] = (value as JsonConvert<unknown>[]).map((e) => e.toJson());
+        break;
+      case 'real':
+        out[spec.key] = new JsonReal(value as number);
+        break;
+      default:
+        out[spec.key] = value as JsonValue;
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------
+// Reply payloads
+
+/**
+ * Reads an object payload (a reply's "data") into a new record of `type`.
+ * Fails before any field is set when the payload is not an object.
+ */
+export function recordOf<T extends JsonConvert<T>>(type: JsonType<T>, payload: JsonValue | undefined): T {
+  if (!isJsonObject(payload)) {
+    throw new JsonMappingError(jsonTypeName(type), [], `expected an object, got ${describeJson(payload)}`);
+  }
+  return new type().fromJson(payload);
+}
+
+/**
+ * Reads a list payload into new records of `type`, one per element, in order.
+ * Fails when the payload is not a list or an element is not an object (null included).
+ */
+export function listOf<T extends JsonConvert<T>>(type: JsonType<T>, payload: JsonValue | undefined): T[] {
+  const name = jsonTypeName(type);
+  if (!Array.isArray(payload)) {
+    throw new JsonMappingError(`list of ${name}`, [], `expected a list, got ${describeJson(payload)}`);
+  }
+  return payload.map((element, index) => {
+    if (!isJsonObject(element)) {
+      throw new JsonMappingError(name, [index], `expected an object, got ${describeJson(element)}`);
+    }
+    try {
+      return new type().fromJson(element);
+    } catch (e) {
+      if (e instanceof JsonMappingError) throw e.within(name, index);
+      throw e;
+    }
+  });
+}

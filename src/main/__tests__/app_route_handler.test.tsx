@@ -1,0 +1,162 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Nav } from '../../base/nav';
+import { overrideIsIOS } from '../../base/platform';
+import { canLaunchUrl, launchUrl } from '../../base/url_launcher';
+import { dismissLoading } from '../../components/loading';
+import { closeAllOverlays, flush, renderApp } from '../../test_utils/nav_harness';
+import { RouteHandler, isAllowedLink, qqGroupLink, type LinkArgs } from '../app_route_handler';
+import { H5_BASE_URL } from '../constants';
+import { StorageManager } from '../storage_manager';
+
+jest.mock('../../base/url_launcher', () => ({
+  canLaunchUrl: jest.fn(async () => true),
+  launchUrl: jest.fn(async () => {}),
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View };
+});
+jest.spyOn(console, 'debug').mockImplementation(() => {});
+
+const canLaunch = canLaunchUrl as jest.Mock;
+const launch = launchUrl as jest.Mock;
+
+function signIn(signedIn: boolean) {
+  StorageManager._token = signedIn ? 'token' : null;
+}
+
+beforeEach(() => {
+  canLaunch.mockClear().mockResolvedValue(true);
+  launch.mockClear();
+  overrideIsIOS(null);
+  signIn(true);
+});
+
+afterEach(() => {
+  closeAllOverlays();
+  act(() => dismissLoading());
+});
+
+async function handle(args: LinkArgs) {
+  await act(async () => {
+    await RouteHandler.handler(args);
+  });
+  await flush();
+}
+
+const webPageTitle = () => screen.queryByTestId('web_page_title');
+
+describe('RouteHandler.handler', () => {
+  it.each<[string, LinkArgs, string[]]>([
+    ['type omitted: a web page', { url: 'https://example.com/p' }, ['/', '__page']],
+    ['type 1 with a server page over http', { url: `${H5_BASE_URL}agreement/service`, type: 1 }, ['/', '__page']],
+    ['type 1 without an address: an empty page', { type: 1 }, ['/', '__page']],
+    ['type passed as empty: nothing', { url: 'https://example.com/p', type: undefined }, ['/']],
+    ['type 4: nothing', { url: 'https://example.com/p', type: 4 }, ['/']],
+    ['type 2: an in-app route', { url: 'order_detail', type: 2 }, ['/', '/order_detail']],
+    ['type 1 over plain http to another host: refused', { url: 'http://example.com/p', type: 1 }, ['/']],
+    ['type 1 with a script address: refused', { url: 'javascript:alert(1)', type: 1 }, ['/']],
+    ['type 3 without group data: nothing', { type: 3 }, ['/']],
+  ])('%s', async (_name, args, routes) => {
+    renderApp();
+    await flush();
+    await handle(args);
+    expect(Nav.routeNames()).toEqual(routes);
+    if (routes.includes('__page')) expect(webPageTitle()?.props.children).toBe('');
+    if (args.type === 3) expect(canLaunch).not.toHaveBeenCalled();
+  });
+
+  it('opens a QQ group in the form of the system, or toasts "唤起失败" without QQ', async () => {
+    renderApp();
+    await flush();
+    const extra = { uin: '123456', iKey: 'ik', aKey: 'ak' };
+    overrideIsIOS(true);
+    await handle({ type: 3, extra });
+    expect(launch).toHaveBeenLastCalledWith(qqGroupLink(extra, true));
+    overrideIsIOS(false);
+    await handle({ type: 3, extra });
+    expect(launch).toHaveBeenLastCalledWith(qqGroupLink(extra, false));
+
+    canLaunch.mockResolvedValue(false);
+    launch.mockClear();
+    await handle({ type: 3, extra });
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getByText('唤起失败')).toBeTruthy();
+  });
+});
+
+describe('qqGroupLink', () => {
+  it('builds both forms and percent-encodes the values put into them', () => {
+    const extra = { uin: '123456', iKey: 'k&x=1', aKey: 'a#b' };
+    expect(qqGroupLink(extra, true)).toBe(
+      'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=123456&key=k%26x%3D1&card_type=group&source=external&jump_from=webapi',
+    );
+    const android = qqGroupLink(extra, false)!;
+    expect(android.startsWith('mqqopensdkapi://bizAgent/qm/qr?url=')).toBe(true);
+    const inner = decodeURIComponent(android.slice('mqqopensdkapi://bizAgent/qm/qr?url='.length));
+    expect(inner).toBe('https://qm.qq.com/cgi-bin/qm/qr?from=app&p=android&jump_from=webapi&k=a%23b');
+    expect(new URL(inner).searchParams.get('k')).toBe('a#b');
+    expect(qqGroupLink(null, true)).toBeNull();
+  });
+});
+
+describe('RouteHandler.innerRoute', () => {
+  it.each([
+    ['order_detail', ['/', '/order_detail']],
+    ['/order_detail', ['/', '/order_detail']],
+    ['a/b', ['/', 'a/b']],
+    ['', ['/']],
+    [null, ['/']],
+  ])('%p while signed in', async (path, routes) => {
+    renderApp();
+    await flush();
+    act(() => RouteHandler.innerRoute(path));
+    await flush();
+    expect(Nav.routeNames()).toEqual(routes);
+  });
+
+  it('"/" returns to the tab shell, signed in or not', async () => {
+    renderApp();
+    await flush();
+    act(() => RouteHandler.innerRoute('msg_center'));
+    await flush();
+    act(() => Nav.push(() => null));
+    await flush();
+    signIn(false);
+    act(() => RouteHandler.innerRoute('/'));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/']);
+  });
+
+  it('signed out: opens the login screen with the route as its continuation', async () => {
+    signIn(false);
+    renderApp();
+    await flush();
+    act(() => RouteHandler.innerRoute('msg_center'));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/', '/login']);
+    expect(screen.getByTestId('route:/login').props.children).toBe('/login "/msg_center"');
+  });
+});
+
+describe('isAllowedLink', () => {
+  it.each([
+    ['https://example.com/x', 'web', true],
+    ['http://example.com/x', 'web', false],
+    [`${H5_BASE_URL}pay/result`, 'web', true],
+    ['alipays://platformapi/startapp?appId=1', 'alipay', true],
+    ['https://qr.alipay.com/x', 'alipay', true],
+    ['tel:10086', 'alipay', false],
+    ['mqqapi://card/show_pslcard', 'qq', true],
+    ['https://qm.qq.com', 'qq', false],
+    ['https://example.com/app.apk', 'download', true],
+    ['itms-apps://apps.apple.com/app/id1', 'download', true],
+    ['market://details?id=x', 'download', true],
+    ['intent://x#Intent;end', 'download', false],
+    ['http://example.com/app.apk', 'download', false],
+    ['', 'web', false],
+  ] as const)('%p as %p → %p', (url, kind, allowed) => {
+    expect(isAllowedLink(url, kind)).toBe(allowed);
+  });
+});

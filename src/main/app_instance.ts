@@ -1,0 +1,189 @@
+/**
+ * The sign-in state of the process: the current user, the version record of the start-up check,
+ * the customer-service address and the game catalogue caches. Views built from it re-render when
+ * it announces a change (`useAppInstance()`).
+ */
+import { Controller, findController, useListenable } from '../base/controller';
+import { Nav } from '../base/nav';
+import type { GameLevelTypeEntity } from '../model/game_level_type_entity';
+import type { GameRegionData } from '../model/game_region_entity';
+import type { UserEntity } from '../model/user_entity';
+import type { VersionEntity } from '../model/version_entity';
+import { H5_BASE_URL } from './constants';
+import { API } from './net/api';
+import { installAuthSeam } from './net/auth_seam';
+import { StorageManager } from './storage_manager';
+
+/** The one game the app serves. */
+const GAME_ID = '1';
+
+/**
+ * Built-in customer-service chat address (the vendor's web chat with its tenant and scene);
+ * a build setting, replaced by the server's configuration when it names one.
+ */
+export const CUSTOMER_SERVICE_URL: string =
+  process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL ?? `${H5_BASE_URL}service/chat?tenant=zq&scene=app`;
+
+const LOGIN_ROUTE = '/login';
+
+/** The embedded web page, loaded when first opened (it pulls in the web view). */
+function webPage(): typeof import('./pages/web_page').WebPage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./pages/web_page').WebPage;
+}
+
+function debugLog(text: string): void {
+  if (__DEV__) console.log(text);
+}
+
+export class AppInstance extends Controller {
+  private static _shared: AppInstance | null = null;
+
+  /** The one instance, created on first use. */
+  static get shared(): AppInstance {
+    if (!AppInstance._shared) AppInstance._shared = new AppInstance();
+    return AppInstance._shared;
+  }
+
+  /** Profile refreshes still waiting for their reply; while any is, 10004 signs out quietly. */
+  private static _quietRefreshes = 0;
+
+  /**
+   * False while a profile refresh waits for its reply: then the envelope code 10004 signs the user
+   * out without opening the login screen. Counted, so overlapping refreshes keep it right.
+   */
+  static get shouldPushLoginWhenFailReq(): boolean {
+    return AppInstance._quietRefreshes === 0;
+  }
+
+  user: UserEntity | null = null;
+  versionM: VersionEntity | null = null;
+  customerService: string = CUSTOMER_SERVICE_URL;
+  gameServiceTypesMap = new Map<string, GameLevelTypeEntity[]>();
+  gameRegionMap = new Map<string, GameRegionData[]>();
+
+  constructor() {
+    super();
+    installAuthSeam({
+      clearUser: () => this.clearUser(),
+      login: () => this.login(),
+      shouldPushLoginWhenFailReq: () => AppInstance.shouldPushLoginWhenFailReq,
+    });
+  }
+
+  /** Somebody is signed in: a non-empty token is stored (whether the record is loaded or not). */
+  get isLogin(): boolean {
+    const token = StorageManager.token;
+    return token != null && token !== '';
+  }
+
+  /** The signed-in user's record holds a certified name. */
+  get realAuth(): boolean {
+    const name = this.user?.certifyName;
+    return name != null && name !== '';
+  }
+
+  /**
+   * Opens the login screen; after a successful login it opens `loginPushRoute`, if given.
+   * Does nothing while the login screen is the current one.
+   */
+  login(options?: { loginPushRoute?: string | null } | string | null): void {
+    const loginPushRoute = typeof options === 'object' && options !== null ? options.loginPushRoute : options;
+    debugLog('++++++:Routes.login');
+    Nav.toNamed(LOGIN_ROUTE, loginPushRoute ?? null);
+  }
+
+  clearUser(): void {
+    this.user = null;
+    StorageManager.clearToken();
+    this.update();
+  }
+
+  updateUser(user: UserEntity | null): void {
+    this.user = user;
+    this.update();
+  }
+
+  /**
+   * Refreshes the user record when a token is stored. A reply that arrives after the user signed
+   * out or another user signed in is dropped. Failures reach the caller.
+   */
+  async fetchUserInfo(): Promise<void> {
+    const token = StorageManager.token;
+    if (token == null || token === '') return;
+    AppInstance._quietRefreshes += 1;
+    let user: UserEntity;
+    try {
+      user = await API.fetchUserInfo();
+    } finally {
+      AppInstance._quietRefreshes -= 1;
+    }
+    if (StorageManager.token !== token) return;
+    this.updateUser(user);
+  }
+
+  async fetchGameRegion(): Promise<GameRegionData[]> {
+    const cached = this.gameRegionMap.get(GAME_ID);
+    if (cached) return cached;
+    const list = await API.fetchGameRegion();
+    this.gameRegionMap.set(GAME_ID, list);
+    return list;
+  }
+
+  async fetchGameServiceTypes(): Promise<GameLevelTypeEntity[]> {
+    const cached = this.gameServiceTypesMap.get(GAME_ID);
+    if (cached) return cached;
+    const list = await API.fetchGameServices();
+    this.gameServiceTypesMap.set(GAME_ID, list);
+    return list;
+  }
+
+  static agreement(): void {
+    Nav.push(webPage(), { url: `${H5_BASE_URL}agreement/service`, title: '用户服务协议' });
+  }
+
+  static privacyPolicy(): void {
+    Nav.push(webPage(), { url: `${H5_BASE_URL}agreement/privacy`, title: '隐私协议' });
+  }
+
+  /** Instance forms of the two agreement openers. */
+  agreement(): void {
+    AppInstance.agreement();
+  }
+
+  privacyPolicy(): void {
+    AppInstance.privacyPolicy();
+  }
+
+  /** Loads the user (when a token is stored) and the configuration; failures stay silent. */
+  override async onReady(): Promise<void> {
+    this.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
+    try {
+      const service = await API.config();
+      if (typeof service === 'string' && service.trim() !== '') {
+        this.customerService = service;
+        this.update();
+      }
+    } catch (e) {
+      debugLog(`configuration failed: ${String(e)}`);
+    }
+  }
+
+  /** @internal For tests: a fresh instance and counters. */
+  static _resetForTests(): void {
+    AppInstance._shared = null;
+    AppInstance._quietRefreshes = 0;
+  }
+}
+
+/** The sign-in state, re-rendering the caller whenever it announces a change. */
+export function useAppInstance(): AppInstance {
+  const app = AppInstance.shared;
+  useListenable(app);
+  return app;
+}
+
+/** The registered sign-in state (or the shared one before the shell registered it). */
+export function findAppInstance(): AppInstance {
+  return findController(AppInstance) ?? AppInstance.shared;
+}

@@ -1,0 +1,338 @@
+/**
+ * The one HTTP client of the app and its four interceptors: request preparation,
+ * reply envelope, response cache and request log (in that order, out and back).
+ */
+import {
+  BaseHttp,
+  encodeForm,
+  encodeJsonText,
+  ErrorException,
+  fullUrl,
+  HttpFailure,
+  Interceptor,
+  RequestError,
+  ResponseModel,
+  type CacheOptions,
+  type FormMap,
+  type FormValue,
+  type HttpAxiosResponse,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from '../../base/base_http';
+import { isIOS } from '../../base/platform';
+import { JsonReal, decodeJson, type JsonValue } from '../../generated/json/base/json_value';
+import { checkServerUrl, SERVER_URL } from '../constants';
+import { KeyValueStore } from '../key_value_store';
+import { StorageManager } from '../storage_manager';
+import { authSeam } from './auth_seam';
+
+export type { CacheOptions, FormMap, HttpResponse } from '../../base/base_http';
+
+export const CONNECT_TIMEOUT = 10000;
+export const RECEIVE_TIMEOUT = 5000;
+
+export const CODE_SUCCESS = 10000;
+export const CODE_SIGN_OUT = 10004;
+export const CODE_TOKEN_INVALID = 10005;
+
+// ---------------------------------------------------------------------------
+// Base address
+
+let serverUrl = SERVER_URL;
+
+/** Points the client at another API host (tests, developer tools); same rules as SERVER_URL. */
+export function setServerUrl(url: string): void {
+  serverUrl = checkServerUrl(url);
+}
+
+/** The client's base address: the API host followed by "/user/". */
+export function apiBaseUrl(): string {
+  return `${serverUrl}/user/`;
+}
+
+// ---------------------------------------------------------------------------
+// Log (development builds only)
+
+const MASK = '******';
+
+/** Keys whose values never reach the log: secrets, personal and payment data. */
+const MASKED_KEYS = new Set([
+  'authorization',
+  'access_token',
+  'password',
+  'pay_password',
+  'game_password',
+  'captcha',
+  'certify_name',
+  'certify_no',
+  'phone_number',
+  'ali_pay_account',
+  'account',
+  'game_account',
+  'game_role',
+  'contact',
+]);
+
+/** Requests whose "url" (and "qr") is a payment or face-check link. */
+const LINK_PATHS = new Set(['order/payment', 'fund/recharge/store', 'auth/profile/certify']);
+const LINK_KEYS = new Set(['url', 'qr']);
+
+const MAX_LINE = 100;
+
+export const HttpLog = {
+  enabled: __DEV__ && process.env.NODE_ENV !== 'test',
+  sink: (line: string): void => console.log(line),
+
+  /** Writes text, cut into lines of at most 100 characters. */
+  write(text: string): void {
+    if (!HttpLog.enabled) return;
+    for (const line of text.split('\n')) {
+      if (line.length <= MAX_LINE) HttpLog.sink(line);
+      else for (let i = 0; i < line.length; i += MAX_LINE) HttpLog.sink(line.slice(i, i + MAX_LINE));
+    }
+  },
+};
+
+function pathOf(config: HttpRequestConfig | undefined): string {
+  return (config?.url ?? '').split('?')[0].replace(/^\/+/, '');
+}
+
+function maskTree(value: FormValue | JsonValue, maskLinks: boolean, key?: string): JsonValue {
+  if (key !== undefined) {
+    const k = key.toLowerCase();
+    if (value !== null && value !== undefined && (MASKED_KEYS.has(k) || (maskLinks && LINK_KEYS.has(k)))) return MASK;
+    if (k === 'base64_str' && typeof value === 'string') return `<base64, ${value.length} chars>`;
+  }
+  if (value === undefined) return null;
+  if (value === null || typeof value !== 'object' || value instanceof JsonReal) return value;
+  if (Array.isArray(value)) return value.map((v) => maskTree(v, maskLinks));
+  const out: Record<string, JsonValue> = {};
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  for (const [k, v] of entries) out[k] = maskTree(v, maskLinks, k);
+  return out;
+}
+
+/** A value as log text, with secrets and personal data masked. */
+export function maskedText(value: FormValue | JsonValue, path = ''): string {
+  if (typeof value === 'string') return value;
+  return encodeJsonText(maskTree(value, LINK_PATHS.has(path)));
+}
+
+// ---------------------------------------------------------------------------
+// Interceptors
+
+/** Time-outs, the token and the fixed headers, and the base address. */
+export class RequestInterceptor extends Interceptor {
+  override onRequest(config: HttpRequestConfig): HttpRequestConfig {
+    const token = StorageManager.token;
+    config.extra = { ...config.extra, connectTimeout: CONNECT_TIMEOUT, receiveTimeout: RECEIVE_TIMEOUT, sentToken: token };
+    config.headers.set('authorization', token ?? 'null');
+    config.headers.set('client', isIOS() ? 'ios' : 'android');
+    config.headers.set('channel', 'px_hw');
+    config.headers.set('type', '');
+    config.baseURL = apiBaseUrl();
+    return config;
+  }
+}
+
+/** Takes over a refreshed token, unwraps the envelope, signs out on 10004/10005. */
+export class ResponseInterceptor extends Interceptor {
+  override onResponse(response: HttpAxiosResponse): HttpAxiosResponse {
+    const config = response.config;
+    const headers = response.headers as Record<string, string | undefined>;
+    const refreshed = headers.authorization;
+    if (refreshed !== undefined) {
+      HttpLog.write('++++有新的token了:');
+      // Only a reply to a request sent with the current token may replace it: a reply
+      // that was in flight across a sign-out or a new login must not undo it.
+      if (refreshed !== '' && config.extra?.sentToken === StorageManager.token) {
+        StorageManager.setToken(refreshed);
+      }
+    }
+    HttpLog.write(`111abc::${maskedText(response.data, pathOf(config))}`);
+
+    let model: ResponseModel;
+    try {
+      model = ResponseModel.fromJson(response.data);
+    } catch (e) {
+      const cause = e instanceof HttpFailure ? e : new HttpFailure(String(e));
+      throw new RequestError('other', cause, response.status, config);
+    }
+    if (model.code === CODE_SUCCESS) {
+      response.data = model.data;
+      return response;
+    }
+    const seam = authSeam();
+    if (model.code === CODE_SIGN_OUT) {
+      guarded(() => seam.clearUser());
+      if (seam.shouldPushLoginWhenFailReq()) guarded(() => seam.login());
+    } else if (model.code === CODE_TOKEN_INVALID) {
+      guarded(() => seam.clearUser());
+      guarded(() => seam.login());
+    }
+    throw new RequestError('other', new ErrorException(model.code, model.message), response.status, config);
+  }
+}
+
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    if (__DEV__) console.warn('sign-out step failed', e);
+  }
+}
+
+interface CacheEntry {
+  /** The payload as JSON text (reals stay reals). */
+  payload: string;
+  storedAt: number;
+  maxAge: number;
+}
+
+/** Successful payloads kept on the device (with a copy in memory); never headers. */
+export class ResponseCache {
+  static readonly STORE_NAME = 'http_cache';
+  /** The clock; replaceable in tests. */
+  static now: () => number = () => Date.now();
+
+  private static async store(): Promise<KeyValueStore> {
+    const store = KeyValueStore.open(ResponseCache.STORE_NAME);
+    await store.ready();
+    return store;
+  }
+
+  static async put(key: string, payload: JsonValue, maxAge: number): Promise<void> {
+    const entry: CacheEntry = { payload: encodeJsonText(payload), storedAt: ResponseCache.now(), maxAge };
+    (await ResponseCache.store()).setItem(key, entry);
+  }
+
+  /** The kept payload when it is younger than its lifetime; undefined otherwise. */
+  static async fresh(key: string): Promise<JsonValue | undefined> {
+    const entry = (await ResponseCache.store()).getItem<CacheEntry>(key);
+    if (!entry || typeof entry.payload !== 'string' || typeof entry.storedAt !== 'number') return undefined;
+    if (ResponseCache.now() - entry.storedAt >= entry.maxAge) return undefined;
+    try {
+      return decodeJson(entry.payload);
+    } catch {
+      return undefined;
+    }
+  }
+
+  static keyOf(config: HttpRequestConfig | undefined, options: CacheOptions): string {
+    return `${config?.baseURL ?? apiBaseUrl()}${options.primaryKey}`;
+  }
+}
+
+/** Keeps the payload of requests that ask for it; serves it when such a request fails. */
+export class CacheInterceptor extends Interceptor {
+  override async onResponse(response: HttpAxiosResponse): Promise<HttpAxiosResponse> {
+    const options = response.config.extra?.cache;
+    if (options) {
+      try {
+        await ResponseCache.put(ResponseCache.keyOf(response.config, options), response.data as JsonValue, options.maxAge);
+      } catch (e) {
+        if (__DEV__) console.warn('response cache write failed', e);
+      }
+    }
+    return response;
+  }
+
+  override async onError(error: RequestError): Promise<HttpAxiosResponse> {
+    const config = error.requestOptions;
+    const options = config?.extra?.cache;
+    if (config && options) {
+      const payload = await ResponseCache.fresh(ResponseCache.keyOf(config, options));
+      if (payload !== undefined) {
+        return { data: payload, status: 200, statusText: '', headers: {}, config, request: null };
+      }
+    }
+    throw error;
+  }
+}
+
+/** The console log of every request, reply and failure (development builds). */
+export class LogInterceptor extends Interceptor {
+  override onRequest(config: HttpRequestConfig): HttpRequestConfig {
+    if (!HttpLog.enabled) return config;
+    const path = pathOf(config);
+    const method = (config.method ?? 'get').toUpperCase();
+    const lines = ['*** Request ***', `${method} ${fullUrl(config)}`];
+    lines.push(`query: ${maskedText((config.extra?.query ?? {}) as FormValue, path)}`);
+    lines.push('headers:');
+    for (const [name, value] of Object.entries(config.headers.toJSON())) {
+      lines.push(` ${name}: ${MASKED_KEYS.has(name.toLowerCase()) ? MASK : String(value)}`);
+    }
+    lines.push(`connectTimeout: ${config.extra?.connectTimeout}ms, receiveTimeout: ${config.extra?.receiveTimeout}ms`);
+    if (method !== 'GET') lines.push(`body: ${maskedText((config.extra?.form ?? null) as FormValue, path)}`);
+    HttpLog.write(lines.join('\n'));
+    return config;
+  }
+
+  override onResponse(response: HttpAxiosResponse): HttpAxiosResponse {
+    if (HttpLog.enabled) {
+      const path = pathOf(response.config);
+      HttpLog.write(
+        ['*** Response ***', `${response.status} ${fullUrl(response.config)}`, `data: ${maskedText(response.data, path)}`].join(
+          '\n',
+        ),
+      );
+    }
+    return response;
+  }
+
+  override onError(error: RequestError): never {
+    if (HttpLog.enabled) {
+      const at = error.requestOptions ? fullUrl(error.requestOptions) : '';
+      HttpLog.write(
+        ['*** Error ***', `${error.kind} status: ${error.status ?? '-'} ${at}`, `message: ${error.error.message}`].join('\n'),
+      );
+    }
+    throw error;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Client
+
+export interface RequestOptions {
+  cache?: CacheOptions;
+}
+
+/** The cache options of a request: kept under `primaryKey`, standing in for `maxAge` ms. */
+export function buildCacheOptions(maxAge: number, primaryKey: string): RequestOptions {
+  return { cache: { primaryKey, maxAge } };
+}
+
+export const ONE_DAY_MS = 86400 * 1000;
+
+export class Http extends BaseHttp {
+  protected override init(): void {
+    this.addInterceptor(new RequestInterceptor());
+    this.addInterceptor(new ResponseInterceptor());
+    this.addInterceptor(new CacheInterceptor());
+    this.addInterceptor(new LogInterceptor());
+  }
+
+  /** POST to a path below "/user/", with a form body or none. */
+  post(path: string, body?: FormMap | null, options?: RequestOptions): Promise<HttpResponse> {
+    return this.send({
+      method: 'post',
+      url: path,
+      data: body ? encodeForm(body) : undefined,
+      extra: { form: body ?? undefined, cache: options?.cache },
+    });
+  }
+
+  /** GET a path below "/user/", with the query map appended after "?". */
+  get(path: string, query?: FormMap | null): Promise<HttpResponse> {
+    const encoded = query ? encodeForm(query) : '';
+    return this.send({
+      method: 'get',
+      url: encoded ? `${path}?${encoded}` : path,
+      extra: { query: query ?? undefined },
+    });
+  }
+}
+
+/** The one client of the process. */
+export const http = new Http();

@@ -1,0 +1,99 @@
+/**
+ * Pay-password entry page, pushed by `AppUtil.userPwdHandler` in front of an order action.
+ * It only collects the password and hands it back; the caller sends the request.
+ */
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Nav, useRouteKey } from '../../base/nav';
+import { StyleUtils } from '../../base/style_utils';
+import { CustomAppBar } from '../../components/custom_appbar';
+import { zqGradientBtn } from '../../components/custom_btn';
+
+/** The field takes no more characters than this. */
+export const PAY_PWD_MAX_LENGTH = 20;
+
+export interface InputPayPwdPageProps {
+  /** The app-bar title: the name of the operation ("同意验收", "同意撤销"). */
+  title: string;
+  /** Receives the trimmed, non-empty password. */
+  onConfirm?: (password: string) => void;
+}
+
+export function InputPayPwdPage({ title, onConfirm }: InputPayPwdPageProps) {
+  const routeKey = useRouteKey();
+  const [text, setText] = useState('');
+
+  const confirm = () => {
+    const password = text.trim();
+    if (!password) return;
+    try {
+      onConfirm?.(password);
+    } finally {
+      // Close this very page at once, whatever the callback opened on top of it meanwhile;
+      // the caller's request goes on without it.
+      if (routeKey) Nav.remove(routeKey);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={title} titleColor="#333333" />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.bodyContent}>
+          <View style={styles.card}>
+            <Text style={styles.label}>支付密码</Text>
+            <View style={styles.fieldBox}>
+              <TextInput
+                testID="pay_pwd_input"
+                style={styles.field}
+                value={text}
+                onChangeText={setText}
+                placeholder="请输入您的支付密码"
+                placeholderTextColor={StyleUtils.textColor1}
+                maxLength={PAY_PWD_MAX_LENGTH}
+                // Shown as dots; the system then offers pasting but neither copying nor cutting.
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+              />
+            </View>
+            <View style={styles.forgotRow}>
+              <Pressable onPress={() => Nav.toNamed('/mine_set_pay_pwd')} hitSlop={8}>
+                <Text style={styles.forgot}>忘记密码？</Text>
+              </Pressable>
+            </View>
+          </View>
+          {zqGradientBtn(confirm, '确定')}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: StyleUtils.mainBgColor },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 30 },
+  card: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  label: { fontSize: 15, color: StyleUtils.textColor, fontWeight: '500' },
+  fieldBox: {
+    marginTop: 12,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: StyleUtils.mainBgColor,
+  },
+  field: { fontSize: 15, color: StyleUtils.textColor, padding: 0 },
+  forgotRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
+  forgot: { fontSize: 13, color: StyleUtils.mainColor },
+});

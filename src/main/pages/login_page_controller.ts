@@ -1,0 +1,357 @@
+/**
+ * Sign-in by phone number with a password (tab 0) or an SMS code (tab 1).
+ *
+ * When the server asks for a captcha (envelope code 10008) before a login or an SMS code, the
+ * controller fetches the captcha parameters, runs the captcha and sends the request once more with
+ * the answer. A successful login stores the token, loads the user record, closes the login screen
+ * (its own route) and opens the continuation route, if one was given.
+ */
+import { Controller } from '../../base/controller';
+import { ErrorException, RequestError, errorMessage } from '../../base/base_http';
+import { Gt3Handle } from '../../base/gt3_handle';
+import { Nav } from '../../base/nav';
+import { dismissLoading, showLoading, showToast } from '../../components/loading';
+import { AppInstance } from '../app_instance';
+import { API } from '../net/api';
+import { StorageManager } from '../storage_manager';
+
+/** Envelope code with which the server asks for a captcha first. */
+export const CAPTCHA_REQUIRED = 10008;
+
+/** Seconds between two SMS codes; the counter rests at this value. */
+export const COUNTDOWN_SECONDS = 30;
+
+export const LOGIN_TEXTS = {
+  agreementFirst: '请先同意相关协议',
+  phoneEmpty: '手机号为空',
+  passwordEmpty: '密码为空',
+  codeEmpty: '验证码为空',
+  codeSent: '验证码已发送',
+  noToken: '登录失败，请重试',
+  captchaFailed: '验证失败，请重试',
+} as const;
+
+/** The text of one input field. */
+export class TextController {
+  text = '';
+
+  clear(): void {
+    this.text = '';
+  }
+
+  dispose(): void {
+    this.text = '';
+  }
+}
+
+type Form = Record<string, string>;
+
+export interface LoginPageOptions {
+  /** The argument "/login" was opened with: the continuation route name, or none. */
+  routeArgs?: unknown;
+  /** Key of the login screen's own route, used to close exactly that screen. */
+  routeKey?: string | null;
+}
+
+function debugLog(...parts: unknown[]): void {
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(...parts);
+}
+
+/** The cause carried by a failed request (the failure itself when it is not a `RequestError`). */
+function causeOf(e: unknown): unknown {
+  return e instanceof RequestError ? e.error : e;
+}
+
+function isCaptchaRequired(e: unknown): boolean {
+  const cause = causeOf(e);
+  return cause instanceof ErrorException && cause.code === CAPTCHA_REQUIRED;
+}
+
+export class LoginPageController extends Controller {
+  phoneControler = new TextController();
+  pwdOrCodeControler = new TextController();
+  tabIndex = 0;
+  check = false;
+  validate = '';
+  challenge = '';
+  seccode = '';
+  loginPushRoute: string | null = null;
+  countdown = COUNTDOWN_SECONDS;
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  private readonly _routeArgs: unknown;
+  private readonly _routeKey: string | null;
+  /** A sign-in (with its captcha step) is under way: further taps on "登录" send nothing. */
+  private _loginBusy = false;
+  /** An SMS-code request (with its captcha step) is under way. */
+  private _smsBusy = false;
+
+  constructor(options: LoginPageOptions = {}) {
+    super();
+    this._routeArgs = options.routeArgs;
+    this._routeKey = options.routeKey ?? null;
+  }
+
+  get canGetCode(): boolean {
+    return this.countdown === COUNTDOWN_SECONDS;
+  }
+
+  get loginBusy(): boolean {
+    return this._loginBusy;
+  }
+
+  get smsBusy(): boolean {
+    return this._smsBusy;
+  }
+
+  override onInit(): void {
+    this.loginPushRoute = typeof this._routeArgs === 'string' ? this._routeArgs : null;
+  }
+
+  override onClose(): void {
+    this.phoneControler.dispose();
+    this.pwdOrCodeControler.dispose();
+    this._stopTimer();
+  }
+
+  changedTabIndex(index: number): void {
+    this.tabIndex = index;
+    this.pwdOrCodeControler.clear();
+    this.update();
+  }
+
+  changedCheck(): void {
+    this.check = !this.check;
+    this.update();
+  }
+
+  changedPhone(text: string): void {
+    this.phoneControler.text = text;
+    this.update();
+  }
+
+  changedPwdOrCode(text: string): void {
+    this.pwdOrCodeControler.text = text;
+    this.update();
+  }
+
+  /** Requests the login SMS code. `handlerValid` false: a 10008 reply starts no captcha step. */
+  async sendSmsCode({ handlerValid = true }: { handlerValid?: boolean } = {}): Promise<void> {
+    if (!this.canGetCode) return;
+    if (handlerValid && this._smsBusy) return;
+    const owner = !this._smsBusy;
+    this._smsBusy = true;
+    try {
+      await this._sendSmsCode(handlerValid);
+    } catch (e) {
+      dismissLoading();
+      showToast(errorMessage(e));
+    } finally {
+      if (owner) this._smsBusy = false;
+    }
+  }
+
+  /** Checks the input and signs in. `handlerValid` false: a 10008 reply starts no captcha step. */
+  async clickLogin({ handlerValid = true }: { handlerValid?: boolean } = {}): Promise<void> {
+    if (handlerValid && this._loginBusy) return;
+    const owner = !this._loginBusy;
+    this._loginBusy = true;
+    let signedIn = false;
+    try {
+      signedIn = await this._login(handlerValid);
+    } catch (e) {
+      dismissLoading();
+      showToast(errorMessage(e));
+    } finally {
+      // After a sign-in the screen is closing: it takes no further taps.
+      if (owner && !signedIn) this._loginBusy = false;
+    }
+  }
+
+  private _captchaForm(): Form {
+    return {
+      phone_number: this.phoneControler.text.trim(),
+      challenge: this.challenge,
+      sec_code: this.seccode,
+      validate: this.validate,
+    };
+  }
+
+  private _clearCaptcha(): void {
+    this.validate = '';
+    this.challenge = '';
+    this.seccode = '';
+  }
+
+  private async _sendSmsCode(handlerValid: boolean): Promise<void> {
+    if (this.phoneControler.text.trim() === '') {
+      showToast(LOGIN_TEXTS.phoneEmpty);
+      return;
+    }
+    const form = this._captchaForm();
+    showLoading();
+    try {
+      await API.sendSMSCode(form);
+    } catch (e) {
+      dismissLoading();
+      if (handlerValid && isCaptchaRequired(e)) {
+        await this._showValidate(() => this.sendSmsCode({ handlerValid: false }));
+      } else {
+        showToast(errorMessage(e));
+      }
+      return;
+    }
+    dismissLoading();
+    this._clearCaptcha();
+    showToast(LOGIN_TEXTS.codeSent);
+    this._countdownStart();
+  }
+
+  /** Answers true once the user is signed in and the screen was closed. */
+  private async _login(handlerValid: boolean): Promise<boolean> {
+    if (!this.check) {
+      showToast(LOGIN_TEXTS.agreementFirst);
+      return false;
+    }
+    const phone = this.phoneControler.text.trim();
+    if (phone === '') {
+      showToast(LOGIN_TEXTS.phoneEmpty);
+      return false;
+    }
+    const secret = this.pwdOrCodeControler.text.trim();
+    if (secret === '') {
+      showToast(this.tabIndex === 0 ? LOGIN_TEXTS.passwordEmpty : LOGIN_TEXTS.codeEmpty);
+      return false;
+    }
+    const form = this._captchaForm();
+    if (this.tabIndex === 0) {
+      form.password = secret;
+    } else {
+      form.type = 'captcha';
+      form.captcha = secret;
+    }
+
+    showLoading();
+    let accessToken: string | null | undefined;
+    try {
+      const reply = await API.login(form);
+      accessToken = reply.accessToken;
+    } catch (e) {
+      dismissLoading();
+      if (handlerValid && isCaptchaRequired(e)) {
+        await this._showValidate(() => this.clickLogin({ handlerValid: false }));
+      } else {
+        showToast(errorMessage(e));
+      }
+      return false;
+    }
+    this._clearCaptcha();
+    if (typeof accessToken !== 'string' || accessToken === '') {
+      // Nothing to sign in with: store nothing rather than a broken token.
+      dismissLoading();
+      showToast(LOGIN_TEXTS.noToken);
+      return false;
+    }
+    StorageManager.setToken(`Bearer ${accessToken}`);
+
+    try {
+      const user = await API.fetchUserInfo();
+      AppInstance.shared.updateUser(user);
+    } catch (e) {
+      const cause = causeOf(e) as { code?: unknown; message?: unknown } | null;
+      debugLog(`+++err:code:${String(cause?.code ?? null)}:msg:${String(cause?.message ?? '')}`);
+      dismissLoading();
+      showToast(errorMessage(e));
+      return false;
+    }
+    // A user who already left the screen is signed in, but not sent anywhere.
+    if (!this.isClosed) {
+      if (this._routeKey) Nav.remove(this._routeKey);
+      if (this.loginPushRoute) Nav.toNamed(this.loginPushRoute);
+    }
+    dismissLoading();
+    return true;
+  }
+
+  /**
+   * One captcha step: fetches the parameters, runs the captcha and, once an answer is stored,
+   * calls `retry`. Completes when the captcha was left or the retry has finished; never fails.
+   */
+  async _showValidate(retry: () => Promise<void>): Promise<void> {
+    showLoading();
+    let gt3;
+    try {
+      gt3 = await API.getGt3Key();
+    } catch (e) {
+      dismissLoading();
+      showToast(errorMessage(e));
+      return;
+    }
+    const pending: { retry?: Promise<void> } = {};
+    const run = Gt3Handle.toNativeGt3(
+      (answer) => {
+        if (this._storeAnswer(answer)) pending.retry = retry();
+      },
+      gt3.challenge,
+      gt3.gt,
+      gt3.success,
+    ).catch((e: unknown) => {
+      debugLog('captcha failed', e);
+      showToast(LOGIN_TEXTS.captchaFailed);
+    });
+    dismissLoading();
+    await run;
+    if (pending.retry) await pending.retry;
+  }
+
+  /** Stores a captcha answer; true when the request may be sent again with it. */
+  private _storeAnswer(result: unknown): boolean {
+    if (result === null || result === undefined) return false;
+    let answer: unknown = result;
+    if (typeof answer === 'string') {
+      try {
+        answer = JSON.parse(answer);
+      } catch {
+        return false;
+      }
+    }
+    debugLog('+++abc:gt3:', answer);
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+    const entries = answer as Record<string, unknown>;
+    const read = (key: string): string | false => {
+      const value = entries[key];
+      if (value === null || value === undefined) return '';
+      return typeof value === 'string' ? value : false;
+    };
+    const validate = read('geetest_validate');
+    if (validate === false) return false;
+    this.validate = validate;
+    const seccode = read('geetest_seccode');
+    if (seccode === false) return false;
+    this.seccode = seccode;
+    const challenge = read('geetest_challenge');
+    if (challenge === false) return false;
+    this.challenge = challenge;
+    return true;
+  }
+
+  _countdownStart(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this._tick(), 1000);
+  }
+
+  private _tick(): void {
+    this.countdown -= 1;
+    debugLog(`+++++timer run:${this.countdown}`);
+    if (this.countdown < 1) {
+      this._stopTimer();
+      this.countdown = COUNTDOWN_SECONDS;
+    }
+    this.update();
+  }
+
+  private _stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * Developer test screen "/second": one box that opens "/third", for trying navigation by hand.
+ */
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav, useRouteArgs } from '../../base/nav';
+import { CustomAppBar } from '../../components/custom_appbar';
+import { argumentsText } from './first_page';
+
+export function SecondPage() {
+  const args = useRouteArgs<unknown>();
+  useEffect(() => {
+    if (__DEV__) console.log(`++++ argumens:${argumentsText(args)}`);
+    // Logged once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={testBoxStyles.page}>
+      <CustomAppBar title="Second" titleColor="#333333" />
+      <View style={testBoxStyles.center}>
+        <Pressable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed('/third')}>
+          <Text style={testBoxStyles.text}>second</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The one-box layout the navigation test screens share. */
+export const testBoxStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 100, height: 50, backgroundColor: '#FF9800', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#448AFF' },
+});

@@ -1,0 +1,91 @@
+/**
+ * What the embedded web page and a server web page agree on, shared by the phone form
+ * (react-native-webview) and the browser form (an iframe) of `WebPage`.
+ *
+ * - The address gets "platform=app".
+ * - After each finished load the page's own top bar (".van-nav-bar.van-hairline--bottom") is
+ *   hidden and its document title read.
+ * - Two channels: "close" (any message closes the screen) and "innerRoute" (JSON {"path": text}
+ *   opens that in-app route). Both are honoured only for the server's own pages (the origin
+ *   of the web-page base); other pages' messages are dropped.
+ * - Nothing of the user's (token, cookies, stored values) is handed to the page.
+ */
+import { RouteHandler } from '../app_route_handler';
+
+export function debug(text: string): void {
+  if (__DEV__) console.debug(text);
+}
+
+/** Adds "platform=app" at the very end of an address (after a fragment, for hash-routed pages). */
+export function urlAppendPlatform(url: string | null | undefined): string {
+  if (url == null) return '';
+  if (url.includes('platform=app')) return url;
+  return url.includes('?') ? `${url}&platform=app` : `${url}?platform=app`;
+}
+
+/** The screen title: the opener's fixed title, else the page's document title, else empty. */
+export function screenTitle(title: string | null | undefined, documentTitle: string | null | undefined): string {
+  return title ?? documentTitle ?? '';
+}
+
+/** Class of the page's own top bar, which the app hides. */
+export const TOP_BAR_CLASS = 'van-nav-bar van-hairline--bottom';
+
+/** Hides the page's own top bar; fails (and is ignored) when the page has none. */
+export const HIDE_TOP_BAR_SCRIPT = `document.getElementsByClassName('${TOP_BAR_CLASS}')[0].style.display='none'`;
+
+export type ChannelName = 'close' | 'innerRoute';
+
+export function isChannelName(value: unknown): value is ChannelName {
+  return value === 'close' || value === 'innerRoute';
+}
+
+/** The in-app route an "innerRoute" message names, or undefined when the message is not of that form. */
+export function innerRoutePath(message: string): string | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(message);
+  } catch {
+    return undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const path = (data as Record<string, unknown>).path;
+  return typeof path === 'string' ? path : undefined;
+}
+
+/**
+ * Carries out a channel message. `trusted` says whether the page that sent it is one of the
+ * server's own pages; other pages' messages are dropped.
+ */
+export function handleChannelMessage(
+  channel: ChannelName,
+  message: string,
+  trusted: boolean,
+  closePage: () => void,
+): void {
+  if (!trusted) {
+    debug(`++++ channel message from a foreign page dropped: ${channel}`);
+    return;
+  }
+  if (channel === 'close') {
+    closePage();
+    return;
+  }
+  debug(`++++data:${message}`);
+  const path = innerRoutePath(message);
+  if (path !== undefined) RouteHandler.innerRoute(path);
+}
+
+/** Writes the debug lines of a navigation request. */
+export function logNavigation(url: string): void {
+  if (!__DEV__) return;
+  debug(`++++ navigation: ${url}`);
+  try {
+    const u = new URL(url);
+    debug(
+      `++++ scheme: ${u.protocol.replace(/:$/, '')}, host:${u.hostname}, path:${u.pathname} , query:${u.search.replace(/^\?/, '')}`,
+    );
+  } catch {
+    // not an address we can take apart
+  }
+}

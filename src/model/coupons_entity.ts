@@ -1,0 +1,30 @@
+import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { couponsEntityFromJson, couponsEntityToJson, couponsItemsFromJson, couponsItemsToJson } from '../generated/json/coupons_entity_helper';
+
+/** The user's coupons, all in one reply (paged shape, never paged). */
+export class CouponsEntity extends JsonConvert<CouponsEntity> {
+  items?: CouponsItems[];
+  currentPage?: number;
+  lastPage?: number;
+  perPage?: number;
+  total?: number;
+}
+
+/** One coupon of the user. `selected` starts false, however the record is made. */
+export class CouponsItems extends JsonConvert<CouponsItems> {
+  couponId?: number;
+  userId?: number;
+  type?: number;
+  amount?: string;
+  fullAmount?: string;
+  dateBegin?: string;
+  dateEnd?: string;
+  /** 1 usable; the chooser writes 2 for a threshold above the order amount. */
+  state?: number;
+  couponName?: string;
+  logo?: string;
+  selected?: boolean = false;
+}
+
+registerJsonType(CouponsEntity, 'CouponsEntity', (r, j) => couponsEntityFromJson(r, j), (r) => couponsEntityToJson(r));
+registerJsonType(CouponsItems, 'CouponsItems', (r, j) => couponsItemsFromJson(r, j), (r) => couponsItemsToJson(r));

@@ -1,0 +1,33 @@
+import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { fundFlowEntityFromJson, fundFlowEntityToJson, fundFlowListFromJson, fundFlowListToJson, fundFlowListItemsFromJson, fundFlowListItemsToJson } from '../generated/json/fund_flow_entity_helper';
+
+/** The fund-records reply; the page sits under "list". */
+export class FundFlowEntity extends JsonConvert<FundFlowEntity> {
+  list?: FundFlowList;
+}
+
+/** One page of fund records. */
+export class FundFlowList extends JsonConvert<FundFlowList> {
+  items?: FundFlowListItems[];
+  currentPage?: number;
+  lastPage?: number;
+  perPage?: number;
+  total?: number;
+}
+
+/** One movement of the user's money. */
+export class FundFlowListItems extends JsonConvert<FundFlowListItems> {
+  tradeNo?: string;
+  type?: number;
+  subtype?: number;
+  fundType?: number;
+  amount?: string;
+  createdAt?: string;
+  typeDescribe?: string;
+  subtypeDescribe?: string;
+  fundTypeDescribe?: string;
+}
+
+registerJsonType(FundFlowEntity, 'FundFlowEntity', (r, j) => fundFlowEntityFromJson(r, j), (r) => fundFlowEntityToJson(r));
+registerJsonType(FundFlowList, 'FundFlowList', (r, j) => fundFlowListFromJson(r, j), (r) => fundFlowListToJson(r));
+registerJsonType(FundFlowListItems, 'FundFlowListItems', (r, j) => fundFlowListItemsFromJson(r, j), (r) => fundFlowListItemsToJson(r));

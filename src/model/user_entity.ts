@@ -1,0 +1,32 @@
+import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { userEntityFromJson, userEntityToJson } from '../generated/json/user_entity_helper';
+import { addMoney, moneyText } from './money';
+
+/** The signed-in user's profile and money. */
+export class UserEntity extends JsonConvert<UserEntity> {
+  uuid?: string;
+  username?: string;
+  phoneNumber?: string;
+  avatar?: string;
+  balance?: number;
+  freeze?: number;
+  /** Set once the user is certified. */
+  certifyName?: string;
+  /** The certified ID number: personal data, never log it. */
+  certifyNo?: string;
+  certifyAt?: string;
+  aliPayAccount?: string;
+  footprint?: number;
+  followed?: number;
+  payPassword?: boolean;
+
+  /**
+   * Balance plus frozen deposits, with exactly two decimals (12.5 and 3 give "15.50").
+   * Added in whole cents, so 0.1 and 0.2 give "0.30"; an empty amount counts as 0.
+   */
+  get totalMoney(): string {
+    return moneyText(addMoney(this.balance ?? 0, this.freeze ?? 0));
+  }
+}
+
+registerJsonType(UserEntity, 'UserEntity', (r, j) => userEntityFromJson(r, j), (r) => userEntityToJson(r));

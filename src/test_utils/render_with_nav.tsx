@@ -1,0 +1,48 @@
+/**
+ * Test harness: renders a root stack with the given named screens, the page for unnamed pushes and
+ * the dialog layer above it, bound to the app's navigation layer (`Nav`), as the app shell does.
+ */
+import { type ComponentType } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, render } from '@testing-library/react-native';
+
+import { NavPageScreen, PAGE_ROUTE, navigationRef } from '../base/nav';
+import { OverlayHost, setOverlayRoutes } from '../components/overlay';
+
+const Stack = createNativeStackNavigator();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function reportRoutes(): void {
+  if (!navigationRef.isReady()) return;
+  setOverlayRoutes(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
+}
+
+/** `screens` maps route names to screens; the first one (normally "/") is the initial route. */
+export function renderWithNav(screens: Record<string, ComponentType>) {
+  const names = Object.keys(screens);
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer ref={navigationRef} onReady={reportRoutes} onStateChange={reportRoutes}>
+          <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
+            <Stack.Screen name={PAGE_ROUTE} component={NavPageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets pending promises and state updates settle. */
+export const flush = () => act(async () => {});
