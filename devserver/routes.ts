@@ -7,3 +7,4 @@ import './handlers/wallet';
 import './handlers/master';
 import './handlers/order';
 import './control';
+import './handlers/web_pages';

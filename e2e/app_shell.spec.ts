@@ -4,6 +4,8 @@ import { devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signe
 
 test.beforeEach(async ({ request }) => {
   await devReset(request);
+  // No activity popup over the shell.
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
 });
 
 test('the white start-up page gives way to the tab shell after the version check', async ({ page, request }) => {
@@ -37,11 +39,12 @@ test('signed out, "订单" opens the login screen and the tab stays', async ({ p
   await page.goto('/');
   await expectShell(page);
   await page.getByRole('tab', { name: '订单' }).click();
-  await expect(page.getByTestId('page:/login').or(page.getByText('密码登录').first())).toBeVisible();
-  await page.goBack().catch(() => {});
-  // Back to the shell in-app; the first item is still the selected one.
-  await page.evaluate(() => window.history.length);
-  await page.keyboard.press('Escape');
+  await expect(page.getByText('密码登录').first()).toBeVisible();
+  await page.getByTestId('app_bar_back').last().click();
+  await expectShell(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('page:home')).toBeVisible();
 });
 
 test('a stored token makes the profile load', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, devLog, devLogSince, devReset, expectShell, seedStore } from './helpers';
+import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';
 
 const PHONE = '13800138000';
 const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -33,6 +33,8 @@ test.beforeEach(async ({ request }) => {
   await devReset(request);
   await resetState(request);
   await demandCaptcha(request, false);
+  // No activity popup over the shell.
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
 });
 
 test.afterAll(async ({ request }) => {
@@ -72,7 +74,7 @@ test('signs in by SMS code through the captcha', async ({ page, request }) => {
   await page.getByTestId('login_get_code').click();
   const captcha = page.getByTestId('dev-captcha');
   await expect(captcha).toBeVisible();
-  await captcha.getByText('完成验证').click();
+  await captcha.getByRole('button', { name: '完成验证' }).click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('login_get_code')).toContainText(/^\d+s$/);
 

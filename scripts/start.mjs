@@ -9,6 +9,7 @@
  */
 import { spawn } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
 
 import { ROOT, buildWeb, serveStatic } from './web_build.mjs';
 
@@ -16,7 +17,8 @@ const apiPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const dev = process.argv.includes('--dev');
 const webPort = Number(process.env.WEB_PORT ?? (dev ? 8081 : 8080));
 const apiUrl = `http://127.0.0.1:${apiPort}`;
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+// Run the tools directly (not through npx) so that stopping them reaches the real process.
+const bin = (name) => path.join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 
 const children = [];
 
@@ -45,7 +47,7 @@ function waitFor(url, timeoutMs) {
 }
 
 async function main() {
-  const api = spawn(npx, ['tsx', 'devserver/main.ts'], {
+  const api = spawn(bin('tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, DEVSERVER_PORT: String(apiPort) },
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -58,7 +60,7 @@ async function main() {
   await waitFor(`${apiUrl}/__dev/log`, 30_000);
 
   if (dev) {
-    const web = spawn(npx, ['expo', 'start', '--web', '--port', String(webPort)], {
+    const web = spawn(bin('expo'), ['start', '--web', '--port', String(webPort)], {
       cwd: ROOT,
       env: { ...process.env, EXPO_PUBLIC_SERVER_URL: apiUrl, CI: '1', BROWSER: 'none' },
       stdio: ['ignore', 'inherit', 'inherit'],

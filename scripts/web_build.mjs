@@ -35,11 +35,11 @@ export function buildWeb({ serverUrl, outDir, quiet = false }) {
   const out = path.resolve(ROOT, outDir);
   return new Promise((resolve, reject) => {
     const child = spawn(
-      process.platform === 'win32' ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+      path.join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo'),
+      ['export', '--platform', 'web', '--output-dir', out, '--clear'],
       {
         cwd: ROOT,
-        env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
         stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
       },
     );

@@ -7,7 +7,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { loadAppFonts } from './components/app_fonts';
 import { MyApp } from './main/app';
@@ -36,7 +36,11 @@ function subscribeRoot(listener: () => void): () => void {
 /** Mounted at once; shows the root view once start-up has got that far. */
 function Boot() {
   const started = useSyncExternalStore(subscribeRoot, () => rootStarted, () => rootStarted);
-  return <SafeAreaProvider>{started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}
+    </SafeAreaProvider>
+  );
 }
 
 /**

@@ -3,16 +3,17 @@
  * and recharge), the face-check stand-in of certification, and uploaded pictures.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { deflateSync } from 'node:zlib';
 
 import { rawRoute, FormBody } from '../server';
+import { SEED_IMAGE_NAMES } from '../seed';
 import { money, state } from '../state';
 import { completeCertification } from './auth';
 import { completeOrderPayment } from './order';
 import { completeRecharge } from './wallet';
 
-/** A 64x64 chequered picture, the screenshot a dev booster posts when none is given. */
+/** The picture a dev booster posts as a screenshot when none is given. */
 export const SAMPLE_IMAGE_ID = 'sample';
-const SAMPLE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAYAAACqaXHeAAABM0lEQVR4AeXBMZVYUQxDwbs6vzA/83hgzMO8UqZ0tQkDEdDMz5+/v/8weg5nX+H0HM6+wuk5nH2F03M4IpwIJ8KJcCKcCCfCfT2Hs69weg5nX+H0HM6+wuk5nH2FI8KJcCKcCCfCiXAi3LevcHoOZ1/h9BzOvsLpOZx9hdNzOCKcCCfCiXAinAgnwn09h7OvcHoOZ1/h9BzOvsLpOZx9hSPCiXAinAgnwolwIty3r3B6Dmdf4fQczr7C6TmcfYXTczginAgnwolwIpwIJ8J9PYezr3B6Dmdf4fQczr7C6TmcfYUjwolwIpwIJ8KJcCLct69weg5nX+H0HM6+wuk5nH2F03M4IpwIJ8KJcCKcCCfCfT2Hs69weg5nX+H0HM6+wuk5nH2FI8KJcCKcCCfCiXAi3H/KYWNAxrwmhAAAAABJRU5ErkJggg==', 'base64');
 
 function page(res: ServerResponse, status: number, title: string, body: string): void {
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -82,7 +83,7 @@ rawRoute('/dev/certify', (req, res, body) => {
 
 rawRoute('/dev/image', (req, res) => {
   const id = new URL(req.url ?? '/', 'http://localhost').searchParams.get('id') ?? '';
-  const image = id === SAMPLE_IMAGE_ID ? { type: 'image/png', data: SAMPLE_PNG } : state.images.get(id);
+  const image = id === SAMPLE_IMAGE_ID ? { type: 'image/png', data: seededPicture('sample') } : state.images.get(id);
   if (!image) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
@@ -91,3 +92,70 @@ rawRoute('/dev/image', (req, res) => {
   res.writeHead(200, { 'Content-Type': image.type, 'Cache-Control': 'max-age=86400' });
   res.end(image.data);
 });
+
+// ---------------------------------------------------------------------------
+// Seeded pictures (avatars, banners, screenshots): a chequered square each, its
+// colour taken from the name, drawn once on first request.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A size x size RGB PNG: squares of `rgb` and a lighter tint of it. */
+export function chequerPng(rgb: [number, number, number], size = 96): Buffer {
+  const light = rgb.map((v) => Math.round(v + (255 - v) * 0.7));
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    rows[y * (size * 3 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      const colour = ((x >> 4) + (y >> 4)) % 2 ? rgb : light;
+      rows.set(colour, y * (size * 3 + 1) + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const seededPictures = new Map<string, Buffer>();
+
+function seededPicture(name: string): Buffer {
+  let png = seededPictures.get(name);
+  if (!png) {
+    const hash = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
+    png = chequerPng([40 + (hash % 160), 40 + ((hash >> 8) % 160), 40 + ((hash >> 16) % 160)]);
+    seededPictures.set(name, png);
+  }
+  return png;
+}
+
+for (const name of SEED_IMAGE_NAMES) {
+  rawRoute(`/dev-images/${name}.png`, (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' });
+    res.end(seededPicture(name));
+  });
+}

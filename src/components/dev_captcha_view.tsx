@@ -8,6 +8,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav, useRouteKey } from '../base/nav';
+import { StyleUtils } from '../base/style_utils';
+import { GradientBox } from './custom_btn';
 
 export interface DevCaptchaStart {
   challenge: string | null | undefined;
@@ -69,10 +71,12 @@ export function DevCaptchaView({ challenge, onDone }: DevCaptchaViewProps) {
         <Pressable
           accessibilityRole="button"
           disabled={!canSolve}
-          style={[styles.button, !canSolve && styles.disabled]}
+          style={[styles.buttonSlot, !canSolve && styles.disabled]}
           onPress={() => finish({ data: devCaptchaAnswer(challenge as string) })}
         >
-          <Text style={styles.buttonText}>完成验证</Text>
+          <GradientBox style={styles.button}>
+            <Text style={styles.buttonText}>完成验证</Text>
+          </GradientBox>
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => finish(null)}>
           <Text style={styles.cancelText}>取消</Text>
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: StyleUtils.mainBgColor,
     padding: 24,
   },
   card: {
@@ -114,17 +118,10 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#2F2F43' },
+  title: { fontSize: 17, fontWeight: 'bold', color: StyleUtils.textColor },
   hint: { marginTop: 12, fontSize: 14, color: '#666666' },
-  button: {
-    marginTop: 20,
-    height: 44,
-    alignSelf: 'stretch',
-    borderRadius: 22,
-    backgroundColor: '#4A7CFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buttonSlot: { marginTop: 20, alignSelf: 'stretch' },
+  button: { height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   cancel: { marginTop: 12, padding: 8 },

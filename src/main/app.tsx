@@ -7,7 +7,7 @@
  */
 import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, type Theme, useIsFocused } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -177,11 +177,16 @@ function itemOfPage(page: number): number {
   return page >= 2 ? page + 1 : page;
 }
 
-/** The personal page starts afresh each time it is shown and is dropped while hidden. */
+/**
+ * The personal page starts afresh each time its tab is selected and is dropped while another tab
+ * is; a page pushed over the shell leaves it as it is.
+ */
 function MineTab() {
-  const focused = useIsFocused();
-  return focused ? <MinePage /> : null;
+  const selected = useNavigationState((s) => s.routes[s.index]?.name === MINE_TAB);
+  return selected ? <MinePage /> : null;
 }
+
+const MINE_TAB = 'mine';
 
 function _bottomTab(icon: string, selectedIcon: string, label: string, selected: boolean) {
   const shown = selected ? selectedIcon : icon;
@@ -223,7 +228,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: i === currentIndex }}
+            aria-selected={i === currentIndex}
             testID={`tab-${i}`}
             style={styles.item}
             onPress={() => onTap(i)}
@@ -262,7 +267,7 @@ export function Tabs() {
       <Tab.Screen name="home" component={HomePage} />
       <Tab.Screen name="orders" component={OrdersPage} />
       <Tab.Screen name="message" component={MessagePage} />
-      <Tab.Screen name="mine" component={MineTab} />
+      <Tab.Screen name={MINE_TAB} component={MineTab} />
     </Tab.Navigator>
   );
 }

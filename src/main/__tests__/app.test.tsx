@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overrideIsIOS } from '../../base/platform';
 import { Nav } from '../../base/nav';
+import { MISSING_ARGS_MESSAGE } from '../../base/route_args';
+import { dismissLoading } from '../../components/loading';
 import { VersionEntity } from '../../model/version_entity';
 import { App, MyApp, VERSION_WAIT_MS } from '../app';
 import { AppInfo } from '../app_info';
@@ -29,6 +31,7 @@ function versionReply(ms: number, outcome: { status?: number } | 'fail') {
 }
 
 beforeEach(() => {
+  dismissLoading();
   AppInstance._resetForTests();
   AppInfo._review = null;
   StorageManager._token = null;
@@ -130,6 +133,12 @@ describe('Tabs', () => {
     fireEvent.press(screen.getByTestId('tab-4'));
     await flush();
     expect(screen.getByTestId('page:mine')).toBeTruthy();
+    // A page pushed over the shell leaves the personal page in place.
+    act(() => Nav.toNamed('/setting'));
+    await flush();
+    expect(screen.getByTestId('page:mine', { includeHiddenElements: true })).toBeTruthy();
+    act(() => Nav.back());
+    await flush();
     fireEvent.press(screen.getByTestId('tab-1'));
     await flush();
     expect(screen.queryByTestId('page:mine', { includeHiddenElements: true })).toBeNull();
@@ -147,4 +156,18 @@ describe('Tabs', () => {
     expect(Nav.currentRouteName()).toBe(route);
     expect(toNamed.mock.calls[0]).toEqual(signedIn ? [route] : [route, arg]);
   });
+});
+
+describe('screens that need a route argument', () => {
+  it.each(['/order_detail', '/chat_room', '/pre_order', '/order_pay', '/recharge_pay', '/image_view'])(
+    '%s opened without one shows a message and goes back',
+    async (route) => {
+      render(<App />);
+      await act(async () => {});
+      act(() => Nav.toNamed(route));
+      await act(async () => {});
+      expect(Nav.currentRouteName()).toBe('/');
+      expect(screen.getByText(MISSING_ARGS_MESSAGE)).toBeTruthy();
+    },
+  );
 });

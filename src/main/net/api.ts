@@ -338,11 +338,17 @@ export class API {
     return asList(OrderImageEntity, http.post('order/image', { trade_no: tradeNo }));
   }
 
-  /** Sends the screenshots' addresses and remarks, as images[i][url] and images[i][remark]. */
-  static orderImageUpload(tradeNo: string, images: { url: string; remark: string }[]): Promise<HttpResponse> {
+  /**
+   * Sends the screenshots' addresses and remarks, as images[i][url] and images[i][remark]
+   * (screenshot records built on the upload page can be passed as they are).
+   */
+  static orderImageUpload(
+    tradeNo: string,
+    images: { url?: string | null; remark?: string | null }[],
+  ): Promise<HttpResponse> {
     return http.post('order/image/upload', {
       trade_no: tradeNo,
-      images: images.map((i) => ({ url: i.url, remark: i.remark })),
+      images: images.map((i) => ({ url: i.url ?? '', remark: i.remark ?? '' })),
     });
   }
 

@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keyhole: { width: 2, height: 4, borderRadius: 1, backgroundColor: '#FFFFFF' },
-  field: { flex: 1, height: 50, fontSize: 15, color: StyleUtils.textColor, padding: 0, borderWidth: 0 },
+  field: { flex: 1, height: 50, fontSize: 15, color: StyleUtils.textColor, padding: 0, borderWidth: 0, outlineWidth: 0 },
   codeButton: { width: 100, height: 30, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   codeText: { color: '#FFFFFF', fontSize: 13 },
   agreement: { marginTop: 15, flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import '../../../../devserver/routes';
 import { devControl, devOpen } from '../../../../devserver/control_client';
-import { devCaptchaAnswer, setCaptchaRequired } from '../../../../devserver/handlers/captcha';
+import { setCaptchaRequired } from '../../../../devserver/handlers/captcha';
 import { SEED_PASSWORD, SEED_PAY_PASSWORD, SEED_USER_PHONE } from '../../../../devserver/seed';
 import type { DevServer } from '../../../../devserver/server';
 import { DEV_SMS_CODE, resetState, state } from '../../../../devserver/state';
@@ -9,6 +9,7 @@ import { RequestError, type FormMap } from '../../../base/base_http';
 import { isJsonObject, type JsonValue } from '../../../generated/json/base/json_value';
 import { KeyValueStore } from '../../key_value_store';
 import { StorageManager } from '../../storage_manager';
+import { devCaptchaAnswer } from '../../../components/dev_captcha_view';
 import { API } from '../api';
 
 let server: DevServer;
@@ -184,7 +185,10 @@ describe('what devserver checks', () => {
     const gt = await API.getGt3Key();
     const forged = { challenge: gt.challenge!, validate: 'guess', sec_code: 'guess|jordan' };
     expect((await refusal(API.sendSMSCode(loginForm(SEED_USER_PHONE, {}, forged)))).code).toBe(10008);
-    const login = await API.login(loginForm(SEED_USER_PHONE, { password: SEED_PASSWORD }, devCaptchaAnswer(gt.challenge!)));
+    // Solved the way the app's dev captcha view solves it.
+    const solved = devCaptchaAnswer(gt.challenge!);
+    const answer = { challenge: solved.geetest_challenge, validate: solved.geetest_validate, sec_code: solved.geetest_seccode };
+    const login = await API.login(loginForm(SEED_USER_PHONE, { password: SEED_PASSWORD }, answer));
     expect(login.accessToken).toBeTruthy();
   });
 

@@ -262,6 +262,21 @@ describe('captcha', () => {
     expect(requests('auth/login')).toHaveLength(1);
   });
 
+  it.each<[string, unknown]>([
+    ['not an object', [1]],
+    ['an entry that is not text', { geetest_validate: 5, geetest_seccode: 's', geetest_challenge: 'c' }],
+  ])('sends nothing more for an answer that is %s', async (_name, data) => {
+    setCaptchaRequired(true);
+    Gt3Handle.ownCaptcha = async () => ({ data });
+    const c = await openLogin();
+    fill(SEED_PHONE, SEED_PASSWORD);
+    fireEvent.press(screen.getByTestId('login_submit'));
+    await waitFor(() => expect(requests('auth/gee-captcha')).toHaveLength(1));
+    await waitFor(() => expect(c.loginBusy).toBe(false));
+    expect(requests('auth/login')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('sends nothing more when the captcha is left', async () => {
     setCaptchaRequired(true);
     await openLogin();
