@@ -41,7 +41,7 @@ export default defineConfig({
     },
     {
       // Built once per run (REUSE_WEB_BUILD=1 keeps an earlier build for the same API host).
-      command: `node scripts/web_build.mjs build-serve --server ${E2E_API_URL} --out dist/e2e --port ${E2E_WEB_PORT}`,
+      command: `node scripts/web_build.mjs build-serve --server ${E2E_API_URL} --out dist/e2e-${E2E_WEB_PORT} --port ${E2E_WEB_PORT}`,
       url: E2E_WEB_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 300_000,
