@@ -22,7 +22,7 @@ import { DevFailure, rawRoute, sendJson } from './server';
 import { hashSecret, money, now, origin as requestOrigin, parseMoney, resetState, state } from './state';
 import type { DevOrder } from './state';
 import { setCaptchaRequired } from './handlers/captcha';
-import { newRevoke, orderJson, requireStatus, RUNNING, settle } from './handlers/order';
+import { orderJson, requireStatus, settle, startRevoke } from './handlers/order';
 import { SAMPLE_IMAGE_ID } from './handlers/pages';
 
 type Body = Record<string, unknown>;
@@ -88,14 +88,7 @@ const boosterActions: Record<string, (o: DevOrder, body: Body, req: IncomingMess
     state.addNotice(o, 3, `订单异常：${o.anomalyReason}`);
   },
   request_revoke(o, body) {
-    requireStatus(o, RUNNING, '申请撤销');
-    const fee = fen(body, 'amount');
-    const compensation = fen(body, 'deposit');
-    if (fee > o.finalAmount) throw new DevFailure(400, `amount above ${money(o.finalAmount)}`);
-    if (compensation > (o.deposit ?? 0)) throw new DevFailure(400, `deposit above ${money(o.deposit ?? 0)}`);
-    o.revoke = newRevoke(2, fee, compensation, text(body, 'reason') || '号主要求撤销', o);
-    if (o.status !== 7) o.resumeStatus = o.status;
-    o.status = 5;
+    startRevoke(o, 2, fen(body, 'amount'), fen(body, 'deposit'), text(body, 'reason') || '号主要求撤销');
     state.addLog(o.userId, 1, o.tradeNo, '大神申请撤销订单');
     state.addNotice(o, 3, '大神申请撤销订单，请处理');
   },

@@ -43,7 +43,8 @@ import rankTable from '../assets/data/level.json';
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
 export const SEED_PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
-export const SEED_IMAGE_BASE = process.env.DEVSERVER_IMAGE_BASE ?? 'http://127.0.0.1:8787/dev-images';
+export const SEED_IMAGE_BASE =
+  process.env.DEVSERVER_IMAGE_BASE ?? `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}/dev-images`;
 
 export const SEED_IMAGE_NAMES = [
   'avatar_user',

@@ -18,6 +18,16 @@ export const CODE_CAPTCHA = 10008;
 export const CODE_BALANCE_LOW = 40001;
 export const CODE_BAD_REQUEST = 10001;
 
+/** Form-decodes one key or value; a malformed escape ("%E0", "%zz") is kept as written. */
+function decode(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
 /** An ordered form or query body. A bare key (no "=") has the value null. */
 export class FormBody {
   constructor(readonly entries: [string, string | null][]) {}
@@ -28,7 +38,6 @@ export class FormBody {
     for (const pair of text.split('&')) {
       if (pair === '') continue;
       const eq = pair.indexOf('=');
-      const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
       if (eq < 0) entries.push([decode(pair), null]);
       else entries.push([decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))]);
     }
@@ -144,6 +153,7 @@ const ALLOWED_HEADERS = 'authorization, client, channel, type, content-type';
 
 const apiRoutes = new Map<string, Handler>();
 const rawRoutes = new Map<string, RawHandler>();
+const resetHooks: (() => void)[] = [];
 
 /** Registers a handler for a request path below "/user/" (any method). */
 export function route(path: string, handler: Handler): void {
@@ -153,6 +163,15 @@ export function route(path: string, handler: Handler): void {
 /** Registers a handler for a path outside the API (pages, control endpoints). */
 export function rawRoute(path: string, handler: RawHandler): void {
   rawRoutes.set(path, handler);
+}
+
+/**
+ * Registers a step of `POST /__dev/reset`, besides clearing the switches: the business
+ * state registers its own rebuild here (`onReset(resetState)`), so a reset also brings
+ * the seeded data back.
+ */
+export function onReset(hook: () => void): void {
+  if (!resetHooks.includes(hook)) resetHooks.push(hook);
 }
 
 export interface DevServer {
@@ -218,6 +237,7 @@ export async function startDevServer(options: { port?: number; host?: string; qu
       }
       if (url.pathname === '/__dev/reset' && req.method === 'POST') {
         switches.clear();
+        for (const hook of resetHooks) hook();
         return sendJson(res, 200, { ok: true });
       }
       if (url.pathname === '/__dev/log' && req.method === 'GET') {

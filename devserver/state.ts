@@ -8,7 +8,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { DevFailure, DevRequest, CODE_BAD_REQUEST, CODE_TOKEN_INVALID } from './server';
+import { DevFailure, DevRequest, CODE_BAD_REQUEST, CODE_TOKEN_INVALID, onReset } from './server';
 import { createSeed } from './seed';
 
 // ---------------------------------------------------------------------------
@@ -133,8 +133,10 @@ export interface DevOrder {
   inscriptionNumber: string;
   antiAddiction: string;
   status: number;
-  /** The status to return to when a lock or a revoke is withdrawn. */
+  /** The status to return to when a revoke is withdrawn. */
   resumeStatus: number | null;
+  /** The status to return to when a lock is lifted (a revoke can start and end while locked). */
+  lockedFrom: number | null;
   takeAt: string | null;
   takenBy: string | null;
   createdAt: string;
@@ -367,7 +369,7 @@ export function resetState(): DevState {
   s.popup = seed.popup;
   s.version = seed.version;
   s.config = seed.config;
-  for (const o of seed.orders) s.orders.push(seedOrder(o));
+  for (const o of seed.orders) s.orders.push(newOrder(o));
   s.fundFlows = seed.fundFlows.map((f) => ({ ...f }));
   s.recharges = seed.recharges.map((r) => ({ ...r }));
   s.withdrawals = seed.withdrawals.map((w) => ({ ...w }));
@@ -381,7 +383,8 @@ export function resetState(): DevState {
   return state;
 }
 
-function seedOrder(o: DevSeed['orders'][number]): DevOrder {
+/** An order record: the given fields over empty defaults. */
+export function newOrder(o: DevSeed['orders'][number]): DevOrder {
   return {
     gameId: '1',
     gameRegionId: 0,
@@ -410,6 +413,7 @@ function seedOrder(o: DevSeed['orders'][number]): DevOrder {
     inscriptionNumber: '',
     antiAddiction: '2',
     resumeStatus: null,
+    lockedFrom: null,
     takeAt: null,
     takenBy: null,
     createdAt: now(),
@@ -538,3 +542,4 @@ export function today(): string {
 }
 
 resetState();
+onReset(resetState);

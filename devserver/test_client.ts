@@ -8,6 +8,7 @@
  *   beforeAll(async () => { server = await startTestServer(); });
  *   afterAll(() => server.close());
  */
+import { RequestError } from '../src/base/base_http';
 import { setServerUrl } from '../src/main/net/http';
 import { installNodeXMLHttpRequest } from './node_xhr';
 import { startDevServer, type DevServer } from './server';
@@ -17,4 +18,15 @@ export async function startTestServer(): Promise<DevServer> {
   const server = await startDevServer({ port: 0, quiet: true });
   setServerUrl(server.url);
   return server;
+}
+
+/** The `RequestError` a request fails with; throws when it succeeds or fails otherwise. */
+export async function requestFailure(request: Promise<unknown>): Promise<RequestError> {
+  try {
+    await request;
+  } catch (e) {
+    if (e instanceof RequestError) return e;
+    throw e;
+  }
+  throw new Error('the request succeeded');
 }

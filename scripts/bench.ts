@@ -1,7 +1,7 @@
 /**
- * `npm run bench`: decodes about 1 MB of reply JSON shaped like an order list with the
- * app's decoder (integers and reals kept apart, big integers exact) and with JSON.parse,
- * side by side, and prints the ratio.
+ * `npm run bench`: decodes about 1 MB of an order-list reply with the app's decoder
+ * (integers and reals kept apart, big integers exact) and with JSON.parse, side by side,
+ * prints the ratio, and times reading the decoded page into its records.
  *
  * Hook: when scripts/bench_startup.ts exists and exports `benchStartup()`, it runs after.
  */
@@ -9,31 +9,38 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { decodeJson } from '../src/generated/json/base/json_value';
+import { recordOf } from '../src/generated/json/base/json_convert_content';
+import { decodeJson, type JsonObject } from '../src/generated/json/base/json_value';
+import { OrderListEntity } from '../src/model/order_list_entity';
 
+const STATUS = ['待支付', '待接单', '代练中', '待验收', '申请撤销', '异常', '锁定', '仲裁中', '已撤销', '已仲裁', '已完成'];
+
+/** One row of the order list reply ("order/send-list"), as the server writes it. */
 function orderItem(i: number): unknown {
+  const status = 1 + (i % STATUS.length);
   return {
-    trade_no: `ZQ2026${String(100000 + i)}`,
+    trade_no: `ZQ2026${String(1000000 + i)}`,
+    amount: `${50 + (i % 300)}.${String(i % 100).padStart(2, '0')}`,
+    hour: i % 5 === 0 ? 12.5 : 24 + (i % 48),
     game_id: 1,
     game_region_id: 1 + (i % 4),
+    game_region_name: ['安卓QQ', '安卓微信', '苹果QQ', '苹果微信'][i % 4],
     game_server_id: 100 + (i % 37),
-    title: `王者荣耀 钻石IV → 星耀II 第${i}单`,
-    status: [11, 22, 33, 44][i % 4],
-    status_label: ['待接单', '进行中', '待验收', '已完成'][i % 4],
-    amount: `${(50 + (i % 300)).toFixed(2)}`,
-    security_deposit: '20.00',
-    efficiency_deposit: '10.00',
-    hour: 24 + (i % 48),
-    current_level: '钻石IV 2星',
-    target_level: '星耀II 0星',
+    game_server_name: `${1 + (i % 37)}区 长城守卫军`,
+    game_service_id: 1 + (i % 3),
+    game_service_name: ['排位赛', '巅峰赛', '战力'][i % 3],
+    current_level: '永恒钻石Ⅳ 2星',
+    target_level: '至尊星耀Ⅱ 3星',
+    hero_number: i % 3 === 0 ? null : String(5 + (i % 20)),
     hero_name: i % 3 ? '' : '李白',
-    anti_addiction: 1 + (i % 2),
-    initiator: 1,
+    inscription_number: 90 + (i % 60),
+    anti_addiction: i % 2,
     created_at: '2026-12-20 10:11:12',
-    master: i % 2 ? null : { id: 9000 + i, nickname: `大神${i}`, avatar: `https://img.example.com/a/${i}.png`, score: 4.9, level: 1 + (i % 4) },
-    rate: 0.95,
-    balance: 1234.5,
-    images: [{ url: `https://img.example.com/s/${i}-1.jpg`, remark: '开局截图' }],
+    status,
+    status_describe: STATUS[status - 1],
+    take_at: status > 2 ? '2026-12-20 11:00:00' : null,
+    discount_amount: i % 4 === 0 ? '5.00' : '0.00',
+    final_amount: `${45 + (i % 300)}.00`,
   };
 }
 
@@ -42,10 +49,14 @@ function buildPayload(targetBytes: number): string {
   let text = '';
   for (let i = 0; text.length < targetBytes; i += 200) {
     for (let j = i; j < i + 200; j++) items.push(orderItem(j));
-    text = JSON.stringify({ code: 10000, message: 'success', data: { items, current_page: 1, last_page: 1, per_page: items.length, total: items.length } });
+    text = JSON.stringify({
+      code: 10000,
+      message: 'success',
+      data: { items, current_page: 1, last_page: 1, per_page: String(items.length), total: items.length },
+    });
   }
-  // Reals written with a zero fraction, as the server does for money balances.
-  return text.replace(/"balance":1234.5/g, '"balance":1234.50').replace(/"score":4.9/g, '"score":5.0');
+  // Whole hours written as reals, as the server writes them ("hour": 24.0).
+  return text.replace(/"hour":(\d+),/g, '"hour":$1.0,');
 }
 
 function time(label: string, runs: number, fn: () => unknown): number {
@@ -53,7 +64,7 @@ function time(label: string, runs: number, fn: () => unknown): number {
   const start = process.hrtime.bigint();
   for (let i = 0; i < runs; i++) fn();
   const ms = Number(process.hrtime.bigint() - start) / 1e6 / runs;
-  console.log(`${label.padEnd(12)} ${ms.toFixed(2)} ms per decode`);
+  console.log(`${label.padEnd(12)} ${ms.toFixed(2)} ms per run`);
   return ms;
 }
 
@@ -64,6 +75,10 @@ async function main(): Promise<void> {
   const ours = time('decodeJson', runs, () => decodeJson(text));
   const native = time('JSON.parse', runs, () => JSON.parse(text));
   console.log(`ratio: decodeJson takes ${(ours / native).toFixed(1)}x the time of JSON.parse`);
+  const decoded = (decodeJson(text) as JsonObject).data;
+  const page = recordOf(OrderListEntity, decoded);
+  time('records', runs, () => recordOf(OrderListEntity, decoded));
+  console.log(`(reading the ${page.items?.length ?? 0} orders of the page into records, after decoding)`);
 
   const startup = join(__dirname, 'bench_startup.ts');
   if (existsSync(startup)) {

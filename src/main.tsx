@@ -9,6 +9,7 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { debugLog } from './base/debug_log';
 import { loadAppFonts } from './components/app_fonts';
 import { MyApp } from './main/app';
 import { AppInfo } from './main/app_info';
@@ -49,7 +50,7 @@ function Boot() {
  */
 export function lockPortrait(): Promise<void> {
   const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) => {
-    if (__DEV__) console.log(`orientation lock refused: ${String(e)}`);
+    debugLog(`orientation lock refused: ${String(e)}`);
   });
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, ORIENTATION_WAIT_MS));
   return Promise.race([lock, timeout]);
@@ -59,7 +60,7 @@ export async function main(): Promise<void> {
   registerRootComponent(Boot);
   // Not waited for: text shows in the system font until the packaged one is in.
   loadAppFonts().catch((e: unknown) => {
-    if (__DEV__) console.log(`fonts not loaded: ${String(e)}`);
+    debugLog(`fonts not loaded: ${String(e)}`);
   });
   try {
     await StorageManager.init();

@@ -13,6 +13,7 @@ import {
   paging,
   requireUser,
   state,
+  STATUS_DONE,
   today,
 } from '../state';
 
@@ -78,7 +79,7 @@ route('master/order', (req) => {
   const m = masterOf(req);
   const { page, pageSize } = paging(req);
   const finished = state.orders
-    .filter((o) => o.takenBy === m.masterId && o.status === 11)
+    .filter((o) => o.takenBy === m.masterId && o.status === STATUS_DONE)
     .map((o) => ({
       current: o.currentLevel,
       target: o.targetLevel,

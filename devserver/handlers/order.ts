@@ -5,7 +5,8 @@
  *
  * Status codes: 1 awaiting payment, 2 published, 3 in progress, 4 awaiting
  * acceptance, 5 revoke requested, 6 reported abnormal, 7 locked, 8 in arbitration,
- * 9 revoked, 10 arbitrated, 11 finished, 12 cancelled.
+ * 9 revoked, 10 arbitrated; and two closed states of this server, 11 finished
+ * (accepted) and 12 cancelled, which the app shows like any closed order.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -19,6 +20,7 @@ import {
   field,
   hoursText,
   money,
+  newOrder,
   now,
   optionalField,
   origin,
@@ -199,13 +201,17 @@ export function settle(o: DevOrder, r: DevRevoke, fee: number, compensation: num
   r.updatedAt = now();
   o.status = status;
   o.resumeStatus = null;
+  o.lockedFrom = null;
   refundToBalance(o, o.finalAmount - fee + compensation, status === 9 ? SUBTYPE.revokeSettle : SUBTYPE.arbitrationSettle);
   const text = status === 9 ? '订单已撤销' : '订单已完成仲裁';
   state.addLog(o.userId, 1, o.tradeNo, text);
   state.addNotice(o, 3, text);
 }
 
-export function newRevoke(initiator: number, fee: number, compensation: number, reason: string, o: DevOrder): DevRevoke {
+/** The order states in which a revoke can be asked for. */
+const RUNNING = [3, 4, 6, 7];
+
+function newRevoke(initiator: number, fee: number, compensation: number, reason: string, o: DevOrder): DevRevoke {
   const security = Math.min(compensation, o.securityDeposit);
   return {
     id: state.newId(),
@@ -223,8 +229,18 @@ export function newRevoke(initiator: number, fee: number, compensation: number, 
   };
 }
 
-/** The order states in which a dispute (lock, revoke, arbitration) can start. */
-export const RUNNING = [3, 4, 6, 7];
+/**
+ * Opens a revoke by the publisher (initiator 1) or the booster (2): the publisher is to
+ * pay `fee` of what was paid, the booster `compensation` of the deposit.
+ */
+export function startRevoke(o: DevOrder, initiator: number, fee: number, compensation: number, reason: string): void {
+  requireStatus(o, RUNNING, '申请撤销');
+  if (fee > o.finalAmount) badRequest(`代练费不能大于${money(o.finalAmount)}元`);
+  if (compensation > (o.deposit ?? 0)) badRequest(`赔偿保证金不能大于${money(o.deposit ?? 0)}元`);
+  o.revoke = newRevoke(initiator, fee, compensation, reason, o);
+  o.resumeStatus = o.status;
+  o.status = 5;
+}
 
 // ---------------------------------------------------------------------------
 // Quote, creation, payment
@@ -273,10 +289,10 @@ route('order/create', (req) => {
     coupon.state = 2;
   }
 
-  const o: DevOrder = {
+  const o = newOrder({
     tradeNo: state.newTradeNo('DL'),
     userId: user.id,
-    gameId: '1',
+    status: 1,
     gameRegionId: regionId,
     gameServerId: serverId,
     gameServiceId: q.serviceId,
@@ -290,7 +306,6 @@ route('order/create', (req) => {
     hour: q.hours,
     securityDeposit: q.securityDeposit,
     efficiencyDeposit: q.efficiencyDeposit,
-    deposit: null,
     gameAccount,
     gamePassword,
     gameRole,
@@ -302,22 +317,9 @@ route('order/create', (req) => {
     heroName: q.heroName,
     inscriptionNumber: q.inscriptionNumber,
     antiAddiction: q.antiAddiction,
-    status: 1,
-    resumeStatus: null,
-    takeAt: null,
-    takenBy: null,
-    createdAt: now(),
-    revoke: null,
-    arbitration: null,
-    anomalyReason: '',
     couponId,
     masterId: masterId || null,
-    payType: null,
-    messages: [],
-    images: [],
-    newMessageCount: 0,
-    newImageCount: 0,
-  };
+  });
   state.orders.unshift(o);
   state.addLog(user.id, 1, o.tradeNo, '订单已创建，请尽快支付');
   return ok({ trade_no: o.tradeNo }, '下单成功');
@@ -389,7 +391,7 @@ route('order/cancel', (req) => {
 route('order/lock', (req) => {
   const o = ownOrder(req, requireUser(req));
   requireStatus(o, [3, 4, 6], '锁定');
-  o.resumeStatus = o.status;
+  o.lockedFrom = o.status;
   o.status = 7;
   state.addLog(o.userId, 1, o.tradeNo, '订单已锁定');
   return ok(null, '已锁定');
@@ -398,7 +400,8 @@ route('order/lock', (req) => {
 route('order/cancel-lock', (req) => {
   const o = ownOrder(req, requireUser(req));
   requireStatus(o, [7], '取消锁定');
-  o.status = o.resumeStatus ?? 3;
+  o.status = o.lockedFrom ?? o.resumeStatus ?? 3;
+  o.lockedFrom = null;
   o.resumeStatus = null;
   state.addLog(o.userId, 1, o.tradeNo, '订单已解除锁定');
   return ok(null, '已取消');
@@ -406,16 +409,11 @@ route('order/cancel-lock', (req) => {
 
 route('order/apply-revoke', (req) => {
   const o = ownOrder(req, requireUser(req));
-  requireStatus(o, RUNNING, '申请撤销');
   const fee = moneyField(req, 'amount', '代练费金额不正确');
   const compensation = moneyField(req, 'deposit', '赔偿保证金金额不正确');
   const reason = field(req, 'reason', '未写明原因');
-  if (fee > o.finalAmount) badRequest(`代练费不能大于${money(o.finalAmount)}元`);
-  if (compensation > (o.deposit ?? 0)) badRequest(`赔偿保证金不能大于${money(o.deposit ?? 0)}元`);
   if ([...reason].length > 200) badRequest('撤销原因不能超过200字');
-  o.revoke = newRevoke(1, fee, compensation, reason, o);
-  if (o.status !== 7) o.resumeStatus = o.status;
-  o.status = 5;
+  startRevoke(o, 1, fee, compensation, reason);
   state.addLog(o.userId, 1, o.tradeNo, '您已申请撤销订单');
   return ok(null, '已申请');
 });
@@ -444,7 +442,8 @@ route('order/agree-revoke', (req) => {
 
 route('order/apply-arbitration', (req) => {
   const o = ownOrder(req, requireUser(req));
-  requireStatus(o, [...RUNNING, 5], '申请仲裁');
+  // Arbitration settles a revoke the two sides do not agree on.
+  requireStatus(o, [5], '申请仲裁');
   const reason = field(req, 'reason', '未写明原因');
   if ([...reason].length > 200) badRequest('仲裁原因不能超过200字');
   o.arbitration = newRevoke(1, 0, 0, reason, o);

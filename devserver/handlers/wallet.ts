@@ -108,23 +108,18 @@ export function completeRecharge(tradeNo: string): void {
   state.addFlow({ userId: user.id, tradeNo, type: 1, subtype: SUBTYPE.recharge, fundType: 2, amount: r.amount });
 }
 
-route('fund/recharge', (req) => {
-  const user = requireUser(req);
-  const { page, pageSize } = paging(req);
-  return ok({ list: paged(state.recharges.filter((r) => r.userId === user.id), page, pageSize, rechargeJson) });
-});
+/** A paged list of the user's own records, nested under "list". */
+function recordList<T extends { userId: number }>(path: string, records: () => T[], json: (r: T) => unknown): void {
+  route(path, (req) => {
+    const user = requireUser(req);
+    const { page, pageSize } = paging(req);
+    return ok({ list: paged(records().filter((r) => r.userId === user.id), page, pageSize, json) });
+  });
+}
 
-route('fund/withdraw', (req) => {
-  const user = requireUser(req);
-  const { page, pageSize } = paging(req);
-  return ok({ list: paged(state.withdrawals.filter((w) => w.userId === user.id), page, pageSize, withdrawalJson) });
-});
-
-route('fund/flow', (req) => {
-  const user = requireUser(req);
-  const { page, pageSize } = paging(req);
-  return ok({ list: paged(state.fundFlows.filter((f) => f.userId === user.id), page, pageSize, flowJson) });
-});
+recordList('fund/recharge', () => state.recharges, rechargeJson);
+recordList('fund/withdraw', () => state.withdrawals, withdrawalJson);
+recordList('fund/flow', () => state.fundFlows, flowJson);
 
 route('fund/withdraw/store', (req) => {
   const user = requireUser(req);

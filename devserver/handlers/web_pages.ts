@@ -9,6 +9,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { rawRoute } from '../server';
+import { escapeHtml } from './pages';
 
 const BRIDGE = `(function () {
   if (window.ReactNativeWebView || window.parent === window) return;
@@ -38,10 +39,6 @@ const STYLE = `body { margin: 0; font-family: -apple-system, "PingFang SC", "Not
 .van-nav-bar { height: 46px; line-height: 46px; text-align: center; font-size: 16px; background: #fff; border-bottom: 1px solid #eee; }
 main { padding: 16px; font-size: 14px; line-height: 1.7; }
 button { display: block; width: 100%; margin: 12px 0; height: 40px; border-radius: 20px; border: 1px solid #2053ff; background: #fff; color: #2053ff; font-size: 15px; }`;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>

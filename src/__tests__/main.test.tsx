@@ -13,7 +13,6 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: (...args: unknown[]) => mockLockAsync(...args),
   OrientationLock: { PORTRAIT_UP: 3 },
 }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Insets known at once, as on a phone.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -43,7 +42,9 @@ describe('start-up', () => {
     await main();
     const Boot = mockRoot.component!;
     render(<Boot />);
-    // The white page, then the shell (the version check fails or answers, at most 1.5 s).
+    // The white page, then the shell (the version check fails or answers, at most 1.5 s), and
+    // after its first frame the consent dialog of a first start.
     expect(await screen.findByTestId('tab-bar', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('agreement_dialog')).toBeTruthy();
   });
 });

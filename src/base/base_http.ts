@@ -11,7 +11,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { decodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from '../generated/json/base/json_value';
+import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from '../generated/json/base/json_value';
 import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from '../main/net/transport';
 
 // ---------------------------------------------------------------------------
@@ -114,32 +114,13 @@ export class ResponseModel {
   }
 
   toString(): string {
-    return `+++++code:${this.code}, message:${this.message}, data:${encodeJsonText(this.data)}`;
+    return `+++++code:${this.code}, message:${this.message}, data:${encodeJson(this.data)}`;
   }
 }
 
 function describe(value: unknown): string {
-  const text = typeof value === 'string' ? JSON.stringify(value) : encodeJsonText(value as JsonValue);
+  const text = typeof value === 'string' ? JSON.stringify(value) : encodeJson(value as JsonValue);
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
-}
-
-/** Writes a decoded JSON value back as text, keeping reals as reals (12.0 stays "12.0"). */
-export function encodeJsonText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.toString() : 'null';
-  switch (typeof value) {
-    case 'string':
-      return JSON.stringify(value);
-    case 'number':
-      return Number.isFinite(value) ? String(value) : 'null';
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-  }
-  if (Array.isArray(value)) return `[${value.map(encodeJsonText).join(',')}]`;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${JSON.stringify(k)}:${encodeJsonText(v)}`)
-    .join(',')}}`;
 }
 
 // ---------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../components/overlay';
+import { debugLog } from './debug_log';
 
 export interface CommonBottomSheetProps {
   items: readonly string[];
@@ -33,10 +34,8 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   const close = useOverlayClose();
   const size = useOverlaySize();
   const width = Math.min(size.width, size.height) * 0.98;
-  if (__DEV__) {
-    console.log('devide width');
-    console.log(width);
-  }
+  debugLog('devide width');
+  debugLog(width);
   const count = items.length;
   return (
     <ScrollView

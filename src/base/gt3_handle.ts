@@ -5,6 +5,7 @@
  * GeeTest's own channel; Android: our `GeetestChannel`). Where no module exists (the web build,
  * builds without it, jest) our own captcha view answers instead; it never loads the vendor's script.
  */
+import { debugLog } from './debug_log';
 import { isIOS } from './platform';
 import {
   CaptchaArgs,
@@ -27,10 +28,6 @@ export interface CaptchaStart {
 
 /** Our own captcha: answers the result object (with "data"), or null when the user left it. */
 export type OwnCaptcha = (start: CaptchaStart) => Promise<Record<string, unknown> | null>;
-
-function debugLog(...parts: unknown[]): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(...parts);
-}
 
 /** A native method that failed on the native side: React Native rejects with an Error carrying a text code. */
 function isPlatformError(e: unknown): e is Error & { code: string } {

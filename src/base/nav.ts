@@ -18,6 +18,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { debugLog } from './debug_log';
+
 export interface NavParams {
   /** Key of the in-memory argument (and of the result this route is closed with). */
   argId?: string;
@@ -97,7 +99,7 @@ function handleStateChange(state: AnyState | undefined): void {
 navigationRef.addListener('state', (e) => handleStateChange(e.data.state as AnyState | undefined));
 
 function warn(text: string): void {
-  if (__DEV__) console.warn(`[nav] ${text}`);
+  debugLog(`[nav] ${text}`);
 }
 
 function pushRoute(name: string, arg: unknown, page?: PageSpec, wait = false): Promise<unknown> {

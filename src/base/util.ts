@@ -10,10 +10,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { showOverlay } from '../components/overlay';
 import { temporaryDirectory } from './cache_directory';
 import { showCommonBottomSheet } from './common_bottom_sheet';
-
-function debug(...parts: unknown[]): void {
-  if (__DEV__) console.debug(...parts);
-}
+import { debugLog as debug } from './debug_log';
 
 /** Colour used when a colour text from the server cannot be read: opaque black. */
 export const DEFAULT_COLOR = 0xff000000;

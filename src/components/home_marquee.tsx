@@ -24,6 +24,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNoticeVecAnimationProps) {
   const [index, setIndex] = useState(0);
+  // Counts finished cycles, so that a list of one text (the index stays 0) still renders again.
+  const [, setCycles] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const count = messages.length;
   // A list replaced by a shorter one starts again at its first text.
@@ -41,7 +43,10 @@ export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNot
     });
     cycle.start();
     // The cycle ends on the clock, not on the animation's report, which some drivers send early.
-    const timer = setTimeout(() => setIndex((current + 1) % count), Math.max(1, duration));
+    const timer = setTimeout(() => {
+      setIndex((current + 1) % count);
+      setCycles((c) => c + 1);
+    }, Math.max(1, duration));
     return () => {
       clearTimeout(timer);
       cycle.stop();

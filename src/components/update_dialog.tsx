@@ -1,7 +1,8 @@
 /**
- * The update prompt of the first-run chain, driven by the version record of the start-up check:
- * `update` 1 or less shows nothing, 2 an optional prompt at most once an hour, 3 a forced prompt
- * without "取消" that never lets the chain go on, any other value an optional prompt every time.
+ * The update prompt, driven by the version record of the start-up check. The first-run chain
+ * shows it by the record's `update`: 1 or less nothing, 2 an optional prompt at most once an
+ * hour, 3 a forced prompt without "取消" that never lets the chain go on, any other value an
+ * optional prompt every time. The developer test screen shows the same card on every tap.
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,8 @@ import { StyleUtils } from '../base/style_utils';
 import { AppInstance } from '../main/app_instance';
 import { openExternalLink } from '../main/app_route_handler';
 import { StorageManager } from '../main/storage_manager';
-import { showOverlay, useOverlaySize } from './overlay';
+import type { VersionEntity } from '../model/version_entity';
+import { showOverlay, useOverlaySize, type OverlayHandle } from './overlay';
 
 /** Store key: when (seconds since the epoch) the optional prompt was last shown. */
 export const UPDATE_ALERT_KEY = 'updateAlert';
@@ -17,7 +19,18 @@ export const UPDATE_ALERT_KEY = 'updateAlert';
 /** The optional prompt shows again only after this many seconds. */
 export const UPDATE_ALERT_INTERVAL_S = 3600;
 
-const FORCED = 3;
+/** `update` value of a forced update. */
+export const FORCED_UPDATE = 3;
+
+/** Space left free on each side of the card. */
+const SIDE_MARGIN = 30;
+
+export interface UpdatePromptOptions {
+  /** A tap outside the card closes it. */
+  barrierDismissible: boolean;
+  /** Runs after "取消" has closed the prompt. */
+  onCancel?: () => void;
+}
 
 function UpdatePrompt({
   content,
@@ -32,7 +45,7 @@ function UpdatePrompt({
 }) {
   const { width } = useOverlaySize();
   return (
-    <View testID="update_dialog" style={[styles.box, { width: Math.max(0, width - 80) }]}>
+    <View testID="update_dialog" style={[styles.box, { width: Math.max(0, width - 2 * SIDE_MARGIN) }]}>
       <View style={styles.titleBand}>
         <Text style={styles.title}>更新提示</Text>
       </View>
@@ -57,9 +70,38 @@ function UpdatePrompt({
 }
 
 /**
- * Shows the update prompt when the version record asks for one; calls `next` at once when it
- * asks for none (or the optional prompt showed within the hour), and after "取消". Without a
- * version record, or without its `update`, the chain ends here. Answers whether it showed.
+ * Shows the update card for `version`. A forced record (`update` 3) has no "取消" and stays open
+ * after "去更新"; otherwise "去更新" closes it once the download address was handed on (an https
+ * or app-store address, when something can take it). The system back closes it.
+ */
+export function showUpdatePrompt(version: VersionEntity, { barrierDismissible, onCancel }: UpdatePromptOptions): OverlayHandle {
+  const forced = version.update === FORCED_UPDATE;
+  const handle = showOverlay(
+    () => (
+      <UpdatePrompt
+        content={version.content ?? ''}
+        forced={forced}
+        onCancel={() => {
+          handle.close();
+          onCancel?.();
+        }}
+        onUpdate={() => {
+          void openExternalLink(version.download, 'download').finally(() => {
+            if (!forced) handle.close();
+          });
+        }}
+      />
+    ),
+    { barrierDismissible, testID: 'update_overlay' },
+  );
+  return handle;
+}
+
+/**
+ * The chain's step: shows the update prompt when the version record asks for one; calls `next`
+ * at once when it asks for none (or the optional prompt showed within the hour), and after
+ * "取消". Without a version record, or without its `update`, the chain ends here. Answers
+ * whether it showed.
  */
 export function showUpdateDialog(context: unknown, next: () => void): boolean {
   void context;
@@ -74,32 +116,14 @@ export function showUpdateDialog(context: unknown, next: () => void): boolean {
   if (update === 2) {
     const now = Date.now() / 1000;
     const last = StorageManager.localStorage.getItem(UPDATE_ALERT_KEY);
+    // A stored time in the future (the clock was set back) counts as long ago.
     if (typeof last === 'number' && now >= last && now - last <= UPDATE_ALERT_INTERVAL_S) {
       next();
       return false;
     }
     StorageManager.localStorage.setItem(UPDATE_ALERT_KEY, now);
   }
-  const forced = update === FORCED;
-  const download = version.download;
-  const handle = showOverlay(
-    () => (
-      <UpdatePrompt
-        content={version.content ?? ''}
-        forced={forced}
-        onCancel={() => {
-          handle.close();
-          next();
-        }}
-        onUpdate={() => {
-          void openExternalLink(download, 'download').finally(() => {
-            if (!forced) handle.close();
-          });
-        }}
-      />
-    ),
-    { barrierDismissible: false, testID: 'update_overlay' },
-  );
+  showUpdatePrompt(version, { barrierDismissible: false, onCancel: next });
   return true;
 }
 
@@ -108,12 +132,13 @@ const styles = StyleSheet.create({
   titleBand: { height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: StyleUtils.textColor },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 15, paddingBottom: 8 },
-  content: { fontSize: 15, fontWeight: 'normal', color: '#333333', lineHeight: 22.5 },
+  bodyContent: { padding: 15 },
+  content: { fontSize: 15, fontWeight: '400', color: '#333333', lineHeight: 22.5 },
   buttons: {
     height: 44,
+    paddingHorizontal: 15,
     flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 1,
     borderTopColor: StyleUtils.mainBgColor,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -35,7 +35,7 @@ export const VERSION_WAIT_MS = 1500;
  * Asks the server for the version record and calls `reload` with the review flag: on the reply
  * (true only on iOS when the record's status is absent or 1), on a failure (true on iOS), or after
  * 1500 ms (true on iOS), whichever comes first counts for `reload`'s caller. A reply always lands
- * in `AppInstance.versionM`, late or not. Returns the timer so the caller can drop it.
+ * in `AppInstance.versionM`, late or not. Completes when the version request has answered or failed.
  */
 export function reloadData(reload: (review: boolean) => void): { timer: ReturnType<typeof setTimeout>; done: Promise<void> } {
   const timer = setTimeout(() => reload(isIOS()), VERSION_WAIT_MS);
@@ -55,18 +55,34 @@ export function reloadData(reload: (review: boolean) => void): { timer: ReturnTy
 
 export function MyApp() {
   const loaded = useRef(false);
+  const mounted = useRef(false);
+  /** When the version check started; null before it has. */
+  const startedAt = useRef<number | null>(null);
   const [, setDecided] = useState(false);
 
   useEffect(() => {
-    // The first outcome decides; later ones change nothing.
+    mounted.current = true;
+    // The first outcome decides; later ones, and any after the root view has gone, change nothing.
     const _reload = (review: boolean) => {
-      if (loaded.current) return;
+      if (loaded.current || !mounted.current) return;
       loaded.current = true;
       AppInfo.setReview(review);
       setDecided(true);
     };
-    const { timer } = reloadData(_reload);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (startedAt.current === null) {
+      startedAt.current = Date.now();
+      timer = reloadData(_reload).timer;
+    } else if (!loaded.current) {
+      // Mounted again (StrictMode's trial unmount): the one version check goes on; only the
+      // rest of the wait is timed anew.
+      const left = Math.max(0, VERSION_WAIT_MS - (Date.now() - startedAt.current));
+      timer = setTimeout(() => _reload(isIOS()), left);
+    }
+    return () => {
+      mounted.current = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
 
   if (AppInfo.review == null) return <View style={styles.white} testID="startup-white" />;
@@ -251,10 +267,14 @@ const Tab = createBottomTabNavigator();
 export function Tabs() {
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // After the first frame: consent, then the update prompt, then the activity popup.
-    const frame = requestAnimationFrame(() => runFirstRunChain());
+    // After the first frame: consent, then the update prompt, then the activity popup; once per
+    // tab shell. The guard sits in the frame callback: StrictMode's trial unmount cancels the
+    // first frame, and the remount schedules the one that runs.
+    const frame = requestAnimationFrame(() => {
+      if (started.current) return;
+      started.current = true;
+      runFirstRunChain();
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 

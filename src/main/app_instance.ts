@@ -4,6 +4,7 @@
  * it announces a change (`useAppInstance()`).
  */
 import { Controller, findController, useListenable } from '../base/controller';
+import { debugLog } from '../base/debug_log';
 import { Nav } from '../base/nav';
 import type { GameLevelTypeEntity } from '../model/game_level_type_entity';
 import type { GameRegionData } from '../model/game_region_entity';
@@ -30,10 +31,6 @@ const LOGIN_ROUTE = '/login';
 function webPage(): typeof import('./pages/web_page').WebPage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./pages/web_page').WebPage;
-}
-
-function debugLog(text: string): void {
-  if (__DEV__) console.log(text);
 }
 
 export class AppInstance extends Controller {

@@ -3,6 +3,7 @@
  * type 1 opens a web page in the embedded browser, type 2 opens one of the app's screens by
  * route name, type 3 opens a QQ group in the QQ app.
  */
+import { debugLog as debug } from '../base/debug_log';
 import { Nav } from '../base/nav';
 import { isIOS } from '../base/platform';
 import { canLaunchUrl, launchUrl } from '../base/url_launcher';
@@ -11,10 +12,6 @@ import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
 import { H5_BASE_URL } from './constants';
 import { WebPage } from './pages/web_page';
-
-function debug(text: string): void {
-  if (__DEV__) console.debug(text);
-}
 
 /** The QQ group data a type-3 link carries. */
 export type QQGroupExtra = Pick<ExtraEntity, 'uin' | 'iKey' | 'aKey'>;

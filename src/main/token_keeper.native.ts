@@ -37,6 +37,8 @@ export const tokenKeeper: TokenKeeper = {
     }
   },
   save(store, token) {
+    // A token that could not be moved at start must not come back over this one.
+    store.removeItem(TOKEN_KEY);
     enqueue(() => SecureStore.setItemAsync(TOKEN_KEY, token));
   },
   remove(store) {

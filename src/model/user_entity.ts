@@ -21,11 +21,12 @@ export class UserEntity extends JsonConvert<UserEntity> {
   payPassword?: boolean;
 
   /**
-   * Balance plus frozen deposits, with exactly two decimals (12.5 and 3 give "15.50").
-   * Added in whole cents, so 0.1 and 0.2 give "0.30"; an empty amount counts as 0.
+   * Balance plus frozen deposits, with exactly two decimals (12.5 and 3 give "15.50"),
+   * added in whole cents so 0.1 and 0.2 give "0.30". Undefined until both are known.
    */
-  get totalMoney(): string {
-    return moneyText(addMoney(this.balance ?? 0, this.freeze ?? 0));
+  get totalMoney(): string | undefined {
+    if (this.balance === undefined || this.freeze === undefined) return undefined;
+    return moneyText(addMoney(this.balance, this.freeze));
   }
 }
 

@@ -1,16 +1,19 @@
 /**
  * Test harness: renders a root stack with the given named screens, the page for unnamed pushes and
  * the dialog layer above it, bound to the app's navigation layer (`Nav`), as the app shell does.
+ *
+ * Without screens it renders "/" and `HARNESS_ROUTES`, each a stand-in screen that shows its name
+ * and its route argument (testID "route:<name>").
  */
 import { type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 
-import { NavPageScreen, PAGE_ROUTE, navigationRef } from '../base/nav';
-import { OverlayHost, setOverlayRoutes } from '../components/overlay';
+import { NavPageScreen, PAGE_ROUTE, navigationRef, useRouteArgs } from '../base/nav';
+import { OverlayHost, handleOverlayBack, hasOpenOverlay, setOverlayRoutes } from '../components/overlay';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,13 +22,30 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** Route names the default screens know besides "/" and the page screen. */
+export const HARNESS_ROUTES = ['/login', '/order_detail', '/msg_center', 'a/b'];
+
+/** A stand-in screen showing its route name and argument. */
+function namedScreen(name: string): ComponentType {
+  function Named() {
+    const args = useRouteArgs<unknown>();
+    return <Text testID={`route:${name}`}>{`${name} ${args === undefined ? '' : JSON.stringify(args)}`}</Text>;
+  }
+  Named.displayName = `Named(${name})`;
+  return Named;
+}
+
+const defaultScreens: Record<string, ComponentType> = Object.fromEntries(
+  ['/', ...HARNESS_ROUTES].map((name) => [name, namedScreen(name)]),
+);
+
 function reportRoutes(): void {
   if (!navigationRef.isReady()) return;
   setOverlayRoutes(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
 }
 
 /** `screens` maps route names to screens; the first one (normally "/") is the initial route. */
-export function renderWithNav(screens: Record<string, ComponentType>) {
+export function renderWithNav(screens: Record<string, ComponentType> = defaultScreens) {
   const names = Object.keys(screens);
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -46,3 +66,13 @@ export function renderWithNav(screens: Record<string, ComponentType>) {
 
 /** Lets pending promises and state updates settle. */
 export const flush = () => act(async () => {});
+
+/** Closes every dialog left open by a test. */
+export function closeAllOverlays(): void {
+  act(() => {
+    // Every dialog belongs to a route; with none of those left they all close.
+    setOverlayRoutes(['__gone__']);
+    for (let i = 0; i < 20 && hasOpenOverlay(); i += 1) handleOverlayBack();
+    setOverlayRoutes([]);
+  });
+}

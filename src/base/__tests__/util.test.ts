@@ -1,6 +1,5 @@
 import { CacheManager, Util, compressScale, parseDateTime, type FsEntry } from '../util';
 
-jest.spyOn(console, 'debug').mockImplementation(() => {});
 
 describe('Util.leftTimeT', () => {
   it.each([

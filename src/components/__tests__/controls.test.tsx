@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { argbToColor, safeColor } from '../../base/style_utils';
 import { R } from '../../r';
@@ -43,10 +43,15 @@ describe('ZQNoticeVecAnimation', () => {
     expect(onTap).toHaveBeenLastCalledWith(0);
   });
 
-  it('shows a single text again every cycle', () => {
+  it('shows a single text again every cycle: each cycle slides it in anew', () => {
+    const cycles = jest.spyOn(Animated, 'timing');
     render(<ZQNoticeVecAnimation duration={5000} messages={['唯一']} />);
-    advance(12000);
+    expect(cycles).toHaveBeenCalledTimes(1);
+    advance(5000);
+    advance(5000);
+    expect(cycles).toHaveBeenCalledTimes(3);
     expect(shown()).toBe('唯一');
+    cycles.mockRestore();
   });
 
   it('restarts the cycle when the screen holding it renders again', () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { overrideIsIOS } from '../../base/platform';
 import { Nav } from '../../base/nav';
 import { MISSING_ARGS_MESSAGE } from '../../base/route_args';
+import { AgreementDialog } from '../../components/agreement_dialog';
 import { dismissLoading } from '../../components/loading';
 import { VersionEntity } from '../../model/version_entity';
 import { App, MyApp, VERSION_WAIT_MS } from '../app';
@@ -10,9 +12,6 @@ import { AppInfo } from '../app_info';
 import { AppInstance } from '../app_instance';
 import { API } from '../net/api';
 import { StorageManager } from '../storage_manager';
-
-// No native web view in jest; no test here opens a web page.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function version(status?: number): VersionEntity {
   const v = new VersionEntity();
@@ -43,6 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // No toast timer outlives its test.
+  act(() => dismissLoading());
   overrideIsIOS(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -91,8 +92,45 @@ describe('MyApp start-up decision', () => {
   });
 });
 
+describe('under StrictMode (development builds may use it)', () => {
+  it('sends one version request, leaves the white page and runs the first-run chain once', async () => {
+    jest.useFakeTimers();
+    const consent = jest.spyOn(AgreementDialog, 'show').mockReturnValue(false);
+    versionReply(300, { status: 1 });
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(consent).toHaveBeenCalledTimes(1);
+    expect(API.fetchVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('still leaves the white page after 1500 ms when the version check hangs', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(API, 'fetchVersion').mockImplementation(() => new Promise(() => {}));
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await act(async () => jest.advanceTimersByTime(VERSION_WAIT_MS - 1));
+    expect(screen.getByTestId('startup-white')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+});
+
 describe('Tabs', () => {
   const flush = () => act(async () => {});
+  /** A tap on the bar, and the bar's own short settling after a page change. */
+  async function tapTab(i: number) {
+    fireEvent.press(screen.getByTestId(`tab-${i}`));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
 
   async function renderShell(signedIn: boolean) {
     if (signedIn) StorageManager._token = 'Bearer test';
@@ -117,8 +155,7 @@ describe('Tabs', () => {
 
   it.each(taps)('signed in $signedIn, tap $tap', async ({ signedIn, tap, page, item, login }) => {
     await renderShell(signedIn);
-    fireEvent.press(screen.getByTestId(`tab-${tap}`));
-    await flush();
+    await tapTab(tap);
     expect(Nav.currentRouteName()).toBe(login ? '/login' : '/');
     if (login) {
       act(() => Nav.back());
@@ -130,8 +167,7 @@ describe('Tabs', () => {
 
   it('keeps the home page while another tab shows, and builds the personal page afresh each time', async () => {
     await renderShell(true);
-    fireEvent.press(screen.getByTestId('tab-4'));
-    await flush();
+    await tapTab(4);
     expect(screen.getByTestId('page:mine')).toBeTruthy();
     // A page pushed over the shell leaves the personal page in place.
     act(() => Nav.toNamed('/setting'));
@@ -139,8 +175,7 @@ describe('Tabs', () => {
     expect(screen.getByTestId('page:mine', { includeHiddenElements: true })).toBeTruthy();
     act(() => Nav.back());
     await flush();
-    fireEvent.press(screen.getByTestId('tab-1'));
-    await flush();
+    await tapTab(1);
     expect(screen.queryByTestId('page:mine', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('page:home', { includeHiddenElements: true })).toBeTruthy();
   });

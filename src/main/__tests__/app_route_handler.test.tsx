@@ -4,7 +4,7 @@ import { Nav } from '../../base/nav';
 import { overrideIsIOS } from '../../base/platform';
 import { canLaunchUrl, launchUrl } from '../../base/url_launcher';
 import { dismissLoading } from '../../components/loading';
-import { closeAllOverlays, flush, renderApp } from '../../test_utils/nav_harness';
+import { closeAllOverlays, flush, renderWithNav } from '../../test_utils/render_with_nav';
 import { RouteHandler, isAllowedLink, qqGroupLink, type LinkArgs } from '../app_route_handler';
 import { H5_BASE_URL } from '../constants';
 import { StorageManager } from '../storage_manager';
@@ -13,11 +13,6 @@ jest.mock('../../base/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),
   launchUrl: jest.fn(async () => {}),
 }));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: View };
-});
-jest.spyOn(console, 'debug').mockImplementation(() => {});
 
 const canLaunch = canLaunchUrl as jest.Mock;
 const launch = launchUrl as jest.Mock;
@@ -59,7 +54,7 @@ describe('RouteHandler.handler', () => {
     ['type 1 with a script address: refused', { url: 'javascript:alert(1)', type: 1 }, ['/']],
     ['type 3 without group data: nothing', { type: 3 }, ['/']],
   ])('%s', async (_name, args, routes) => {
-    renderApp();
+    renderWithNav();
     await flush();
     await handle(args);
     expect(Nav.routeNames()).toEqual(routes);
@@ -68,7 +63,7 @@ describe('RouteHandler.handler', () => {
   });
 
   it('opens a QQ group in the form of the system, or toasts "唤起失败" without QQ', async () => {
-    renderApp();
+    renderWithNav();
     await flush();
     const extra = { uin: '123456', iKey: 'ik', aKey: 'ak' };
     overrideIsIOS(true);
@@ -109,7 +104,7 @@ describe('RouteHandler.innerRoute', () => {
     ['', ['/']],
     [null, ['/']],
   ])('%p while signed in', async (path, routes) => {
-    renderApp();
+    renderWithNav();
     await flush();
     act(() => RouteHandler.innerRoute(path));
     await flush();
@@ -117,7 +112,7 @@ describe('RouteHandler.innerRoute', () => {
   });
 
   it('"/" returns to the tab shell, signed in or not', async () => {
-    renderApp();
+    renderWithNav();
     await flush();
     act(() => RouteHandler.innerRoute('msg_center'));
     await flush();
@@ -131,7 +126,7 @@ describe('RouteHandler.innerRoute', () => {
 
   it('signed out: opens the login screen with the route as its continuation', async () => {
     signIn(false);
-    renderApp();
+    renderWithNav();
     await flush();
     act(() => RouteHandler.innerRoute('msg_center'));
     await flush();

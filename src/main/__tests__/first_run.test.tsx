@@ -14,7 +14,7 @@ import { IS_AGREE_KEY } from '../../components/agreement_dialog';
 import { handleOverlayBack } from '../../components/overlay';
 import { UPDATE_ALERT_KEY, showUpdateDialog } from '../../components/update_dialog';
 import { VersionEntity } from '../../model/version_entity';
-import { closeAllOverlays, flush, renderApp } from '../../test_utils/nav_harness';
+import { closeAllOverlays, flush, renderWithNav } from '../../test_utils/render_with_nav';
 import { AppInstance } from '../app_instance';
 import { runFirstRunChain } from '../first_run';
 import { KeyValueStore } from '../key_value_store';
@@ -24,12 +24,6 @@ jest.mock('../../base/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),
   launchUrl: jest.fn(async () => {}),
 }));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: View };
-});
-jest.spyOn(console, 'debug').mockImplementation(() => {});
-jest.spyOn(console, 'log').mockImplementation(() => {});
 
 let server: DevServer;
 beforeAll(async () => {
@@ -63,7 +57,7 @@ beforeEach(async () => {
 afterEach(() => closeAllOverlays());
 
 async function startChain() {
-  renderApp();
+  renderWithNav();
   await flush();
   act(() => runFirstRunChain());
   await flush();
@@ -191,7 +185,7 @@ describe('activityPopup', () => {
     ['a record without an image', { code: 10000, data: { url: 'https://example.com', skip_type: 1 } }],
   ])('%s: nothing shows, nothing is reported', async (_name, sw) => {
     server.switches.set('pop', sw);
-    renderApp();
+    renderWithNav();
     await flush();
     let result: boolean | undefined;
     await act(async () => {
@@ -208,7 +202,7 @@ describe('activityPopup', () => {
     ['no style at all', { content: '限时活动', top: 0 }, '#000000'],
   ])('lays its text over the picture: %s', async (_name, text, colour) => {
     server.switches.set('pop', { code: 10000, data: { ...POPUP, text } });
-    renderApp();
+    renderWithNav();
     await flush();
     let closed: Promise<boolean> = Promise.resolve(false);
     act(() => {
@@ -226,7 +220,7 @@ describe('activityPopup', () => {
 
   it('an empty text puts nothing over the picture; a tap outside closes it without the link', async () => {
     server.switches.set('pop', { code: 10000, data: { ...POPUP, text: { content: '', top: 0 } } });
-    renderApp();
+    renderWithNav();
     await flush();
     act(() => {
       void activityPopup();
@@ -255,8 +249,10 @@ describe('showUpdateDialog', () => {
     ['update 2, shown 3600 s ago', version(2), now / 1000 - 3600, false, true],
     ['update 2, shown 3601 s ago', version(2), now / 1000 - 3601, true, false],
     ['update 4, shown a second ago', version(4), now / 1000 - 1, true, false],
+    // The clock was set back since: a stored time ahead of now does not silence the prompt.
+    ['update 2, stored an hour ahead', version(2), now / 1000 + 3600, true, false],
   ])('%s', async (_name, record, lastShown, shows, goesOn) => {
-    renderApp();
+    renderWithNav();
     await flush();
     AppInstance.shared.versionM = record;
     if (lastShown !== undefined) store().setItem(UPDATE_ALERT_KEY, lastShown);

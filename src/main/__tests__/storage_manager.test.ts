@@ -80,6 +80,19 @@ describe('StorageManager token', () => {
     expect(await savedDoc()).toEqual({ isAgree: true });
   });
 
+  it('a token that could not be moved at start does not come back over a newer one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(APP_STORE_NAME, JSON.stringify({ accessToken: 'Bearer old' }));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await restart();
+    expect(StorageManager.token).toBe('Bearer old');
+    StorageManager.setToken('Bearer new');
+    await restart();
+    expect(StorageManager.token).toBe('Bearer new');
+    expect(await savedDoc()).not.toHaveProperty('accessToken');
+    jest.mocked(console.warn).mockRestore();
+  });
+
   it('signing out leaves every other key in place', async () => {
     const store = StorageManager.localStorage;
     const kept = { isAgree: true, updateAlert: 1734761234.567, uid: 'u1', contact: 'qq 123', gameInfo: { '1': { role: 'r', account: 'a' } } };

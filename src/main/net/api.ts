@@ -11,6 +11,7 @@
 import { HttpFailure, RequestError, type FormMap, type HttpResponse } from '../../base/base_http';
 import { isIOS } from '../../base/platform';
 import {
+  describeJson,
   JsonMappingError,
   jsonToText,
   listOf,
@@ -52,7 +53,7 @@ const PAGE_SIZE = '10';
 /** The cause of a request whose payload did not have the expected shape. */
 export class ReplyShapeError extends HttpFailure {
   constructor(
-    /** What exactly was wrong, for the log. */
+    /** What exactly was wrong, for whoever debugs the failure. */
     readonly detail: string,
   ) {
     super('服务器返回的数据有误，请稍后重试');
@@ -86,14 +87,16 @@ async function asList<T extends JsonConvert<T>>(type: JsonType<T>, request: Prom
 
 async function asTexts(request: Promise<HttpResponse>): Promise<string[]> {
   const reply = await request;
-  if (!Array.isArray(reply.data)) throw shapeFailure(reply, `expected a list, got ${typeof reply.data}`);
+  if (!Array.isArray(reply.data)) throw shapeFailure(reply, `expected a list of texts, got ${describeJson(reply.data)}`);
   return reply.data.map((v) => jsonToText(v));
 }
 
 /** The value under `key` of an object payload, unchanged; null when the key is absent. */
 async function oneValue(key: string, request: Promise<HttpResponse>): Promise<JsonValue> {
   const reply = await request;
-  if (!isJsonObject(reply.data)) throw shapeFailure(reply, `expected an object holding "${key}"`);
+  if (!isJsonObject(reply.data)) {
+    throw shapeFailure(reply, `expected an object holding "${key}", got ${describeJson(reply.data)}`);
+  }
   return reply.data[key] ?? null;
 }
 

@@ -5,7 +5,6 @@
 import {
   BaseHttp,
   encodeForm,
-  encodeJsonText,
   ErrorException,
   fullUrl,
   HttpFailure,
@@ -20,7 +19,7 @@ import {
   type HttpResponse,
 } from '../../base/base_http';
 import { isIOS } from '../../base/platform';
-import { JsonReal, decodeJson, type JsonValue } from '../../generated/json/base/json_value';
+import { JsonReal, decodeJson, encodeJson, type JsonValue } from '../../generated/json/base/json_value';
 import { checkServerUrl, SERVER_URL } from '../constants';
 import { KeyValueStore } from '../key_value_store';
 import { StorageManager } from '../storage_manager';
@@ -73,9 +72,9 @@ const MASKED_KEYS = new Set([
   'contact',
 ]);
 
-/** Requests whose "url" (and "qr") is a payment or face-check link. */
+/** Requests whose "url", "qr" and "scheme" are payment or face-check links. */
 const LINK_PATHS = new Set(['order/payment', 'fund/recharge/store', 'auth/profile/certify']);
-const LINK_KEYS = new Set(['url', 'qr']);
+const LINK_KEYS = new Set(['url', 'qr', 'scheme']);
 
 const MAX_LINE = 100;
 
@@ -115,7 +114,7 @@ function maskTree(value: FormValue | JsonValue, maskLinks: boolean, key?: string
 /** A value as log text, with secrets and personal data masked. */
 export function maskedText(value: FormValue | JsonValue, path = ''): string {
   if (typeof value === 'string') return value;
-  return encodeJsonText(maskTree(value, LINK_PATHS.has(path)));
+  return encodeJson(maskTree(value, LINK_PATHS.has(path)));
 }
 
 // ---------------------------------------------------------------------------
@@ -182,11 +181,11 @@ function guarded(step: () => void): void {
   }
 }
 
+/** What the cache keeps of a reply: the payload and when it came, nothing else. */
 interface CacheEntry {
   /** The payload as JSON text (reals stay reals). */
   payload: string;
   storedAt: number;
-  maxAge: number;
 }
 
 /** Successful payloads kept on the device (with a copy in memory); never headers. */
@@ -201,16 +200,16 @@ export class ResponseCache {
     return store;
   }
 
-  static async put(key: string, payload: JsonValue, maxAge: number): Promise<void> {
-    const entry: CacheEntry = { payload: encodeJsonText(payload), storedAt: ResponseCache.now(), maxAge };
+  static async put(key: string, payload: JsonValue): Promise<void> {
+    const entry: CacheEntry = { payload: encodeJson(payload), storedAt: ResponseCache.now() };
     (await ResponseCache.store()).setItem(key, entry);
   }
 
-  /** The kept payload when it is younger than its lifetime; undefined otherwise. */
-  static async fresh(key: string): Promise<JsonValue | undefined> {
+  /** The kept payload when it is younger than `maxAge` ms; undefined otherwise. */
+  static async fresh(key: string, maxAge: number): Promise<JsonValue | undefined> {
     const entry = (await ResponseCache.store()).getItem<CacheEntry>(key);
     if (!entry || typeof entry.payload !== 'string' || typeof entry.storedAt !== 'number') return undefined;
-    if (ResponseCache.now() - entry.storedAt >= entry.maxAge) return undefined;
+    if (ResponseCache.now() - entry.storedAt >= maxAge) return undefined;
     try {
       return decodeJson(entry.payload);
     } catch {
@@ -229,7 +228,7 @@ export class CacheInterceptor extends Interceptor {
     const options = response.config.extra?.cache;
     if (options) {
       try {
-        await ResponseCache.put(ResponseCache.keyOf(response.config, options), response.data as JsonValue, options.maxAge);
+        await ResponseCache.put(ResponseCache.keyOf(response.config, options), response.data as JsonValue);
       } catch (e) {
         if (__DEV__) console.warn('response cache write failed', e);
       }
@@ -241,7 +240,7 @@ export class CacheInterceptor extends Interceptor {
     const config = error.requestOptions;
     const options = config?.extra?.cache;
     if (config && options) {
-      const payload = await ResponseCache.fresh(ResponseCache.keyOf(config, options));
+      const payload = await ResponseCache.fresh(ResponseCache.keyOf(config, options), options.maxAge);
       if (payload !== undefined) {
         return { data: payload, status: 200, statusText: '', headers: {}, config, request: null };
       }

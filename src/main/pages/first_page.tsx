@@ -3,21 +3,22 @@
  * for trying them by hand. Reached only through an in-app link that names the route.
  */
 import { useEffect } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { debugLog } from '../../base/debug_log';
 import { Nav, useRouteArgs } from '../../base/nav';
-import { StyleUtils } from '../../base/style_utils';
 import { Util } from '../../base/util';
 import { activityPopup } from '../../components/activity_popup';
 import { AgreementDialog } from '../../components/agreement_dialog';
 import { CustomAppBar } from '../../components/custom_appbar';
-import { showOverlay, useOverlaySize } from '../../components/overlay';
-import type { VersionEntity } from '../../model/version_entity';
+import { FORCED_UPDATE, showUpdatePrompt } from '../../components/update_dialog';
 import { AppInstance, useAppInstance } from '../app_instance';
-import { RouteHandler, openExternalLink } from '../app_route_handler';
+import { RouteHandler } from '../app_route_handler';
 import { SERVER_URL } from '../constants';
-import { CouponUse, OrderDetailPage, PreOrderPage, ReleasePage } from './placeholder_pages';
+import { Routes } from '../routes';
+import { CouponUse } from './placeholder_pages';
 import { WebPage } from './web_page';
 
 const ITEM_COUNT = 20;
@@ -59,6 +60,13 @@ function CouponSheet() {
   return <CouponUse amount={null} coupon={null} onSelect={null} />;
 }
 
+/** The screen the route table builds for `name`, pushed here without a name (so without an argument). */
+function routePage(name: string): ComponentType {
+  const entry = Routes.pages.find((p) => p.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  return entry.page();
+}
+
 /** What a tap on list item `index` does; items past the named ones do nothing. */
 function onItemTap(index: number, screenHeight: number): void {
   switch (index) {
@@ -66,10 +74,10 @@ function onItemTap(index: number, screenHeight: number): void {
       void activityPopup();
       return;
     case 1:
-      Nav.push(ReleasePage);
+      Nav.push(routePage(Routes.release));
       return;
     case 2:
-      Nav.push(PreOrderPage);
+      Nav.push(routePage(Routes.preOrder));
       return;
     case 3:
       AgreementDialog.show();
@@ -78,7 +86,7 @@ function onItemTap(index: number, screenHeight: number): void {
       void Util.present(undefined, <CouponSheet />, screenHeight / 2);
       return;
     case 5:
-      Nav.push(OrderDetailPage);
+      Nav.push(routePage(Routes.orderDetail));
       return;
     case 6:
       Nav.toNamed('/register_reward');
@@ -104,7 +112,7 @@ export function FirstPage() {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    if (__DEV__) console.log(`++++ argumens:${argumentsText(args)}`);
+    debugLog(`++++ argumens:${argumentsText(args)}`);
     // After the first frame: the consent dialog, when consent was never given.
     const frame = requestAnimationFrame(() => {
       AgreementDialog.show();
@@ -137,72 +145,15 @@ export function FirstPage() {
   );
 }
 
-// ---------------------------------------------------------------------------------------------
-// Update dialog of item "更新提示"
-
-/** Shows the update card for the current version record; nothing without one. */
+/** The update card of item "更新提示", on every tap; nothing without a version record. */
 export function showTestUpdateDialog(): void {
   const version = AppInstance.shared.versionM;
   if (!version) return;
-  const forced = version.update === 3;
-  const handle = showOverlay(() => <TestUpdateCard version={version} forced={forced} onClose={() => handle.close()} />, {
-    barrierDismissible: !forced,
-    testID: 'test_update_dialog',
-  });
-}
-
-function TestUpdateCard({ version, forced, onClose }: { version: VersionEntity; forced: boolean; onClose: () => void }) {
-  const { width } = useOverlaySize();
-
-  const goUpdate = async () => {
-    // Only an https or app-store address is handed to the system, when something can take it.
-    await openExternalLink(version.download, 'download');
-    if (!forced) onClose();
-  };
-
-  return (
-    <View style={[styles.card, { width: Math.max(0, width - 60) }]}>
-      <View style={styles.cardTitleBox}>
-        <Text style={styles.cardTitle}>更新提示</Text>
-      </View>
-      <ScrollView style={styles.cardBody} contentContainerStyle={styles.cardBodyContent}>
-        <Text style={styles.cardContent}>{version.content ?? ''}</Text>
-      </ScrollView>
-      <View style={styles.cardButtons}>
-        {forced ? null : (
-          <>
-            <Pressable testID="test_update_cancel" style={styles.cardButton} onPress={onClose}>
-              <Text style={[styles.cardButtonText, { color: StyleUtils.textColor1 }]}>取消</Text>
-            </Pressable>
-            <View style={styles.cardDivider} />
-          </>
-        )}
-        <Pressable testID="test_update_go" style={styles.cardButton} onPress={() => void goUpdate()}>
-          <Text style={[styles.cardButtonText, { color: StyleUtils.mainColor }]}>去更新</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  showUpdatePrompt(version, { barrierDismissible: version.update !== FORCED_UPDATE });
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   item: { height: ITEM_HEIGHT },
   box: { flex: 1, margin: 10, backgroundColor: '#FF9800', alignItems: 'center', justifyContent: 'center' },
-  card: { height: 200, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  cardTitleBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: StyleUtils.textColor },
-  cardBody: { flex: 1 },
-  cardBodyContent: { padding: 15 },
-  cardContent: { fontSize: 15, color: '#333333', fontWeight: '400', lineHeight: 22.5 },
-  cardButtons: {
-    height: 44,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    borderTopColor: StyleUtils.mainBgColor,
-  },
-  cardButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cardButtonText: { fontSize: 15, fontWeight: 'bold' },
-  cardDivider: { width: 1, backgroundColor: StyleUtils.mainBgColor },
 });

@@ -3,7 +3,7 @@
  * `LoginPageController`; this page lays out what the controller holds and forwards taps to it.
  */
 import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../base/controller';
@@ -20,6 +20,22 @@ export const LOGIN_TABS = ['密码登录', '验证码登录'] as const;
 const SELECTED_TAB = '#2F2F43';
 const OTHER_TAB = '#A5A9C6';
 const AGREEMENT_GREY = '#B9B9B9';
+
+/** The second field in tab 0: a masked password of at most 20 characters. */
+const PASSWORD_FIELD: TextInputProps = {
+  secureTextEntry: true,
+  maxLength: 20,
+  autoCapitalize: 'none',
+  autoComplete: 'current-password',
+};
+
+/** The second field in tab 1: a numeric SMS code of at most 6 digits. */
+const CODE_FIELD: TextInputProps = {
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  maxLength: 6,
+  autoComplete: 'one-time-code',
+};
 
 /** A phone outline drawn in the primary colour. */
 function PhoneIcon() {
@@ -50,6 +66,7 @@ export function LoginPage() {
   const controller = useController(() => new LoginPageController({ routeArgs, routeKey }));
   const secondField = useRef<TextInput>(null);
   const { tabIndex } = controller;
+  const passwordTab = tabIndex === 0;
 
   const onTab = (index: number) => {
     Keyboard.dismiss();
@@ -109,47 +126,27 @@ export function LoginPage() {
               <View style={styles.line} />
               <View style={styles.row}>
                 <LockIcon />
-                {tabIndex === 0 ? (
-                  <TextInput
-                    key="pwd"
-                    ref={secondField}
-                    testID="login_password"
-                    style={styles.field}
-                    value={controller.pwdOrCodeControler.text}
-                    onChangeText={(t) => controller.changedPwdOrCode(t)}
-                    placeholder="请输入密码"
-                    placeholderTextColor={StyleUtils.textColor1}
-                    secureTextEntry
-                    maxLength={20}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="current-password"
-                  />
-                ) : (
-                  <>
-                    <TextInput
-                      key="code"
-                      ref={secondField}
-                      testID="login_code"
-                      style={styles.field}
-                      value={controller.pwdOrCodeControler.text}
-                      onChangeText={(t) => controller.changedPwdOrCode(t)}
-                      placeholder="请输入验证码"
-                      placeholderTextColor={StyleUtils.textColor1}
-                      keyboardType="number-pad"
-                      inputMode="numeric"
-                      maxLength={6}
-                      autoComplete="one-time-code"
-                      autoCorrect={false}
-                    />
-                    <Pressable accessibilityRole="button" testID="login_get_code" onPress={() => void onGetCode()}>
-                      <GradientBox style={styles.codeButton}>
-                        <Text style={styles.codeText}>
-                          {controller.canGetCode ? '获取验证码' : `${controller.countdown}s`}
-                        </Text>
-                      </GradientBox>
-                    </Pressable>
-                  </>
+                <TextInput
+                  // A fresh field per tab: the keyboard and masking change with it.
+                  key={passwordTab ? 'pwd' : 'code'}
+                  ref={secondField}
+                  testID={passwordTab ? 'login_password' : 'login_code'}
+                  style={styles.field}
+                  value={controller.pwdOrCodeControler.text}
+                  onChangeText={(t) => controller.changedPwdOrCode(t)}
+                  placeholder={passwordTab ? '请输入密码' : '请输入验证码'}
+                  placeholderTextColor={StyleUtils.textColor1}
+                  autoCorrect={false}
+                  {...(passwordTab ? PASSWORD_FIELD : CODE_FIELD)}
+                />
+                {passwordTab ? null : (
+                  <Pressable accessibilityRole="button" testID="login_get_code" onPress={() => void onGetCode()}>
+                    <GradientBox style={styles.codeButton}>
+                      <Text style={styles.codeText}>
+                        {controller.canGetCode ? '获取验证码' : `${controller.countdown}s`}
+                      </Text>
+                    </GradientBox>
+                  </Pressable>
                 )}
               </View>
             </View>

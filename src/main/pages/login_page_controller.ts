@@ -8,6 +8,7 @@
  */
 import { Controller } from '../../base/controller';
 import { ErrorException, RequestError, errorMessage } from '../../base/base_http';
+import { debugLog } from '../../base/debug_log';
 import { Gt3Handle } from '../../base/gt3_handle';
 import { Nav } from '../../base/nav';
 import { dismissLoading, showLoading, showToast } from '../../components/loading';
@@ -51,10 +52,6 @@ export interface LoginPageOptions {
   routeArgs?: unknown;
   /** Key of the login screen's own route, used to close exactly that screen. */
   routeKey?: string | null;
-}
-
-function debugLog(...parts: unknown[]): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(...parts);
 }
 
 /** The cause carried by a failed request (the failure itself when it is not a `RequestError`). */

@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../../base/debug_log';
 import { Nav, useRouteArgs } from '../../base/nav';
 import { CustomAppBar } from '../../components/custom_appbar';
 import { argumentsText } from './first_page';
@@ -11,7 +12,7 @@ import { argumentsText } from './first_page';
 export function SecondPage() {
   const args = useRouteArgs<unknown>();
   useEffect(() => {
-    if (__DEV__) console.log(`++++ argumens:${argumentsText(args)}`);
+    debugLog(`++++ argumens:${argumentsText(args)}`);
     // Logged once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,6 +7,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { Nav, useIsRouteTop, useRouteKey } from '../../base/nav';
@@ -19,15 +20,11 @@ import {
   logNavigation,
   screenTitle,
   urlAppendPlatform,
+  type WebPageProps,
 } from './web_page_contract';
 import { WebPageScaffold } from './web_page_scaffold';
 
-export interface WebPageProps {
-  /** The page address; none starts an empty page. */
-  url?: string | null;
-  /** A fixed screen title; without one the page's document title is shown. */
-  title?: string | null;
-}
+export type { WebPageProps };
 
 /** Channel of the app's own script that reports `document.title` after a load. */
 const TITLE_CHANNEL = '__title';
@@ -66,6 +63,12 @@ export function WebPage({ url, title }: WebPageProps) {
     if (view.current && canGoBack.current) view.current.goBack();
     else closePage();
   }, [closePage]);
+
+  // A swipe would leave the screen without stepping back through the page's history.
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
 
   useEffect(() => {
     if (!isTop) return;

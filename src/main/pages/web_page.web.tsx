@@ -28,13 +28,11 @@ import {
   logNavigation,
   screenTitle,
   urlAppendPlatform,
+  type WebPageProps,
 } from './web_page_contract';
 import { WebPageScaffold } from './web_page_scaffold';
 
-export interface WebPageProps {
-  url?: string | null;
-  title?: string | null;
-}
+export type { WebPageProps };
 
 interface BridgeMessage {
   channel?: unknown;

@@ -10,11 +10,19 @@
  *   of the web-page base); other pages' messages are dropped.
  * - Nothing of the user's (token, cookies, stored values) is handed to the page.
  */
+import { debugLog as debug } from '../../base/debug_log';
 import { RouteHandler } from '../app_route_handler';
 
-export function debug(text: string): void {
-  if (__DEV__) console.debug(text);
+export { debug };
+
+/** What the opener gives the web page. */
+export interface WebPageProps {
+  /** The page address; none starts an empty page. */
+  url?: string | null;
+  /** A fixed screen title; without one the page's document title is shown. */
+  title?: string | null;
 }
+
 
 /** Adds "platform=app" at the very end of an address (after a fragment, for hash-routed pages). */
 export function urlAppendPlatform(url: string | null | undefined): string {

@@ -24,8 +24,9 @@ test.each([
   [0.1, 0.2, '0.30'],
   [1, 0, '1.00'],
   [12.5, 3, '15.50'],
-  [100, undefined, '100.00'],
-  [undefined, undefined, '0.00'],
+  [-0.5, 0.5, '0.00'],
+  [100, undefined, undefined],
+  [undefined, 3, undefined],
 ])('totalMoney of %p and %p is %p', (balance, freeze, text) => {
   expect(Object.assign(new UserEntity(), { balance, freeze }).totalMoney).toBe(text);
 });

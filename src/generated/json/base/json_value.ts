@@ -69,9 +69,11 @@ export function realToText(value: number): string {
 /**
  * Writes a decoded value back as JSON text, keeping what the decoder kept:
  * reals in their real form (12.0 stays "12.0") and big integers digit for digit.
+ * Like JSON.stringify, an undefined value is written as null and an undefined
+ * object entry is left out.
  */
-export function encodeJson(value: JsonValue): string {
-  if (value === null) return 'null';
+export function encodeJson(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';

@@ -148,23 +148,34 @@ describe('what devserver checks', () => {
     expect(someone.status).toBe(2);
   });
 
-  it('refuses an action the order state does not allow', async () => {
+  it.each<[string, number, (t: string) => Promise<unknown>, string]>([
+    ['acceptance of an unpaid order', 1, (t) => API.orderAgreeCheck(t, SEED_PAY_PASSWORD), '不能验收'],
+    ['cancelling an order in progress', 3, (t) => API.orderCancel(t), '不能取消'],
+    ['arbitration without a revoke in dispute', 3, (t) => API.orderApplyArbitration({ trade_no: t, reason: '进度停滞' }), '不能申请仲裁'],
+  ])('refuses %s', async (_name, status, act, message) => {
     await signIn();
-    const unpaid = state.orders.find((o) => o.status === 1)!;
-    expect((await refusal(API.orderAgreeCheck(unpaid.tradeNo, SEED_PAY_PASSWORD))).message).toMatch('不能验收');
+    const o = state.orders.find((x) => x.userId === 1 && x.status === status)!;
+    expect((await refusal(act(o.tradeNo))).message).toMatch(message);
+    expect(o.status).toBe(status);
   });
 
   it("agrees to the booster's revoke only with the pay password, and refunds the rest", async () => {
     await signIn();
-    const o = state.orders.find((x) => x.status === 5 && x.revoke?.initiator === 2)!;
+    const o = state.orders.find((x) => x.userId === 1 && x.status === 3)!;
+    const booster = { action: 'request_revoke', trade_no: o.tradeNo, amount: '60', deposit: '15', reason: '号主要求撤销' };
+    expect((await devControl(server.url, '/__dev/booster', booster)).ok).toBe(true);
+    expect((await API.orderInfo(o.tradeNo)).revoke?.initiator).toBe(2);
     const balance = state.userByPhone(SEED_USER_PHONE)!.balance;
     expect((await refusal(API.orderAgreeRevoke(o.tradeNo, ''))).message).toBe('请输入支付密码');
+    expect((await refusal(API.orderAgreeRevoke(o.tradeNo, 'wrong-password'))).message).toBe('支付密码错误');
     await API.orderAgreeRevoke(o.tradeNo, SEED_PAY_PASSWORD);
     const order = await API.orderInfo(o.tradeNo);
     expect(order.status).toBe(9);
     // Paid 128.00, pays 60.00 of it, gets 15.00 of the booster's deposit: 83.00 back.
     expect(state.userByPhone(SEED_USER_PHONE)!.balance - balance).toBe(8300);
     expect([order.revoke?.income, order.revoke?.expend]).toEqual(['60.00', '15.00']);
+    const flow = (await API.fundFlow(1)).list!.items![0];
+    expect([flow.tradeNo, flow.amount, flow.subtypeDescribe]).toEqual([o.tradeNo, '+83.00', '撤销结算']);
   });
 
   it('answers 40001 when the balance is too low, and Alipay pays through its page', async () => {
@@ -256,7 +267,7 @@ describe('order actions move the order', () => {
     ['lock', 3, (t) => API.orderLock(t), 7],
     ['unlock', 7, (t) => API.orderCancelLock(t), 3],
     ['request a revoke', 4, (t) => API.orderApplyRevoke({ trade_no: t, amount: '10', deposit: '5', reason: '不打了' }), 5],
-    ['request arbitration', 6, (t) => API.orderApplyArbitration({ trade_no: t, reason: '进度停滞' }), 8],
+    ['request arbitration of a revoke', 5, (t) => API.orderApplyArbitration({ trade_no: t, reason: '进度停滞' }), 8],
     ['add hours', 3, (t) => API.orderAddTime(t, '2'), 3],
     ['add money, from the balance', 3, (t) => API.orderAddAmount(t, '10'), 3, -1000],
     ['change the game password', 2, (t) => API.orderUpdateAccountPwd(t, 'new-pw'), 2],
@@ -267,6 +278,17 @@ describe('order actions move the order', () => {
     await act(o.tradeNo);
     expect((await API.orderInfo(o.tradeNo)).status).toBe(to);
     expect(state.userByPhone(SEED_USER_PHONE)!.balance - balance).toBe(balanceChange);
+  });
+
+  it('keeps a lock through a revoke that is withdrawn', async () => {
+    await signIn();
+    const t = pick(4).tradeNo;
+    await API.orderLock(t);
+    await API.orderApplyRevoke({ trade_no: t, amount: '10', deposit: '5', reason: '不打了' });
+    await API.orderCancelRevoke(t);
+    expect((await API.orderInfo(t)).status).toBe(7);
+    await API.orderCancelLock(t);
+    expect((await API.orderInfo(t)).status).toBe(4);
   });
 
   it('withdraws its own revoke only', async () => {

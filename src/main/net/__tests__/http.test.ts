@@ -1,4 +1,4 @@
-import { startTestServer } from '../../../../devserver/test_client';
+import { requestFailure as failure, startTestServer } from '../../../../devserver/test_client';
 import type { DevServer, Switch } from '../../../../devserver/server';
 import { encodeForm, errorMessage, ErrorException, RequestError, type FormMap } from '../../../base/base_http';
 import { overrideIsIOS } from '../../../base/platform';
@@ -44,16 +44,6 @@ afterEach(() => {
 
 function answer(path: string, sw: Switch): void {
   server.switches.set(path, sw);
-}
-
-async function failure(p: Promise<unknown>): Promise<RequestError> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(RequestError);
-    return e as RequestError;
-  }
-  throw new Error('the request succeeded');
 }
 
 describe('request headers', () => {
@@ -288,7 +278,9 @@ describe('config cache', () => {
     await http.post('config', null, options);
     const store = KeyValueStore.open(ResponseCache.STORE_NAME);
     await store.flush();
-    expect(JSON.stringify(store.getItem(ResponseCache.keyOf(undefined, options.cache!)))).not.toContain('secret');
+    const entry = store.getItem<Record<string, unknown>>(ResponseCache.keyOf(undefined, options.cache!));
+    expect(Object.keys(entry!).sort()).toEqual(['payload', 'storedAt']);
+    expect(JSON.stringify(entry)).not.toContain('secret');
   });
 });
 
@@ -321,9 +313,11 @@ describe('request log', () => {
     });
     answer('order/payment', { code: 10000, data: { url: 'alipays://PAY-SECRET' } });
     await http.post('order/payment', { trade_no: 'T1', type: '2' });
+    answer('auth/profile/certify', { code: 10000, data: { qr: '', scheme: 'alipays://FACE-SECRET', url: 'https://FACE-SECRET' } });
+    await http.post('auth/profile/certify', { certify_name: '张三', certify_no: '110101199001011234' });
 
     const all = lines.join('\n');
-    for (const secret of ['TOKEN-SECRET', 'ACCESS-SECRET', 'REFRESH-SECRET', '13800001111', 'ID-SECRET', 'PW-SECRET', '123456', 'GP-SECRET', 'AAAAAAAAAA', 'PAY-SECRET']) {
+    for (const secret of ['TOKEN-SECRET', 'ACCESS-SECRET', 'REFRESH-SECRET', '13800001111', 'ID-SECRET', 'PW-SECRET', '123456', 'GP-SECRET', 'AAAAAAAAAA', 'PAY-SECRET', 'FACE-SECRET', '张三', '110101199001011234']) {
       expect(all).not.toContain(secret);
     }
     // The log runs after the request preparation: it sees the fixed headers.

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../base/nav';
-import { closeAllOverlays, flush, renderApp } from '../../../test_utils/nav_harness';
+import { closeAllOverlays, flush, renderWithNav } from '../../../test_utils/render_with_nav';
 import { AppInfo } from '../../app_info';
 import { AboutAppPage } from '../about_app_page';
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: View };
-});
 jest.spyOn(console, 'debug').mockImplementation(() => {});
 
 afterEach(() => closeAllOverlays());
@@ -19,7 +15,7 @@ describe('AboutAppPage', () => {
     ['about_agreement', '用户服务协议'],
   ])('shows the version; %s opens "%s"', async (row, title) => {
     AppInfo.info = { ...AppInfo.info, version: '1.2.3' };
-    renderApp();
+    renderWithNav();
     await flush();
     act(() => Nav.push(AboutAppPage));
     await flush();

@@ -14,7 +14,6 @@ import { ThirdPage } from '../third_page';
 
 // The embedded browser is a native view; these tests never open it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.spyOn(console, 'log').mockImplementation(() => {});
 
 jest.mock('../../../base/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../../base/nav';
-import { closeAllOverlays, flush, renderApp } from '../../../test_utils/nav_harness';
+import { closeAllOverlays, flush, renderWithNav } from '../../../test_utils/render_with_nav';
 import { H5_BASE_URL } from '../../constants';
 import { StorageManager } from '../../storage_manager';
 import { WebPage } from '../web_page';
@@ -25,8 +25,6 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { WebView };
 });
-jest.spyOn(console, 'debug').mockImplementation(() => {});
-jest.spyOn(console, 'log').mockImplementation(() => {});
 
 const SERVER_PAGE = `${H5_BASE_URL}agreement/service?platform=app`;
 
@@ -44,7 +42,7 @@ function load(title: string, canGoBack: boolean) {
 }
 
 async function openPage(props: { url?: string | null; title?: string | null }) {
-  renderApp();
+  renderWithNav();
   await flush();
   act(() => Nav.push(WebPage, props));
   await flush();
