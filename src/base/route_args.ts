@@ -3,7 +3,7 @@
  * read it through `useRequiredRouteArgs`: a missing or wrong argument shows a message and closes
  * the screen instead of failing.
  */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { showToast } from '../components/loading';
 import { Nav, useRouteArgs, useRouteKey } from './nav';
@@ -28,8 +28,11 @@ export function useRequiredRouteArgs<T>(isValid: (value: unknown) => value is T,
   const args = useRouteArgs<unknown>();
   const key = useRouteKey();
   const ok = isValid(args);
+  const handled = useRef(false);
   useEffect(() => {
-    if (ok) return;
+    // Once per screen, also when StrictMode runs the effect twice.
+    if (ok || handled.current) return;
+    handled.current = true;
     showToast(message);
     if (key) Nav.remove(key);
     else Nav.back();

@@ -18,6 +18,7 @@ import {
   type HttpRequestConfig,
   type HttpResponse,
 } from '../../base/base_http';
+import { DEBUG_LOG_ENABLED } from '../../base/debug_log';
 import { isIOS } from '../../base/platform';
 import { JsonReal, decodeJson, encodeJson, type JsonValue } from '../../generated/json/base/json_value';
 import { checkServerUrl, SERVER_URL } from '../constants';
@@ -79,7 +80,7 @@ const LINK_KEYS = new Set(['url', 'qr', 'scheme']);
 const MAX_LINE = 100;
 
 export const HttpLog = {
-  enabled: __DEV__ && process.env.NODE_ENV !== 'test',
+  enabled: DEBUG_LOG_ENABLED,
   sink: (line: string): void => console.log(line),
 
   /** Writes text, cut into lines of at most 100 characters. */

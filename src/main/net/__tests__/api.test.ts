@@ -1,7 +1,7 @@
 import '../../../../devserver/routes';
-import { startTestServer } from '../../../../devserver/test_client';
+import { requestFailure as failure, startTestServer } from '../../../../devserver/test_client';
 import { rawRoute, type DevServer } from '../../../../devserver/server';
-import { ErrorException, RequestError, type HttpResponse } from '../../../base/base_http';
+import { ErrorException, type HttpResponse } from '../../../base/base_http';
 import { overrideIsIOS } from '../../../base/platform';
 import { KeyValueStore } from '../../key_value_store';
 import { AppInfo } from '../../app_info';
@@ -227,16 +227,6 @@ describe('wire form', () => {
     );
   });
 });
-
-async function failure(p: Promise<unknown>): Promise<RequestError> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(RequestError);
-    return e as RequestError;
-  }
-  throw new Error('the request succeeded');
-}
 
 describe('result shapes', () => {
   const answer = (path: string, data: unknown) => server.switches.set(path, { code: 10000, data });
