@@ -586,11 +586,11 @@ function drawAppIcon(c) {
 
 mkdirSync(OUT, { recursive: true });
 const only = process.argv.slice(2);
-for (const [name, spec] of Object.entries(images)) {
+for (const [name, def] of Object.entries(images)) {
   if (only.length && !only.includes(name)) continue;
-  for (const scale of spec.scales) {
-    const canvas = createCanvas(spec.size[0], spec.size[1], scale);
-    spec.draw(canvas);
+  for (const scale of def.scales) {
+    const canvas = createCanvas(def.size[0], def.size[1], scale);
+    def.draw(canvas);
     const file = scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
     writeFileSync(join(OUT, file), canvas.png());
     console.log(`${file} ${canvas.w}x${canvas.h}`);

@@ -296,10 +296,10 @@ export function useIsRouteTop(): boolean {
 /** The root stack's screen for pages pushed without a route name. */
 export function NavPageScreen() {
   const route = useRouteContext();
-  const [spec] = useState(() => {
+  const [pageToShow] = useState(() => {
     const id = argIdOf(route);
     return id ? pages.get(id) : undefined;
   });
-  if (!spec) return null;
-  return createElement(spec.component, spec.props);
+  if (!pageToShow) return null;
+  return createElement(pageToShow.component, pageToShow.props);
 }

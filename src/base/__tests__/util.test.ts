@@ -72,8 +72,8 @@ describe('compressScale', () => {
 });
 
 /** An in-memory file tree that records deletions. */
-function tree(spec: Record<string, number | object>, deleted: string[], name = '/'): FsEntry {
-  const children = Object.entries(spec).map(([child, value]) =>
+function tree(layout: Record<string, number | object>, deleted: string[], name = '/'): FsEntry {
+  const children = Object.entries(layout).map(([child, value]) =>
     typeof value === 'number' ? file(`${name}${child}`, value, deleted) : tree(value as Record<string, number | object>, deleted, `${name}${child}/`),
   );
   return { kind: 'directory', size: () => 0, list: () => children, delete: () => deleted.push(name) };

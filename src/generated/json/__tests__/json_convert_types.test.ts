@@ -13,13 +13,13 @@ type AnyRecord = JsonConvert<unknown>;
 type AnyType = JsonType<AnyRecord>;
 
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
-const specs = (type: Function) => JSON_FIELD_TABLES.get(type) as readonly FieldSpec<Record<string, unknown>>[];
+const fieldsOf = (type: Function) => JSON_FIELD_TABLES.get(type) as readonly FieldSpec<Record<string, unknown>>[];
 
 describe('the model as a whole', () => {
   test('43 record types, all registered, 283 keys with the rule counts of the key tables', () => {
     expect(JSON_CONVERT_TYPES).toHaveLength(43);
     expect(new Set(registeredJsonTypes())).toEqual(new Set(JSON_CONVERT_TYPES));
-    const all = JSON_CONVERT_TYPES.flatMap((t) => [...specs(t)]);
+    const all = JSON_CONVERT_TYPES.flatMap((t) => [...fieldsOf(t)]);
     expect(all).toHaveLength(283);
     const counts: Record<string, number> = {};
     for (const s of all) counts[s.rule] = (counts[s.rule] ?? 0) + 1;
@@ -28,7 +28,7 @@ describe('the model as a whole', () => {
   });
 
   test('the nine paged records have exactly the paged keys; per_page is text only in the order list', () => {
-    const paged = JSON_CONVERT_TYPES.filter((t) => specs(t)[0]?.key === 'items' && specs(t).length === 5);
+    const paged = JSON_CONVERT_TYPES.filter((t) => fieldsOf(t)[0]?.key === 'items' && fieldsOf(t).length === 5);
     expect(paged.map((t) => t.name).sort()).toEqual(
       [
         'CouponsEntity',
@@ -43,8 +43,8 @@ describe('the model as a whole', () => {
       ].sort(),
     );
     for (const t of paged) {
-      expect(specs(t).map((s) => s.key)).toEqual(['items', 'current_page', 'last_page', 'per_page', 'total']);
-      const perPage = specs(t)[3].rule;
+      expect(fieldsOf(t).map((s) => s.key)).toEqual(['items', 'current_page', 'last_page', 'per_page', 'total']);
+      const perPage = fieldsOf(t)[3].rule;
       expect([t.name, perPage]).toEqual([t.name, t.name === 'OrderListEntity' ? 'text' : 'integer']);
     }
   });
@@ -53,7 +53,7 @@ describe('the model as a whole', () => {
 /** A value for every key of the type, nested records and lists included. */
 function fullFixture(type: Function, depth = 0): JsonObject {
   const out: JsonObject = {};
-  specs(type).forEach((s, i) => {
+  fieldsOf(type).forEach((s, i) => {
     switch (s.rule) {
       case 'text':
         out[s.key] = `${s.key}-${i}`;
@@ -89,9 +89,9 @@ describe.each(JSON_CONVERT_TYPES.map((t) => [t.name, t] as const))('%s', (_name,
     const record = _getFromJson(Type as unknown as AnyType, new (Type as unknown as AnyType)(), decoded);
     const written = _getToJson(Type as unknown as AnyType, record) as JsonObject;
 
-    expect(Object.keys(written)).toEqual(specs(Type).map((s) => s.key));
+    expect(Object.keys(written)).toEqual(fieldsOf(Type).map((s) => s.key));
     expect(encodeJson(written)).toBe(encodeJson(fixture));
-    for (const s of specs(Type)) {
+    for (const s of fieldsOf(Type)) {
       const value = (record as unknown as Record<string, unknown>)[s.field];
       expect(value).not.toBeUndefined();
       if (s.rule === 'record') expect(value).toBeInstanceOf(s.type!());
@@ -104,7 +104,7 @@ describe.each(JSON_CONVERT_TYPES.map((t) => [t.name, t] as const))('%s', (_name,
   test('a new record writes every key as null (selected of a coupon as false)', () => {
     const written: JsonObject = new (Type as unknown as AnyType)().toJson();
     const expected: Record<string, JsonValue> = {};
-    for (const s of specs(Type)) expected[s.key] = Type.name === 'CouponsItems' && s.key === 'selected' ? false : null;
+    for (const s of fieldsOf(Type)) expected[s.key] = Type.name === 'CouponsItems' && s.key === 'selected' ? false : null;
     expect(written).toEqual(expected);
   });
 });

@@ -206,22 +206,22 @@ type Element<L> = L extends (infer E)[] ? E : never;
  * field exists on T and that its type fits the rule.
  */
 export function fieldsFor<T>() {
-  const spec = (key: string, field: keyof T & string, rule: Rule, type?: () => JsonType<unknown>): FieldSpec<T> => ({
+  const fieldDef = (key: string, field: keyof T & string, rule: Rule, type?: () => JsonType<unknown>): FieldSpec<T> => ({
     key,
     field,
     rule,
     type: type as FieldSpec<T>['type'],
   });
   return {
-    text: (key: string, field: FieldsOfType<T, string>) => spec(key, field, 'text'),
-    integer: (key: string, field: FieldsOfType<T, number>) => spec(key, field, 'integer'),
-    real: (key: string, field: FieldsOfType<T, number>) => spec(key, field, 'real'),
-    flag: (key: string, field: FieldsOfType<T, boolean>) => spec(key, field, 'flag'),
-    asReceived: (key: string, field: FieldsOfType<T, JsonValue>) => spec(key, field, 'asReceived'),
+    text: (key: string, field: FieldsOfType<T, string>) => fieldDef(key, field, 'text'),
+    integer: (key: string, field: FieldsOfType<T, number>) => fieldDef(key, field, 'integer'),
+    real: (key: string, field: FieldsOfType<T, number>) => fieldDef(key, field, 'real'),
+    flag: (key: string, field: FieldsOfType<T, boolean>) => fieldDef(key, field, 'flag'),
+    asReceived: (key: string, field: FieldsOfType<T, JsonValue>) => fieldDef(key, field, 'asReceived'),
     record: <K extends RecordFields<T>>(key: string, field: K, type: () => JsonType<Exclude<T[K], undefined>>) =>
-      spec(key, field, 'record', type),
+      fieldDef(key, field, 'record', type),
     list: <K extends ListFields<T>>(key: string, field: K, type: () => JsonType<Element<Exclude<T[K], undefined>>>) =>
-      spec(key, field, 'list', type),
+      fieldDef(key, field, 'list', type),
   };
 }
 
@@ -315,8 +315,8 @@ function toList(type: () => JsonType<JsonConvert<unknown>>, value: JsonValue): J
   });
 }
 
-function convert<T>(spec: FieldSpec<T>, value: JsonValue): unknown {
-  switch (spec.rule) {
+function convert<T>(fieldDef: FieldSpec<T>, value: JsonValue): unknown {
+  switch (fieldDef.rule) {
     case 'text':
       return jsonToText(value);
     case 'integer':
@@ -328,9 +328,9 @@ function convert<T>(spec: FieldSpec<T>, value: JsonValue): unknown {
     case 'asReceived':
       return value;
     case 'record':
-      return toRecord(spec.type!, value);
+      return toRecord(fieldDef.type!, value);
     case 'list':
-      return toList(spec.type!, value);
+      return toList(fieldDef.type!, value);
   }
 }
 
@@ -344,18 +344,18 @@ function convert<T>(spec: FieldSpec<T>, value: JsonValue): unknown {
  * and the path of the key.
  */
 export function readRecord<T>(recordType: string, table: FieldTable<T>, record: T, json: JsonObject): T {
-  for (const spec of table) {
-    if (!Object.prototype.hasOwnProperty.call(json, spec.key)) continue;
-    const value = json[spec.key];
+  for (const fieldDef of table) {
+    if (!Object.prototype.hasOwnProperty.call(json, fieldDef.key)) continue;
+    const value = json[fieldDef.key];
     if (value === null || value === undefined) continue;
     let converted: unknown;
     try {
-      converted = convert(spec, value);
+      converted = convert(fieldDef, value);
     } catch (e) {
-      if (e instanceof JsonMappingError) throw e.within(recordType, spec.key);
+      if (e instanceof JsonMappingError) throw e.within(recordType, fieldDef.key);
       throw e;
     }
-    (record as Record<string, unknown>)[spec.field] = converted;
+    (record as Record<string, unknown>)[fieldDef.field] = converted;
   }
   return record;
 }
@@ -367,24 +367,24 @@ export function readRecord<T>(recordType: string, table: FieldTable<T>, record: 
  */
 export function writeRecord<T>(table: FieldTable<T>, record: T): JsonObject {
   const out: JsonObject = {};
-  for (const spec of table) {
-    const value = (record as Record<string, unknown>)[spec.field];
+  for (const fieldDef of table) {
+    const value = (record as Record<string, unknown>)[fieldDef.field];
     if (value === undefined || value === null) {
-      out[spec.key] = null;
+      out[fieldDef.key] = null;
       continue;
     }
-    switch (spec.rule) {
+    switch (fieldDef.rule) {
       case 'record':
-        out[spec.key] = (value as JsonConvert<unknown>).toJson();
+        out[fieldDef.key] = (value as JsonConvert<unknown>).toJson();
         break;
       case 'list':
-        out[spec.key] = (value as JsonConvert<unknown>[]).map((e) => e.toJson());
+        out[fieldDef.key] = (value as JsonConvert<unknown>[]).map((e) => e.toJson());
         break;
       case 'real':
-        out[spec.key] = new JsonReal(value as number);
+        out[fieldDef.key] = new JsonReal(value as number);
         break;
       default:
-        out[spec.key] = value as JsonValue;
+        out[fieldDef.key] = value as JsonValue;
     }
   }
   return out;
