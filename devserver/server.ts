@@ -12,7 +12,6 @@ import { LosslessNumber, stringify } from 'lossless-json';
 export const API_PREFIX = '/user/';
 
 export const CODE_OK = 10000;
-export const CODE_SIGNED_OUT = 10004;
 export const CODE_TOKEN_INVALID = 10005;
 export const CODE_CAPTCHA = 10008;
 export const CODE_BALANCE_LOW = 40001;

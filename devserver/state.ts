@@ -214,12 +214,34 @@ export interface DevAlipayTrade {
   paid: boolean;
 }
 
+/** What makes a user: the account's own fields; the rest start empty (no money, no secrets). */
+export type NewUser = Pick<DevUser, 'id' | 'uuid' | 'username' | 'phone'> &
+  Partial<Omit<DevUser, 'passwordHash' | 'payPasswordHash' | 'footprints'>> & {
+    password?: string | null;
+    payPassword?: string | null;
+  };
+
+/** A user record: the given fields over empty defaults; secrets are stored hashed. */
+export function newUser(u: NewUser): DevUser {
+  const { password, payPassword, follows, ...rest } = u;
+  return {
+    avatar: '',
+    balance: 0,
+    freeze: 0,
+    certifyName: null,
+    certifyNo: null,
+    certifyAt: null,
+    aliPayAccount: '',
+    ...rest,
+    passwordHash: password ? hashSecret(password) : null,
+    payPasswordHash: payPassword ? hashSecret(payPassword) : null,
+    follows: [...(follows ?? [])],
+    footprints: [],
+  };
+}
+
 export interface DevSeed {
-  users: (Omit<DevUser, 'passwordHash' | 'payPasswordHash' | 'follows' | 'footprints'> & {
-    password: string | null;
-    payPassword: string | null;
-    follows?: string[];
-  })[];
+  users: NewUser[];
   coupons: DevCoupon[];
   masters: DevMaster[];
   orders: (Partial<DevOrder> & { tradeNo: string; userId: number; status: number })[];
@@ -350,16 +372,7 @@ export function resetState(): DevState {
   const seed = createSeed();
   const s = new DevState();
   s.captchaRequired = state.captchaRequired;
-  for (const u of seed.users) {
-    const { password, payPassword, follows, ...rest } = u;
-    s.users.push({
-      ...rest,
-      passwordHash: password ? hashSecret(password) : null,
-      payPasswordHash: payPassword ? hashSecret(payPassword) : null,
-      follows: [...(follows ?? [])],
-      footprints: [],
-    });
-  }
+  s.users = seed.users.map(newUser);
   s.coupons = seed.coupons.map((c) => ({ ...c }));
   s.masters = seed.masters.map((m) => ({ ...m, server: [...m.server], orders: [...m.orders] }));
   s.regions = seed.regions;

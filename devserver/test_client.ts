@@ -4,12 +4,12 @@
  * Import '../devserver/routes' (relative to the test) first when the test needs the
  * request handlers; the switches work without them.
  *
- *   let server: DevServer;
- *   beforeAll(async () => { server = await startTestServer(); });
- *   afterAll(() => server.close());
+ *   const server = setupTestServer();   // at the top of a test file
  */
-import { RequestError } from '../src/base/base_http';
+import { RequestError, type FormMap } from '../src/base/base_http';
+import { KeyValueStore } from '../src/main/key_value_store';
 import { setServerUrl } from '../src/main/net/http';
+import { StorageManager } from '../src/main/storage_manager';
 import { installNodeXMLHttpRequest } from './node_xhr';
 import { startDevServer, type DevServer } from './server';
 
@@ -18,6 +18,75 @@ export async function startTestServer(): Promise<DevServer> {
   const server = await startDevServer({ port: 0, quiet: true });
   setServerUrl(server.url);
   return server;
+}
+
+/**
+ * Starts devserver for the tests of one file and closes it after them. Before each test the
+ * switches and the request log are dropped and the app's stored keys start empty. The answer
+ * stands for the server started (use it inside tests and hooks).
+ */
+export function setupTestServer(): DevServer {
+  let live: DevServer | null = null;
+  const server = (): DevServer => {
+    if (!live) throw new Error('the test server is not started yet');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startTestServer();
+  });
+  afterAll(() => server().close());
+  beforeEach(async () => {
+    server().switches.clear();
+    server().log.length = 0;
+    KeyValueStore.forgetAll();
+    await StorageManager.init();
+  });
+  return {
+    get url() {
+      return server().url;
+    },
+    get port() {
+      return server().port;
+    },
+    get switches() {
+      return server().switches;
+    },
+    get log() {
+      return server().log;
+    },
+    close: () => server().close(),
+  };
+}
+
+/**
+ * A complete "order/create" form as the app sends it: a ranked boost from 倔强青铜Ⅲ1星 to
+ * 秩序白银Ⅲ1星 on one server, without coupon or booster. `more` replaces fields (in place)
+ * or adds them (at the end).
+ */
+export function orderForm(more: Record<string, string | number | null> = {}): Record<string, string | number | null> {
+  return {
+    game_id: '1',
+    game_region_id: 1,
+    game_server_id: 102,
+    game_service_id: 1,
+    current_level: '倔强青铜Ⅲ1星',
+    target_level: '秩序白银Ⅲ1星',
+    level: null,
+    inscription_number: '150',
+    anti_addiction: '2',
+    hero_number: '',
+    hero_name: '',
+    contact: 'QQ 10001',
+    game_role: '峡谷小明',
+    game_account: 'acc',
+    game_password: 'pw',
+    amount: '72.00',
+    hour: '13.5',
+    security_deposit: '21.60',
+    efficiency_deposit: '14.40',
+    master_id: null,
+    ...more,
+  } satisfies FormMap;
 }
 
 /** The `RequestError` a request fails with; throws when it succeeds or fails otherwise. */

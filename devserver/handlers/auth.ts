@@ -10,6 +10,7 @@ import {
   field,
   hashSecret,
   money,
+  newUser,
   now,
   optionalField,
   origin,
@@ -83,23 +84,7 @@ route('auth/login', (req) => {
     if (!user) {
       // First SMS sign-in of a phone number opens an account.
       const id = state.newId();
-      user = {
-        id,
-        uuid: String(100000 + id),
-        username: `用户${phone.slice(-4)}`,
-        phone,
-        passwordHash: null,
-        payPasswordHash: null,
-        avatar: '',
-        balance: 0,
-        freeze: 0,
-        certifyName: null,
-        certifyNo: null,
-        certifyAt: null,
-        aliPayAccount: '',
-        follows: [],
-        footprints: [],
-      };
+      user = newUser({ id, uuid: String(100000 + id), username: `用户${phone.slice(-4)}`, phone });
       state.users.push(user);
     }
   } else {

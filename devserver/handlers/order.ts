@@ -8,8 +8,6 @@
  * 9 revoked, 10 arbitrated; and two closed states of this server, 11 finished
  * (accepted) and 12 cancelled, which the app shows like any closed order.
  */
-import { randomBytes } from 'node:crypto';
-
 import { DevFailure, ok, route, DevRequest, CODE_BALANCE_LOW } from '../server';
 import {
   badRequest,
@@ -23,7 +21,6 @@ import {
   newOrder,
   now,
   optionalField,
-  origin,
   paged,
   paging,
   parseMoney,
@@ -35,7 +32,7 @@ import {
 } from '../state';
 import { couponJson, couponState } from './master';
 import { quoteOf, rankTable } from './pricing';
-import { alipayUrl, SUBTYPE } from './wallet';
+import { openAlipayTrade, SUBTYPE } from './wallet';
 
 // ---------------------------------------------------------------------------
 // Replies
@@ -337,9 +334,8 @@ route('order/payment', (req) => {
     markPaid(o, '1');
     return ok({ trade_no: o.tradeNo }, '支付成功');
   }
-  const payId = randomBytes(12).toString('hex');
-  state.alipay.set(payId, { payId, kind: 'order', tradeNo: o.tradeNo, userId: user.id, amount: o.finalAmount, paid: false });
-  return ok({ trade_no: o.tradeNo, url: alipayUrl(origin(req), payId, o.tradeNo) });
+  const { url } = openAlipayTrade(req, { kind: 'order', tradeNo: o.tradeNo, userId: user.id, amount: o.finalAmount });
+  return ok({ trade_no: o.tradeNo, url });
 });
 
 /** Completes an Alipay payment of an order; false when the order can no longer be paid. */

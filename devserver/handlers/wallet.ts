@@ -1,9 +1,10 @@
 /** Recharge, withdrawal and the three record lists. Every balance change leaves a fund record. */
 import { randomBytes } from 'node:crypto';
 
-import { ok, route } from '../server';
+import { ok, route, type DevRequest } from '../server';
 import {
   badRequest,
+  DevAlipayTrade,
   DevFundFlow,
   DevRecharge,
   DevWithdrawal,
@@ -58,27 +59,16 @@ function flowJson(f: DevFundFlow) {
   };
 }
 
-function rechargeJson(r: DevRecharge) {
+/** A recharge or withdrawal row: both go through Alipay and differ in type and status names. */
+function recordJson(r: DevRecharge | DevWithdrawal, type: 1 | 2) {
   return {
     trade_no: r.tradeNo,
     amount: money(r.amount),
-    type: 1,
-    type_describe: '支付宝充值',
+    type,
+    type_describe: type === 1 ? '支付宝充值' : '支付宝提现',
     status: r.status,
-    status_describe: RECHARGE_STATUS[r.status],
+    status_describe: (type === 1 ? RECHARGE_STATUS : WITHDRAW_STATUS)[r.status],
     created_at: r.createdAt,
-  };
-}
-
-function withdrawalJson(w: DevWithdrawal) {
-  return {
-    trade_no: w.tradeNo,
-    amount: money(w.amount),
-    type: 2,
-    type_describe: '支付宝提现',
-    status: w.status,
-    status_describe: WITHDRAW_STATUS[w.status],
-    created_at: w.createdAt,
   };
 }
 
@@ -88,14 +78,19 @@ route('fund/recharge/store', (req) => {
   if (amount === null || amount <= 0) badRequest('充值金额不正确');
   if (amount > MAX_RECHARGE) badRequest('单次充值不能超过50000元');
   const tradeNo = state.newTradeNo('CZ');
-  const payId = randomBytes(12).toString('hex');
+  const { payId, url } = openAlipayTrade(req, { kind: 'recharge', tradeNo, userId: user.id, amount });
   state.recharges.unshift({ userId: user.id, tradeNo, amount, status: 0, payId, createdAt: now() });
-  state.alipay.set(payId, { payId, kind: 'recharge', tradeNo, userId: user.id, amount, paid: false });
-  return ok({ url: alipayUrl(origin(req), payId, tradeNo) });
+  return ok({ url });
 });
 
-export function alipayUrl(base: string, payId: string, tradeNo: string): string {
-  return `${base}/dev/alipay?trade_no=${encodeURIComponent(tradeNo)}&pay_id=${payId}`;
+/** Opens an unpaid Alipay trade and answers its id and the address of its payment page. */
+export function openAlipayTrade(
+  req: DevRequest,
+  trade: Omit<DevAlipayTrade, 'payId' | 'paid'>,
+): { payId: string; url: string } {
+  const payId = randomBytes(12).toString('hex');
+  state.alipay.set(payId, { ...trade, payId, paid: false });
+  return { payId, url: `${origin(req)}/dev/alipay?trade_no=${encodeURIComponent(trade.tradeNo)}&pay_id=${payId}` };
 }
 
 /** Credits a recharge once its Alipay payment went through. */
@@ -117,8 +112,8 @@ function recordList<T extends { userId: number }>(path: string, records: () => T
   });
 }
 
-recordList('fund/recharge', () => state.recharges, rechargeJson);
-recordList('fund/withdraw', () => state.withdrawals, withdrawalJson);
+recordList('fund/recharge', () => state.recharges, (r) => recordJson(r, 1));
+recordList('fund/withdraw', () => state.withdrawals, (w) => recordJson(w, 2));
 recordList('fund/flow', () => state.fundFlows, flowJson);
 
 route('fund/withdraw/store', (req) => {

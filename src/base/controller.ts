@@ -122,19 +122,6 @@ export function findController<T extends Controller>(type: ControllerType<T>): T
   return null;
 }
 
-/** Registers a controller that lives outside any screen (runs `onInit` now, `onReady` after a frame). */
-export function putController<T extends Controller>(controller: T): T {
-  controller._start();
-  scheduleReady(controller);
-  return controller;
-}
-
-function scheduleReady(controller: Controller): void {
-  const run = () => controller._ready();
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else setTimeout(run, 0);
-}
-
 /** Re-renders the calling component whenever `model` announces a change. */
 export function useListenable(model: ChangeNotifier | null | undefined): void {
   useSyncExternalStore(
@@ -177,9 +164,4 @@ export function useController<T extends Controller>(factory: () => T, options: U
     };
   }, [controller, permanent]);
   return controller;
-}
-
-/** @internal For tests: forget every live controller. */
-export function _resetControllers(): void {
-  live.splice(0, live.length);
 }

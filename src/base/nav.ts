@@ -283,11 +283,6 @@ export function useRouteKey(): string | null {
   return useRouteContext()?.key ?? null;
 }
 
-/** The name of the route the calling screen belongs to, or null. */
-export function useRouteName(): string | null {
-  return useRouteContext()?.name ?? null;
-}
-
 /** True while the calling screen is the one shown. */
 export function useIsRouteTop(): boolean {
   return useIsFocused();

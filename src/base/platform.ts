@@ -11,8 +11,3 @@ export function isIOS(): boolean {
 export function overrideIsIOS(value: boolean | null): void {
   iosOverride = value;
 }
-
-/** The browser build (no protected storage, no native modules). */
-export function isWeb(): boolean {
-  return Platform.OS === 'web';
-}

@@ -2,7 +2,7 @@
  * Fonts packaged with the app. "DIN-Bold" (coupon amounts) is Barlow Bold, an open-licence
  * (SIL OFL 1.1, see assets/fonts/barlow_ofl.txt) typeface in the DIN style.
  */
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 export const DIN_BOLD = 'DIN-Bold';
 
@@ -13,9 +13,4 @@ const APP_FONTS = {
 /** Loads the packaged fonts; call once at start (text falls back to the system font until then). */
 export function loadAppFonts(): Promise<void> {
   return loadAsync(APP_FONTS);
-}
-
-/** Hook form: [loaded, error]. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(APP_FONTS);
 }

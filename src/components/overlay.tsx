@@ -187,11 +187,6 @@ export function showOverlay<T = unknown>(
   return overlayStore.open<T>(build, options);
 }
 
-/** Closes the dialog with this id (a handle's `id`). */
-export function closeOverlay(id: number, value?: unknown): void {
-  overlayStore.close(id, value);
-}
-
 /** True while any dialog is open (shown or hidden under a pushed page). */
 export function hasOpenOverlay(): boolean {
   return overlayStore.getSnapshot().entries.length > 0;

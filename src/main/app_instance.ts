@@ -3,7 +3,7 @@
  * the customer-service address and the game catalogue caches. Views built from it re-render when
  * it announces a change (`useAppInstance()`).
  */
-import { Controller, findController, useListenable } from '../base/controller';
+import { Controller, useListenable } from '../base/controller';
 import { debugLog } from '../base/debug_log';
 import { Nav } from '../base/nav';
 import type { GameLevelTypeEntity } from '../model/game_level_type_entity';
@@ -178,9 +178,4 @@ export function useAppInstance(): AppInstance {
   const app = AppInstance.shared;
   useListenable(app);
   return app;
-}
-
-/** The registered sign-in state (or the shared one before the shell registered it). */
-export function findAppInstance(): AppInstance {
-  return findController(AppInstance) ?? AppInstance.shared;
 }

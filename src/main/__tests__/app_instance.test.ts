@@ -1,19 +1,11 @@
 import '../../../devserver/routes';
-import type { DevServer } from '../../../devserver/server';
-import { startTestServer } from '../../../devserver/test_client';
+import { setupTestServer } from '../../../devserver/test_client';
 import { Nav } from '../../base/nav';
 import { AppInstance, CUSTOMER_SERVICE_URL } from '../app_instance';
 import { ResponseCache, http } from '../net/http';
 import { StorageManager } from '../storage_manager';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await StorageManager.init();
-});
-
-afterAll(() => server.close());
+const server = setupTestServer();
 
 let phoneSeq = 0;
 
@@ -31,7 +23,6 @@ const paths = (from: number) => server.log.slice(from).map((r) => r.path);
 beforeEach(() => {
   AppInstance._resetForTests();
   StorageManager.clearToken();
-  server.switches.clear();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -10,16 +10,14 @@ import { BackHandler } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { Nav, useIsRouteTop, useRouteKey } from '../../base/nav';
+import { useIsRouteTop } from '../../base/nav';
 import { isServerPage } from '../app_route_handler';
 import {
   debug,
   handleChannelMessage,
   HIDE_TOP_BAR_SCRIPT,
-  isChannelName,
   logNavigation,
-  screenTitle,
-  urlAppendPlatform,
+  useWebPageState,
   type WebPageProps,
 } from './web_page_contract';
 import { WebPageScaffold } from './web_page_scaffold';
@@ -44,19 +42,12 @@ const AFTER_LOAD_SCRIPT = `try { ${HIDE_TOP_BAR_SCRIPT}; } catch (e) {}
 window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TITLE_CHANNEL}', message: document.title }));
 true;`;
 
-export function WebPage({ url, title }: WebPageProps) {
-  const [address] = useState(() => urlAppendPlatform(url));
+export function WebPage(props: WebPageProps) {
+  const { address, shownTitle, setDocumentTitle, closePage } = useWebPageState(props);
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  const [documentTitle, setDocumentTitle] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const routeKey = useRouteKey();
   const isTop = useIsRouteTop();
-
-  const closePage = useCallback(() => {
-    if (routeKey) Nav.remove(routeKey);
-    else Nav.back();
-  }, [routeKey]);
 
   const goBack = useCallback(() => {
     // Before the view exists there is no history to ask: the page closes.
@@ -94,12 +85,11 @@ export function WebPage({ url, title }: WebPageProps) {
       setLoading(false);
       return;
     }
-    if (!isChannelName(channel)) return;
-    handleChannelMessage(channel, typeof message === 'string' ? message : String(message), isServerPage(pageUrl), closePage);
+    handleChannelMessage(channel, message, isServerPage(pageUrl), closePage);
   };
 
   return (
-    <WebPageScaffold title={screenTitle(title, documentTitle)} loading={loading} onBack={goBack} onClose={closePage}>
+    <WebPageScaffold title={shownTitle} loading={loading} onBack={goBack} onClose={closePage}>
       <WebView
         ref={view}
         testID="web_page_view"

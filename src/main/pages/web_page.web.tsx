@@ -19,15 +19,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Nav, useRouteKey } from '../../base/nav';
 import { isServerPage, webBaseOrigin } from '../app_route_handler';
 import {
   handleChannelMessage,
   TOP_BAR_CLASS,
-  isChannelName,
   logNavigation,
-  screenTitle,
-  urlAppendPlatform,
+  useWebPageState,
   type WebPageProps,
 } from './web_page_contract';
 import { WebPageScaffold } from './web_page_scaffold';
@@ -56,19 +53,12 @@ function hideTopBar(doc: Document): void {
   if (bar) bar.style.display = 'none';
 }
 
-export function WebPage({ url, title }: WebPageProps) {
-  const [address] = useState(() => urlAppendPlatform(url));
+export function WebPage(props: WebPageProps) {
+  const { address, shownTitle, setDocumentTitle, closePage } = useWebPageState(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [documentTitle, setDocumentTitle] = useState<string | null>(null);
   const [loading, setLoading] = useState(address !== '');
   /** Entries of the page's own history we know of (reported by the page bridge). */
   const depth = useRef(0);
-  const routeKey = useRouteKey();
-
-  const closePage = useCallback(() => {
-    if (routeKey) Nav.remove(routeKey);
-    else Nav.back();
-  }, [routeKey]);
 
   const post = useCallback((data: object) => {
     const origin = webBaseOrigin();
@@ -95,17 +85,11 @@ export function WebPage({ url, title }: WebPageProps) {
         setLoading(false);
         return;
       }
-      if (!isChannelName(data.channel)) return;
-      handleChannelMessage(
-        data.channel,
-        typeof data.message === 'string' ? data.message : String(data.message),
-        trusted,
-        closePage,
-      );
+      handleChannelMessage(data.channel, data.message, trusted, closePage);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [closePage, post]);
+  }, [closePage, post, setDocumentTitle]);
 
   useEffect(() => {
     if (address) logNavigation(address);
@@ -121,13 +105,13 @@ export function WebPage({ url, title }: WebPageProps) {
   };
 
   return (
-    <WebPageScaffold title={screenTitle(title, documentTitle)} loading={loading} onBack={goBack} onClose={closePage}>
+    <WebPageScaffold title={shownTitle} loading={loading} onBack={goBack} onClose={closePage}>
       <View style={{ flex: 1 }}>
         {address ? (
           <iframe
             ref={frame}
             data-testid="web_page_frame"
-            title={screenTitle(title, documentTitle)}
+            title={shownTitle}
             src={address}
             onLoad={onLoad}
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups"

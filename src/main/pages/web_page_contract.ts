@@ -10,7 +10,10 @@
  *   of the web-page base); other pages' messages are dropped.
  * - Nothing of the user's (token, cookies, stored values) is handed to the page.
  */
+import { useCallback, useState } from 'react';
+
 import { debugLog as debug } from '../../base/debug_log';
+import { Nav, useRouteKey } from '../../base/nav';
 import { RouteHandler } from '../app_route_handler';
 
 export { debug };
@@ -24,6 +27,17 @@ export interface WebPageProps {
 }
 
 
+/**
+ * What both forms of the page keep: the address opened (fixed when the page opens), the
+ * shown title, the setter for the page's document title and how the page closes itself.
+ */
+export function useWebPageState({ url, title }: WebPageProps) {
+  const [address] = useState(() => urlAppendPlatform(url));
+  const [documentTitle, setDocumentTitle] = useState<string | null>(null);
+  const closePage = useClosePage();
+  return { address, shownTitle: screenTitle(title, documentTitle), setDocumentTitle, closePage };
+}
+
 /** Adds "platform=app" at the very end of an address (after a fragment, for hash-routed pages). */
 export function urlAppendPlatform(url: string | null | undefined): string {
   if (url == null) return '';
@@ -32,7 +46,7 @@ export function urlAppendPlatform(url: string | null | undefined): string {
 }
 
 /** The screen title: the opener's fixed title, else the page's document title, else empty. */
-export function screenTitle(title: string | null | undefined, documentTitle: string | null | undefined): string {
+function screenTitle(title: string | null | undefined, documentTitle: string | null | undefined): string {
   return title ?? documentTitle ?? '';
 }
 
@@ -42,10 +56,19 @@ export const TOP_BAR_CLASS = 'van-nav-bar van-hairline--bottom';
 /** Hides the page's own top bar; fails (and is ignored) when the page has none. */
 export const HIDE_TOP_BAR_SCRIPT = `document.getElementsByClassName('${TOP_BAR_CLASS}')[0].style.display='none'`;
 
-export type ChannelName = 'close' | 'innerRoute';
+type ChannelName = 'close' | 'innerRoute';
 
-export function isChannelName(value: unknown): value is ChannelName {
+function isChannelName(value: unknown): value is ChannelName {
   return value === 'close' || value === 'innerRoute';
+}
+
+/** Closes this page by its own route, so it also closes when another page lies over it. */
+function useClosePage(): () => void {
+  const routeKey = useRouteKey();
+  return useCallback(() => {
+    if (routeKey) Nav.remove(routeKey);
+    else Nav.back();
+  }, [routeKey]);
 }
 
 /** The in-app route an "innerRoute" message names, or undefined when the message is not of that form. */
@@ -62,15 +85,17 @@ export function innerRoutePath(message: string): string | undefined {
 }
 
 /**
- * Carries out a channel message. `trusted` says whether the page that sent it is one of the
+ * Carries out a message the page posted: {channel, message} as the page sent them. Anything
+ * but the two channels is ignored. `trusted` says whether the page that sent it is one of the
  * server's own pages; other pages' messages are dropped.
  */
 export function handleChannelMessage(
-  channel: ChannelName,
-  message: string,
+  channel: unknown,
+  message: unknown,
   trusted: boolean,
   closePage: () => void,
 ): void {
+  if (!isChannelName(channel)) return;
   if (!trusted) {
     debug(`++++ channel message from a foreign page dropped: ${channel}`);
     return;
@@ -79,8 +104,9 @@ export function handleChannelMessage(
     closePage();
     return;
   }
-  debug(`++++data:${message}`);
-  const path = innerRoutePath(message);
+  const text = typeof message === 'string' ? message : String(message);
+  debug(`++++data:${text}`);
+  const path = innerRoutePath(text);
   if (path !== undefined) RouteHandler.innerRoute(path);
 }
 

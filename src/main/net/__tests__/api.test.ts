@@ -1,27 +1,16 @@
 import '../../../../devserver/routes';
-import { requestFailure as failure, startTestServer } from '../../../../devserver/test_client';
-import { rawRoute, type DevServer } from '../../../../devserver/server';
+import { orderForm, requestFailure as failure, setupTestServer } from '../../../../devserver/test_client';
+import { rawRoute } from '../../../../devserver/server';
 import { ErrorException, type HttpResponse } from '../../../base/base_http';
 import { overrideIsIOS } from '../../../base/platform';
-import { KeyValueStore } from '../../key_value_store';
 import { AppInfo } from '../../app_info';
-import { StorageManager } from '../../storage_manager';
 import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { UserEntity } from '../../../model/user_entity';
 import { API, ReplyShapeError } from '../api';
 
-let server: DevServer;
+const server = setupTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.switches.clear();
-  server.log.length = 0;
-  KeyValueStore.forgetAll();
-  await StorageManager.init();
+beforeEach(() => {
   AppInfo.info = { version: '2.3.4' };
   AppInfo.uid = 'device-42';
 });
@@ -29,35 +18,11 @@ afterEach(() => overrideIsIOS(null));
 
 type Entries = [string, string | null][];
 
-const orderForm = (coupon: boolean, booster: boolean) => {
-  const form: Record<string, string | number | null> = {
-    game_id: '1',
-    game_region_id: 1,
-    game_server_id: 102,
-    game_service_id: 1,
-    current_level: '倔强青铜Ⅲ1星',
-    target_level: '秩序白银Ⅲ1星',
-    level: null,
-    inscription_number: '150',
-    anti_addiction: '2',
-    hero_number: '',
-    hero_name: '',
-    contact: 'QQ 10001',
-    game_role: '峡谷小明',
-    game_account: 'acc',
-    game_password: 'pw',
-    amount: '72.00',
-    hour: '13.5',
-    security_deposit: '21.60',
-    efficiency_deposit: '14.40',
-    master_id: booster ? '1002' : null,
-  };
-  if (coupon) form.coupon_id = 2;
-  return form;
-};
+const orderFormOf = (coupon: boolean, booster: boolean) =>
+  orderForm({ master_id: booster ? '1002' : null, ...(coupon ? { coupon_id: 2 } : {}) });
 
 const orderEntries = (coupon: boolean, booster: boolean): Entries => {
-  const e = Object.entries(orderForm(coupon, booster)).map(
+  const e = Object.entries(orderFormOf(coupon, booster)).map(
     ([k, v]): [string, string | null] => [k, v === null ? null : String(v)],
   );
   return e;
@@ -144,8 +109,8 @@ const wire: [string, () => Promise<unknown>, string, string, Entries, Entries?][
       ['anti_addiction', '2'],
     ],
   ],
-  ['orderCreate without coupon or booster', () => API.orderCreate(orderForm(false, false)), 'POST', 'order/create', orderEntries(false, false)],
-  ['orderCreate with coupon and booster', () => API.orderCreate(orderForm(true, true)), 'POST', 'order/create', orderEntries(true, true)],
+  ['orderCreate without coupon or booster', () => API.orderCreate(orderFormOf(false, false)), 'POST', 'order/create', orderEntries(false, false)],
+  ['orderCreate with coupon and booster', () => API.orderCreate(orderFormOf(true, true)), 'POST', 'order/create', orderEntries(true, true)],
   ['orderPayment', () => API.orderPayment('T1', '2'), 'POST', 'order/payment', [['trade_no', 'T1'], ['type', '2']]],
   ['orderInfo', () => API.orderInfo('T1'), 'POST', 'order/edit', tradeNo],
   ['orderSendList (全部)', () => API.orderSendList(1, ''), 'POST', 'order/send-list', [['page_size', '10'], ['page', '1'], ['status', '']]],

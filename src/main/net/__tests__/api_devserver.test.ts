@@ -2,28 +2,19 @@ import '../../../../devserver/routes';
 import { devControl, devOpen } from '../../../../devserver/control_client';
 import { setCaptchaRequired } from '../../../../devserver/handlers/captcha';
 import { SEED_PASSWORD, SEED_PAY_PASSWORD, SEED_USER_PHONE } from '../../../../devserver/seed';
-import type { DevServer } from '../../../../devserver/server';
 import { DEV_SMS_CODE, resetState, state } from '../../../../devserver/state';
-import { startTestServer } from '../../../../devserver/test_client';
-import { RequestError, type FormMap } from '../../../base/base_http';
+import { orderForm, requestFailure, setupTestServer } from '../../../../devserver/test_client';
+import type { FormMap } from '../../../base/base_http';
 import { isJsonObject, type JsonValue } from '../../../generated/json/base/json_value';
-import { KeyValueStore } from '../../key_value_store';
 import { StorageManager } from '../../storage_manager';
 import { devCaptchaAnswer } from '../../../components/dev_captcha_view';
 import { API } from '../api';
 
-let server: DevServer;
+const server = setupTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
+beforeEach(() => {
   resetState();
   setCaptchaRequired(false);
-  KeyValueStore.forgetAll();
-  await StorageManager.init();
 });
 
 const OTHER_PHONE = '13900139000';
@@ -38,14 +29,8 @@ async function signIn(phone = SEED_USER_PHONE): Promise<void> {
 }
 
 async function refusal(p: Promise<unknown>): Promise<{ code: number | null; message: string }> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(RequestError);
-    const { code, message } = (e as RequestError).error;
-    return { code, message };
-  }
-  throw new Error('the request succeeded');
+  const { code, message } = (await requestFailure(p)).error;
+  return { code, message };
 }
 
 const priceForm = {
@@ -59,31 +44,17 @@ const priceForm = {
   anti_addiction: '2',
 };
 
+/** An order form; the amounts sent are placeholders the server prices over. */
 function createForm(amount: string, coupon?: number): FormMap {
-  const form: FormMap = {
-    game_id: '1',
-    game_region_id: 1,
-    game_server_id: 102,
-    game_service_id: 1,
-    current_level: priceForm.current_level,
-    target_level: priceForm.target_level,
-    level: null,
-    inscription_number: '150',
-    anti_addiction: '2',
-    hero_number: '',
-    hero_name: '',
-    contact: 'QQ 10001',
-    game_role: '峡谷小明',
+  return orderForm({
     game_account: 'acc-1',
     game_password: 'pw-1',
     amount,
     hour: '1',
     security_deposit: '0',
     efficiency_deposit: '0',
-    master_id: null,
-  };
-  if (coupon !== undefined) form.coupon_id = coupon;
-  return form;
+    ...(coupon !== undefined ? { coupon_id: coupon } : {}),
+  });
 }
 
 function tradeNoOf(payload: JsonValue): string {

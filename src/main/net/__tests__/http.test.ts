@@ -1,5 +1,5 @@
-import { requestFailure as failure, startTestServer } from '../../../../devserver/test_client';
-import type { DevServer, Switch } from '../../../../devserver/server';
+import { requestFailure as failure, setupTestServer } from '../../../../devserver/test_client';
+import type { Switch } from '../../../../devserver/server';
 import { encodeForm, errorMessage, ErrorException, RequestError, type FormMap } from '../../../base/base_http';
 import { overrideIsIOS } from '../../../base/platform';
 import { JsonReal } from '../../../generated/json/base/json_value';
@@ -8,7 +8,7 @@ import { StorageManager } from '../../storage_manager';
 import { installAuthSeam, uninstallAuthSeam } from '../auth_seam';
 import { buildCacheOptions, http, HttpLog, ONE_DAY_MS, ResponseCache } from '../http';
 
-let server: DevServer;
+const server = setupTestServer();
 
 const seam = {
   clearUser: jest.fn(() => StorageManager.clearToken()),
@@ -16,16 +16,7 @@ const seam = {
   pushLogin: true,
 };
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.switches.clear();
-  server.log.length = 0;
-  KeyValueStore.forgetAll();
-  await StorageManager.init();
+beforeEach(() => {
   StorageManager.clearToken();
   seam.clearUser.mockClear();
   seam.login.mockClear();

@@ -6,9 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { setCaptchaRequired } from '../../../../devserver/handlers/captcha';
-import type { DevServer } from '../../../../devserver/server';
 import { DEV_SMS_CODE, resetState } from '../../../../devserver/state';
-import { startTestServer } from '../../../../devserver/test_client';
+import { setupTestServer } from '../../../../devserver/test_client';
 import { findController } from '../../../base/controller';
 import { Gt3Handle } from '../../../base/gt3_handle';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../base/nav';
@@ -19,24 +18,13 @@ import { LoginPage } from '../login_page';
 import { COUNTDOWN_SECONDS, LOGIN_TEXTS, LoginPageController } from '../login_page_controller';
 import { SEED_PASSWORD, SEED_USER_PHONE as SEED_PHONE } from '../../../../devserver/seed';
 
-let server: DevServer;
+const server = setupTestServer();
 let toasts: string[] = [];
 let unsubscribe: () => void = () => {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-  await StorageManager.init();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(() => {
   resetState();
   setCaptchaRequired(false);
-  server.switches.clear();
-  server.log.length = 0;
   StorageManager.clearToken();
   AppInstance._resetForTests();
   toasts = [];
