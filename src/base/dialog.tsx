@@ -30,6 +30,8 @@ export function showProDialog(
 ): OverlayHandle<boolean> {
   void context;
   const choose = (flag: boolean) => {
+    // A second tap that lands before the dialog has gone must not answer again.
+    if (!handle.isOpen()) return;
     handle.close(flag);
     callback?.(flag);
   };

@@ -200,6 +200,22 @@ export function setOverlayRoutes(keys: readonly string[]): void {
   overlayStore.setRoutes(keys);
 }
 
+/**
+ * Whether the system back is the dialogs' to handle: null with no dialog showing (one hidden
+ * under a pushed page does not count), else whether the top one closes on back.
+ */
+export function overlayClosesOnBack(): boolean | null {
+  const visible = overlayStore.visible();
+  const top = visible[visible.length - 1];
+  if (!top) return null;
+  return top.options.backBehavior !== 'ignore';
+}
+
+/** Calls `listener` whenever a dialog opens or closes; answers the unsubscribe. */
+export function subscribeOverlays(listener: () => void): () => void {
+  return overlayStore.subscribe(listener);
+}
+
 /** Runs the system back on the dialogs; true when a dialog took it. */
 export function handleOverlayBack(): boolean {
   return overlayStore.handleBack();

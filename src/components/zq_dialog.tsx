@@ -72,6 +72,8 @@ export function zqShowDialog(
       <BottomSheetWidget
         items={copy}
         onTap={(index) => {
+          // One answer per sheet, even when a second tap lands before it has gone.
+          if (!handle.isOpen()) return;
           onTap?.(index);
           handle.close();
         }}

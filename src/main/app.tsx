@@ -12,11 +12,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { installBrowserBack } from '../base/browser_back';
 import { useController } from '../base/controller';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../base/nav';
 import { isIOS } from '../base/platform';
 import { StyleUtils } from '../base/style_utils';
-import { OverlayHost, setOverlayRoutes } from '../components/overlay';
+import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, subscribeOverlays } from '../components/overlay';
 import { R } from '../r';
 import { AppInfo } from './app_info';
 import { AppInstance } from './app_instance';
@@ -146,9 +147,29 @@ function reportRoutes(): void {
   if (state) setOverlayRoutes(state.routes.map((r) => r.key));
 }
 
+/**
+ * The browser build's back button: the top dialog first, then the top page. A dialog that
+ * ignores back (consent, the ended page) lets the browser leave instead of trapping it.
+ */
+const browserBack = {
+  canGoBack: () => overlayClosesOnBack() ?? Nav.routeNames().length > 1,
+  goBack: () => {
+    if (!handleOverlayBack()) Nav.back();
+  },
+  subscribe: (listener: () => void) => {
+    const offOverlays = subscribeOverlays(listener);
+    const offNav = navigationRef.addListener('state', listener);
+    return () => {
+      offOverlays();
+      offNav();
+    };
+  },
+};
+
 export function App() {
   // Registered here: init at once, ready (user and configuration) after the next frame.
   useController(() => AppInstance.shared, { permanent: true });
+  useEffect(() => installBrowserBack(browserBack), []);
   const theme = new ThemeModel().themeData;
   return (
     <View style={styles.shell}>

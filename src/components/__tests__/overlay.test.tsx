@@ -147,6 +147,26 @@ describe('showProDialog', () => {
   });
 });
 
+describe('a double tap that lands before the dialog has gone', () => {
+  it.each([
+    ['showProDialog', (cb: (v: unknown) => void) => showProDialog(undefined, '提示', cb, '确认支付?'), 'pro_dialog_confirm'],
+    ['zqShowDialog', (cb: (v: unknown) => void) => zqShowDialog(undefined, ['代练'], cb), 'bottom_sheet_row_0'],
+  ])('%s answers once', (_name, open, testID) => {
+    render(<Screen onPress={() => {}} />);
+    const callback = jest.fn();
+    act(() => {
+      open(callback);
+    });
+    // Two touches in one frame: the second reaches the button before the closed dialog has left the screen.
+    const button = screen.getByTestId(testID);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('action sheets', () => {
   it('zqShowDialog: nothing for no items; a row reports its index and closes; outside closes silently', async () => {
     render(<Screen onPress={() => {}} />);

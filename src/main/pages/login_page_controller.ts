@@ -333,7 +333,8 @@ export class LoginPageController extends Controller {
   }
 
   _countdownStart(): void {
-    if (this.timer !== null) return;
+    // A code that arrives after the screen has gone starts no ticker on the closed controller.
+    if (this.timer !== null || this.isClosed) return;
     this.timer = setInterval(() => this._tick(), 1000);
   }
 

@@ -309,6 +309,24 @@ describe('countdown', () => {
     expect(c.timer).toBeNull();
   });
 
+  it('starts no ticker when the code arrives after the screen has closed', async () => {
+    const c = await openLogin();
+    server.switches.set('auth/sms-captcha', { delay: 150 });
+    fireEvent.press(screen.getByText('验证码登录'));
+    fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
+    let sent: Promise<void> | undefined;
+    act(() => {
+      sent = c.sendSmsCode();
+    });
+    act(() => Nav.back());
+    await act(async () => {
+      await sent;
+    });
+    expect(requests('auth/sms-captcha')).toHaveLength(1);
+    expect(c.isClosed).toBe(true);
+    expect(c.timer).toBeNull();
+  });
+
   it('stops when the screen closes; a new screen starts at 30', async () => {
     jest.useFakeTimers();
     const c = await openLogin();
