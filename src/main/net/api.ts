@@ -65,13 +65,13 @@ function shapeFailure(reply: HttpResponse, detail: string): RequestError {
   return new RequestError('other', new ReplyShapeError(detail), reply.status);
 }
 
-/** Runs a reading step; a mapping failure becomes the request's failure. */
+/** Runs a reading step; whatever goes wrong in it becomes the request's failure, an unreadable reply. */
 function reading<T>(reply: HttpResponse, read: () => T): T {
   try {
     return read();
   } catch (e) {
     if (e instanceof JsonMappingError) throw shapeFailure(reply, e.message);
-    throw e;
+    throw shapeFailure(reply, e instanceof Error ? `${e.name}: ${e.message}` : String(e));
   }
 }
 
@@ -87,8 +87,9 @@ async function asList<T extends JsonConvert<T>>(type: JsonType<T>, request: Prom
 
 async function asTexts(request: Promise<HttpResponse>): Promise<string[]> {
   const reply = await request;
-  if (!Array.isArray(reply.data)) throw shapeFailure(reply, `expected a list of texts, got ${describeJson(reply.data)}`);
-  return reply.data.map((v) => jsonToText(v));
+  const texts = reply.data;
+  if (!Array.isArray(texts)) throw shapeFailure(reply, `expected a list of texts, got ${describeJson(texts)}`);
+  return reading(reply, () => texts.map((v) => jsonToText(v)));
 }
 
 /** The value under `key` of an object payload, unchanged; null when the key is absent. */

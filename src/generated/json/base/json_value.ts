@@ -1,4 +1,24 @@
-import { isSafeNumber, parse } from 'lossless-json';
+/**
+ * JSON values as the app reads and writes them. `decodeJson` reads JSON text into a
+ * `JsonValue` with integers and reals kept apart (`12` is the number 12, `12.0` and `1e2`
+ * are `JsonReal`s) and integers beyond 2^53 kept exact as bigints; `encodeJson` writes one
+ * back the same way.
+ *
+ * Reading: the engine's own JSON.parse does the parsing (it is native code, and on Hermes it is
+ * many times faster than any parser written in JavaScript), and one walk over its result,
+ * step for step beside the text, looks at the written form of every number. Each string's
+ * length is known from the parsed value, so the walk jumps over strings without reading them
+ * and only checks the characters between the tokens (quotes, colons, commas, brackets); a
+ * string holding an escape is measured in the text instead. Where the text and the parsed
+ * value cannot be lined up this way (a key written twice, integer-like keys, which JavaScript
+ * objects list first), the text is read again by `scanJson`, a plain reader of our own that
+ * gives the same result.
+ *
+ * What it reads is strict JSON, on every engine: Hermes's JSON.parse also takes `12.`, `1.e5`,
+ * `-.5` and `-01`, and the walk rejects them. A key written twice keeps its last value, as in
+ * JSON.parse; a "__proto__" key is an ordinary key. Nesting deeper than `MAX_JSON_DEPTH` is
+ * rejected, so nothing that handles a decoded value recursively can run out of stack.
+ */
 
 /**
  * A JSON number that was written with a fraction part or an exponent.
@@ -33,20 +53,6 @@ export type JsonValue =
 
 export type JsonObject = { [key: string]: JsonValue };
 
-const INTEGER = /^-?\d+$/;
-
-function parseNumber(text: string): number | bigint | JsonReal {
-  if (INTEGER.test(text)) {
-    return isSafeNumber(text) ? Number(text) : BigInt(text);
-  }
-  return new JsonReal(Number(text));
-}
-
-/** Decodes JSON text, keeping integers and reals apart and integers exact. */
-export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
@@ -54,6 +60,496 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function isJsonInteger(value: unknown): value is number | bigint {
   return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
 }
+
+// ---------------------------------------------------------------------------
+// Reading
+
+/** The deepest nesting of lists and objects a text may have. */
+export const MAX_JSON_DEPTH = 512;
+
+/** A text that is not JSON, or nested too deeply. */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/** Decodes JSON text, keeping integers and reals apart and integers exact. */
+export function decodeJson(text: string): JsonValue {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Our own reader says exactly what is wrong (and where), the same on every engine.
+    return scanJson(text);
+  }
+  if (typeof parsed !== 'object' || parsed === null) return scanJson(text);
+  return alignWithText(text, parsed as JsonValue);
+}
+
+// ---------------------------------------------------------------------------
+// Numbers
+
+const REAL_PROTOTYPE = JsonReal.prototype;
+
+/** A `JsonReal` made without a constructor call: this runs once per real in a reply. */
+function real(value: number): JsonReal {
+  const r = Object.create(REAL_PROTOTYPE) as { value: number };
+  r.value = value;
+  return r as JsonReal;
+}
+
+function tooDeep(at: number): JsonSyntaxError {
+  return new JsonSyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`);
+}
+
+/** An integer literal's value: a number while it is exact, a bigint beyond ±(2^53 - 1). */
+function integerOf(literal: string, parsed: number): number | bigint {
+  if (literal.length >= 16 && !Number.isSafeInteger(parsed)) return BigInt(literal);
+  // "-0" is an integer literal too; keep its sign whatever the engine's parser did with it.
+  return parsed === 0 && literal.charCodeAt(0) === 45 ? -0 : parsed;
+}
+
+// ---------------------------------------------------------------------------
+// The walk beside JSON.parse's result
+
+/** Thrown inside the walk when the text and the parsed value cannot be lined up. */
+const MISMATCH = { mismatch: true };
+
+let T = '';
+/** Where the walk is in T. */
+let P = 0;
+/** The next backslash in T at or after P (T.length when there is none). */
+let BS = 0;
+
+function alignWithText(text: string, parsed: JsonValue): JsonValue {
+  T = text;
+  BS = nextBackslash(0);
+  try {
+    P = skipWhitespace(0);
+    walkContainer(parsed as JsonValue[] | { [key: string]: JsonValue }, 1);
+    if (skipWhitespace(P) !== text.length) throw MISMATCH;
+    return parsed;
+  } catch (e) {
+    if (e === MISMATCH) return scanJson(text);
+    throw e;
+  } finally {
+    T = '';
+  }
+}
+
+function nextBackslash(from: number): number {
+  const at = T.indexOf('\\', from);
+  return at < 0 ? T.length : at;
+}
+
+function skipWhitespace(p: number): number {
+  for (;;) {
+    const c = T[p];
+    if (c === ' ' || c === '\n' || c === '\r' || c === '\t') p++;
+    else return p;
+  }
+}
+
+/** The position after the closing quote of the string whose content starts at s (it holds an escape). */
+function endOfEscapedString(s: number): number {
+  let from = s;
+  for (;;) {
+    const q = T.indexOf('"', from);
+    if (q < 0) throw MISMATCH;
+    let backslashes = 0;
+    while (T[q - 1 - backslashes] === '\\') backslashes++;
+    if (backslashes % 2 === 0) {
+      BS = nextBackslash(q);
+      return q + 1;
+    }
+    from = q + 1;
+  }
+}
+
+/**
+ * Reads the number literal at P, whose value JSON.parse gave as `parsed`; leaves P after it.
+ * A literal that is not strict JSON (Hermes's JSON.parse lets `12.`, `-.5` and `-01` through)
+ * ends the walk, and the plain reader then reports it.
+ */
+function readNumber(parsed: number): number | bigint | JsonReal {
+  const t = T;
+  const start = P;
+  let p = start;
+  let c = t[p];
+  if (c === '-') c = t[++p];
+  if (c === '0') c = t[++p];
+  else if (c >= '1' && c <= '9') {
+    do c = t[++p];
+    while (c >= '0' && c <= '9');
+  } else throw MISMATCH;
+  if (c !== '.' && c !== 'e' && c !== 'E') {
+    if (c >= '0' && c <= '9') throw MISMATCH; // a leading zero
+    P = p;
+    const integer = integerOf(t.slice(start, p), parsed);
+    // A bigint comes from the digits: they must be the ones JSON.parse read for this place.
+    if (typeof integer === 'bigint' && Number(integer) !== parsed) throw MISMATCH;
+    return integer;
+  }
+  if (c === '.') {
+    c = t[++p];
+    if (!(c >= '0' && c <= '9')) throw MISMATCH;
+    do c = t[++p];
+    while (c >= '0' && c <= '9');
+  }
+  if (c === 'e' || c === 'E') {
+    c = t[++p];
+    if (c === '+' || c === '-') c = t[++p];
+    if (!(c >= '0' && c <= '9')) throw MISMATCH;
+    do c = t[++p];
+    while (c >= '0' && c <= '9');
+  }
+  P = p;
+  return real(parsed);
+}
+
+/**
+ * Walks the list or object that starts at P (at its bracket) beside the text, puts the
+ * decoded form of each number in its place, and leaves P after the closing bracket.
+ */
+function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth: number): void {
+  if (depth > MAX_JSON_DEPTH) throw tooDeep(P);
+  const t = T;
+  let bs = BS;
+  let p = P + 1;
+  if (Array.isArray(value)) {
+    const n = value.length;
+    for (let i = 0; i < n; i++) {
+      let c = t[p];
+      if (i > 0) {
+        if (c !== ',') {
+          p = skipWhitespace(p);
+          if (t[p] !== ',') throw MISMATCH;
+        }
+        c = t[++p];
+      }
+      if (c === ' ' || c === '\n' || c === '\r' || c === '\t') {
+        p = skipWhitespace(p);
+        c = t[p];
+      }
+      const e = value[i];
+      if (typeof e === 'string') {
+        if (c !== '"') throw MISMATCH;
+        const s = p + 1;
+        const end = s + e.length;
+        if (bs < end) {
+          if (bs < s) throw MISMATCH;
+          p = endOfEscapedString(s);
+          bs = BS;
+        } else {
+          if (t[end] !== '"') throw MISMATCH;
+          p = end + 1;
+        }
+      } else if (typeof e === 'number') {
+        P = p;
+        const decoded = readNumber(e);
+        p = P;
+        if (decoded !== e) value[i] = decoded;
+      } else if (e === null) {
+        if (c !== 'n') throw MISMATCH;
+        p += 4;
+      } else if (e === true) {
+        if (c !== 't') throw MISMATCH;
+        p += 4;
+      } else if (e === false) {
+        if (c !== 'f') throw MISMATCH;
+        p += 5;
+      } else {
+        if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
+        P = p;
+        BS = bs;
+        walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
+        p = P;
+        bs = BS;
+      }
+    }
+    if (t[p] !== ']') {
+      p = skipWhitespace(p);
+      if (t[p] !== ']') throw MISMATCH;
+    }
+    P = p + 1;
+    BS = bs;
+    return;
+  }
+
+  // An object: its keys in the order JSON.parse put them in, which is the text's order
+  // unless a key is integer-like (those come first) or written twice; both end the walk.
+  let first = true;
+  /** True when the check after a string value has already passed the comma and the next key's quote. */
+  let atKey = false;
+  for (const k in value) {
+    if (first) {
+      first = false;
+      const k0 = k.charCodeAt(0);
+      if (k0 >= 48 && k0 <= 57) throw MISMATCH;
+      if (t[p] !== '"') {
+        p = skipWhitespace(p);
+        if (t[p] !== '"') throw MISMATCH;
+      }
+    } else if (atKey) atKey = false;
+    else if (t.startsWith(',"', p)) p++;
+    else {
+      p = skipWhitespace(p);
+      if (t[p] !== ',') throw MISMATCH;
+      p = skipWhitespace(p + 1);
+      if (t[p] !== '"') throw MISMATCH;
+    }
+    // p is at the key's opening quote.
+    let s = p + 1;
+    let end = s + k.length;
+    if (bs < end) {
+      if (bs < s) throw MISMATCH;
+      p = endOfEscapedString(s) - 1;
+      bs = BS;
+    } else p = end;
+    // p is at the key's closing quote.
+    const e = value[k];
+    if (typeof e === 'string') {
+      if (t.startsWith('":"', p)) s = p + 3;
+      else {
+        if (t[p] !== '"') throw MISMATCH;
+        p = skipWhitespace(p + 1);
+        if (t[p] !== ':') throw MISMATCH;
+        p = skipWhitespace(p + 1);
+        if (t[p] !== '"') throw MISMATCH;
+        s = p + 1;
+      }
+      end = s + e.length;
+      if (bs < end) {
+        if (bs < s) throw MISMATCH;
+        p = endOfEscapedString(s);
+        bs = BS;
+      } else if (t.startsWith('","', end)) {
+        p = end + 2;
+        atKey = true;
+      } else {
+        if (t[end] !== '"') throw MISMATCH;
+        p = end + 1;
+      }
+      continue;
+    }
+    if (t.startsWith('":', p)) p += 2;
+    else {
+      if (t[p] !== '"') throw MISMATCH;
+      p = skipWhitespace(p + 1);
+      if (t[p] !== ':') throw MISMATCH;
+      p++;
+    }
+    let c = t[p];
+    if (c === ' ' || c === '\n' || c === '\r' || c === '\t') {
+      p = skipWhitespace(p);
+      c = t[p];
+    }
+    if (typeof e === 'number') {
+      // A one-digit integer needs no closer look.
+      const after = t[p + 1];
+      if ((after === ',' || after === '}') && c >= '0' && c <= '9') p++;
+      else {
+        P = p;
+        const decoded = readNumber(e);
+        p = P;
+        if (decoded !== e) value[k] = decoded;
+      }
+    } else if (e === null) {
+      if (c !== 'n') throw MISMATCH;
+      p += 4;
+    } else if (e === true) {
+      if (c !== 't') throw MISMATCH;
+      p += 4;
+    } else if (e === false) {
+      if (c !== 'f') throw MISMATCH;
+      p += 5;
+    } else {
+      if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
+      P = p;
+      BS = bs;
+      walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
+      p = P;
+      bs = BS;
+    }
+  }
+  if (atKey) throw MISMATCH; // the text has a member the parsed object does not: a key written twice
+  if (t[p] !== '}') {
+    p = skipWhitespace(p);
+    if (t[p] !== '}') throw MISMATCH;
+  }
+  P = p + 1;
+  BS = bs;
+}
+
+// ---------------------------------------------------------------------------
+// The plain reader
+
+const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
+/**
+ * Reads JSON text character by character. Slower than `decodeJson`'s walk, and gives the
+ * same value; `decodeJson` uses it for the texts the walk cannot line up, and for the exact
+ * message of a text that is not JSON.
+ */
+export function scanJson(text: string): JsonValue {
+  let i = 0;
+
+  const fail = (what: string): never => {
+    const got = i < text.length ? `'${text[i]}'` : 'the end of the text';
+    throw new JsonSyntaxError(`${what} expected, got ${got} at position ${i}`);
+  };
+
+  const skip = (): void => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+      else return;
+    }
+  };
+
+  const readString = (): string => {
+    i++; // the opening quote
+    let out = '';
+    let from = i;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 34) {
+        out += text.slice(from, i);
+        i++;
+        return out;
+      }
+      if (c === 92) {
+        out += text.slice(from, i);
+        const e = text[i + 1];
+        if (e === 'u') {
+          const hex = text.slice(i + 2, i + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            i++;
+            fail('Four hex digits');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 6;
+        } else if (e !== undefined && ESCAPES[e] !== undefined && Object.prototype.hasOwnProperty.call(ESCAPES, e)) {
+          out += ESCAPES[e];
+          i += 2;
+        } else {
+          i++;
+          fail('An escape character');
+        }
+        from = i;
+      } else if (c < 32 || Number.isNaN(c)) {
+        fail('End of string \'"\'');
+      } else i++;
+    }
+  };
+
+  const readNumberLiteral = (): number | bigint | JsonReal => {
+    const start = i;
+    if (text.charCodeAt(i) === 45) i++;
+    const first = text.charCodeAt(i);
+    if (first === 48) i++;
+    else if (first >= 49 && first <= 57) {
+      while (isDigitCode(text.charCodeAt(i))) i++;
+    } else fail('A digit');
+    let isReal = false;
+    if (text.charCodeAt(i) === 46) {
+      isReal = true;
+      i++;
+      if (!isDigitCode(text.charCodeAt(i))) fail('A digit');
+      while (isDigitCode(text.charCodeAt(i))) i++;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 101 || e === 69) {
+      isReal = true;
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 43 || sign === 45) i++;
+      if (!isDigitCode(text.charCodeAt(i))) fail('A digit');
+      while (isDigitCode(text.charCodeAt(i))) i++;
+    }
+    const literal = text.slice(start, i);
+    return isReal ? real(Number(literal)) : integerOf(literal, Number(literal));
+  };
+
+  const readValue = (depth: number): JsonValue => {
+    skip();
+    const c = text[i];
+    if (c === '"') return readString();
+    if (c === '{' || c === '[') {
+      if (depth > MAX_JSON_DEPTH) throw tooDeep(i);
+      i++;
+      skip();
+      if (c === '[') {
+        const list: JsonValue[] = [];
+        if (text[i] === ']') {
+          i++;
+          return list;
+        }
+        for (;;) {
+          list.push(readValue(depth + 1));
+          skip();
+          if (text[i] === ',') i++;
+          else if (text[i] === ']') {
+            i++;
+            return list;
+          } else fail("',' or ']'");
+        }
+      }
+      const object: { [key: string]: JsonValue } = {};
+      if (text[i] === '}') {
+        i++;
+        return object;
+      }
+      for (;;) {
+        skip();
+        if (text[i] !== '"') fail('A quoted key');
+        const key = readString();
+        skip();
+        if (text[i] !== ':') fail("':'");
+        i++;
+        const item = readValue(depth + 1);
+        // An own property, whatever the key ("__proto__" included); a repeated key keeps its
+        // first place and its last value, as in JSON.parse.
+        Object.defineProperty(object, key, { value: item, writable: true, enumerable: true, configurable: true });
+        skip();
+        if (text[i] === ',') i++;
+        else if (text[i] === '}') {
+          i++;
+          return object;
+        } else fail("',' or '}'");
+      }
+    }
+    if (c === '-' || (c >= '0' && c <= '9')) return readNumberLiteral();
+    if (text.startsWith('true', i)) {
+      i += 4;
+      return true;
+    }
+    if (text.startsWith('false', i)) {
+      i += 5;
+      return false;
+    }
+    if (text.startsWith('null', i)) {
+      i += 4;
+      return null;
+    }
+    return fail('A JSON value');
+  };
+
+  const value = readValue(1);
+  skip();
+  if (i < text.length) fail('The end of the text');
+  return value;
+}
+
+function isDigitCode(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+// ---------------------------------------------------------------------------
+// Writing
 
 /**
  * A real number in its shortest form that reads back the same, always with a

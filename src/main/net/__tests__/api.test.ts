@@ -238,6 +238,21 @@ describe('result shapes', () => {
     expect(e.error.message).toBe('服务器返回的数据有误，请稍后重试');
   });
 
+  it('fails as an unreadable reply whatever goes wrong while reading it', async () => {
+    answer('auth/profile', { uuid: '1' });
+    const read = jest.spyOn(UserEntity.prototype, 'fromJson').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    try {
+      const e = await failure(API.fetchUserInfo());
+      expect(e.error).toBeInstanceOf(ReplyShapeError);
+      expect(e.error.message).toBe('服务器返回的数据有误，请稍后重试');
+      expect((e.error as ReplyShapeError).detail).toBe('RangeError: Maximum call stack size exceeded');
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('hands a server refusal over unchanged', async () => {
     server.switches.set('order/payment', { code: 40001, message: '余额不足' });
     const e = await failure(API.orderPayment('T1', '1'));

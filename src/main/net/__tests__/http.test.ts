@@ -1,6 +1,6 @@
 import { requestFailure as failure, setupTestServer } from '../../../../devserver/test_client';
 import type { Switch } from '../../../../devserver/server';
-import { encodeForm, errorMessage, ErrorException, RequestError, type FormMap } from '../../../base/base_http';
+import { encodeForm, errorMessage, ErrorException, HttpFailure, RequestError, type FormMap } from '../../../base/base_http';
 import { overrideIsIOS } from '../../../base/platform';
 import { JsonReal } from '../../../generated/json/base/json_value';
 import { KeyValueStore } from '../../key_value_store';
@@ -141,6 +141,24 @@ describe('reply envelope', () => {
     expect(e.error instanceof ErrorException).toBe(exception);
     expect(typeof e.error.message).toBe('string');
     if (exception) expect(e.error.message).toBe('服务器开小差了');
+  });
+
+  it('a reply nested thousands of levels deep fails as an unreadable reply, not a stack overflow', async () => {
+    for (const depth of [600, 20000]) {
+      answer('probe', { raw: { body: `{"code":10000,"message":"","data":${'['.repeat(depth)}${']'.repeat(depth)}}`, contentType: 'application/json' } });
+      const e = await failure(http.post('probe'));
+      expect(e.kind).toBe('other');
+      expect(e.error).toBeInstanceOf(HttpFailure);
+      expect(e.error.message).toMatch(/^JSON nested deeper than \d+ levels/);
+    }
+  });
+
+  it('a key written twice keeps its last value, as JSON.parse reads it', async () => {
+    const body = '{"code":10001,"message":"x","data":null,"code":10000,"message":"ok","data":{"a":1,"b":"B","a":2.0}}';
+    answer('probe', { raw: { body, contentType: 'application/json' } });
+    const { data } = await http.post('probe');
+    expect(data).toEqual({ a: new JsonReal(2), b: 'B' });
+    expect(Object.keys(data as object)).toEqual(['a', 'b']);
   });
 
   it('status 500 fails without reading the envelope or taking the token', async () => {
