@@ -30,8 +30,8 @@ export function hermesAvailable() {
   }
 }
 
-/** esbuild plugin: each module goes through Babel as Metro would put it through for a phone. */
-function metroTransform() {
+/** esbuild plugin: each module goes through Babel as Metro puts it through for `platform`. */
+function metroTransform(platform) {
   const babel = require('@babel/core');
   const preset = require.resolve('babel-preset-expo');
   return {
@@ -46,7 +46,7 @@ function metroTransform() {
           babelrc: false,
           configFile: false,
           presets: [preset],
-          caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false, supportsStaticESM: false },
+          caller: { name: 'metro', bundler: 'metro', platform, isDev: false, supportsStaticESM: false },
         });
         return { contents: out.code, loader: 'js' };
       });
@@ -54,8 +54,11 @@ function metroTransform() {
   };
 }
 
-/** Bundles `entry`, compiles it to Hermes bytecode and runs it; answers what it printed. */
-export async function runOnHermes({ entry, prelude = '', args = [] }) {
+/**
+ * One script of `entry` and what it imports, each module transformed as Metro transforms it
+ * for `platform` ("android" lowers classes and the rest; "web" keeps them, as the browser build).
+ */
+export async function bundleLikeMetro({ entry, platform = 'android' }) {
   const { build } = require('esbuild');
   const result = await build({
     entryPoints: [path.resolve(ROOT, entry)],
@@ -64,16 +67,23 @@ export async function runOnHermes({ entry, prelude = '', args = [] }) {
     target: 'es2017',
     platform: 'neutral',
     mainFields: ['main', 'module'],
+    nodePaths: [path.join(ROOT, 'node_modules')],
     write: false,
     logLevel: 'error',
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    plugins: [metroTransform()],
+    plugins: [metroTransform(platform)],
   });
+  return result.outputFiles[0].text;
+}
+
+/** Bundles `entry`, compiles it to Hermes bytecode and runs it; answers what it printed. */
+export async function runOnHermes({ entry, prelude = '', args = [] }) {
+  const bundle = await bundleLikeMetro({ entry, platform: 'android' });
   const dir = mkdtempSync(path.join(tmpdir(), 'zq-hermes-'));
   try {
     const js = path.join(dir, 'bundle.js');
     const hbc = path.join(dir, 'bundle.hbc');
-    writeFileSync(js, `${prelude}\n${result.outputFiles[0].text}`);
+    writeFileSync(js, `${prelude}\n${bundle}`);
     const compiled = spawnSync(path.join(HERMES_BIN, 'hermesc'), ['-O', '-emit-binary', '-w', '-out', hbc, js], { encoding: 'utf8' });
     if (compiled.status !== 0) throw new Error(`hermesc failed:\n${compiled.stderr}`);
     const ran = spawnSync(path.join(HERMES_BIN, 'hermes'), [...args, hbc], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/fund_recharge_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, recordFieldOf, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import { FundRechargeList, FundRechargeListItems } from '../../model/fund_recharge_entity';
 import type { FundRechargeEntity } from '../../model/fund_recharge_entity';
 
@@ -8,8 +8,18 @@ export const fundRechargeEntityFields = fieldTable<FundRechargeEntity>((f) => [
   f.record('list', 'list', () => FundRechargeList),
 ]);
 
+/** Reads `json` into `record` by fundRechargeEntityFields (written by scripts/json_readers.ts). */
 export function fundRechargeEntityFromJson(record: FundRechargeEntity, json: JsonObject): FundRechargeEntity {
-  return readRecord('FundRechargeEntity', fundRechargeEntityFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    key = 'list';
+    v = json.list;
+    if (v !== undefined && v !== null) record.list = recordFieldOf(FundRechargeList, v);
+  } catch (e) {
+    throw readFailure(e, 'FundRechargeEntity', key);
+  }
+  return record;
 }
 
 export function fundRechargeEntityToJson(record: FundRechargeEntity): JsonObject {
@@ -24,8 +34,30 @@ export const fundRechargeListFields = fieldTable<FundRechargeList>((f) => [
   f.integer('total', 'total'),
 ]);
 
+/** Reads `json` into `record` by fundRechargeListFields (written by scripts/json_readers.ts). */
 export function fundRechargeListFromJson(record: FundRechargeList, json: JsonObject): FundRechargeList {
-  return readRecord('FundRechargeList', fundRechargeListFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    key = 'items';
+    v = json.items;
+    if (v !== undefined && v !== null) record.items = listFieldOf(FundRechargeListItems, v);
+    key = 'current_page';
+    v = json.current_page;
+    if (v !== undefined && v !== null) record.currentPage = integerOf(v);
+    key = 'last_page';
+    v = json.last_page;
+    if (v !== undefined && v !== null) record.lastPage = integerOf(v);
+    key = 'per_page';
+    v = json.per_page;
+    if (v !== undefined && v !== null) record.perPage = integerOf(v);
+    key = 'total';
+    v = json.total;
+    if (v !== undefined && v !== null) record.total = integerOf(v);
+  } catch (e) {
+    throw readFailure(e, 'FundRechargeList', key);
+  }
+  return record;
 }
 
 export function fundRechargeListToJson(record: FundRechargeList): JsonObject {
@@ -42,8 +74,31 @@ export const fundRechargeListItemsFields = fieldTable<FundRechargeListItems>((f)
   f.text('created_at', 'createdAt'),
 ]);
 
+/** Reads `json` into `record` by fundRechargeListItemsFields (written by scripts/json_readers.ts). */
 export function fundRechargeListItemsFromJson(record: FundRechargeListItems, json: JsonObject): FundRechargeListItems {
-  return readRecord('FundRechargeListItems', fundRechargeListItemsFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    v = json.trade_no;
+    if (v !== undefined && v !== null) record.tradeNo = typeof v === 'string' ? v : jsonToText(v);
+    v = json.amount;
+    if (v !== undefined && v !== null) record.amount = typeof v === 'string' ? v : jsonToText(v);
+    key = 'type';
+    v = json.type;
+    if (v !== undefined && v !== null) record.type = integerOf(v);
+    v = json.type_describe;
+    if (v !== undefined && v !== null) record.typeDescribe = typeof v === 'string' ? v : jsonToText(v);
+    key = 'status';
+    v = json.status;
+    if (v !== undefined && v !== null) record.status = integerOf(v);
+    v = json.status_describe;
+    if (v !== undefined && v !== null) record.statusDescribe = typeof v === 'string' ? v : jsonToText(v);
+    v = json.created_at;
+    if (v !== undefined && v !== null) record.createdAt = typeof v === 'string' ? v : jsonToText(v);
+  } catch (e) {
+    throw readFailure(e, 'FundRechargeListItems', key);
+  }
+  return record;
 }
 
 export function fundRechargeListItemsToJson(record: FundRechargeListItems): JsonObject {

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/game_level_type_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, integerOf, jsonToText, readFailure, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import type { GameLevelTypeEntity } from '../../model/game_level_type_entity';
 
 export const gameLevelTypeEntityFields = fieldTable<GameLevelTypeEntity>((f) => [
@@ -8,8 +8,20 @@ export const gameLevelTypeEntityFields = fieldTable<GameLevelTypeEntity>((f) => 
   f.integer('id', 'id'),
 ]);
 
+/** Reads `json` into `record` by gameLevelTypeEntityFields (written by scripts/json_readers.ts). */
 export function gameLevelTypeEntityFromJson(record: GameLevelTypeEntity, json: JsonObject): GameLevelTypeEntity {
-  return readRecord('GameLevelTypeEntity', gameLevelTypeEntityFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    v = json.name;
+    if (v !== undefined && v !== null) record.name = typeof v === 'string' ? v : jsonToText(v);
+    key = 'id';
+    v = json.id;
+    if (v !== undefined && v !== null) record.id = integerOf(v);
+  } catch (e) {
+    throw readFailure(e, 'GameLevelTypeEntity', key);
+  }
+  return record;
 }
 
 export function gameLevelTypeEntityToJson(record: GameLevelTypeEntity): JsonObject {

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/game_price_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, jsonToText, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import type { GamePriceEntity } from '../../model/game_price_entity';
 
 export const gamePriceEntityFields = fieldTable<GamePriceEntity>((f) => [
@@ -11,8 +11,20 @@ export const gamePriceEntityFields = fieldTable<GamePriceEntity>((f) => [
   f.text('efficiency_deposit', 'efficiencyDeposit'),
 ]);
 
+/** Reads `json` into `record` by gamePriceEntityFields (written by scripts/json_readers.ts). */
 export function gamePriceEntityFromJson(record: GamePriceEntity, json: JsonObject): GamePriceEntity {
-  return readRecord('GamePriceEntity', gamePriceEntityFields, record, json);
+  let v: JsonValue | undefined;
+  v = json.price;
+  if (v !== undefined && v !== null) record.price = typeof v === 'string' ? v : jsonToText(v);
+  v = json.hour;
+  if (v !== undefined && v !== null) record.hour = typeof v === 'string' ? v : jsonToText(v);
+  v = json.deposit;
+  if (v !== undefined && v !== null) record.deposit = typeof v === 'string' ? v : jsonToText(v);
+  v = json.security_deposit;
+  if (v !== undefined && v !== null) record.securityDeposit = typeof v === 'string' ? v : jsonToText(v);
+  v = json.efficiency_deposit;
+  if (v !== undefined && v !== null) record.efficiencyDeposit = typeof v === 'string' ? v : jsonToText(v);
+  return record;
 }
 
 export function gamePriceEntityToJson(record: GamePriceEntity): JsonObject {

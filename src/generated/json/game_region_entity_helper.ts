@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/game_region_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import { GameRegionDataChildren } from '../../model/game_region_entity';
 import type { GameRegionData } from '../../model/game_region_entity';
 
@@ -11,8 +11,26 @@ export const gameRegionDataFields = fieldTable<GameRegionData>((f) => [
   f.list('children', 'children', () => GameRegionDataChildren),
 ]);
 
+/** Reads `json` into `record` by gameRegionDataFields (written by scripts/json_readers.ts). */
 export function gameRegionDataFromJson(record: GameRegionData, json: JsonObject): GameRegionData {
-  return readRecord('GameRegionData', gameRegionDataFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    key = 'id';
+    v = json.id;
+    if (v !== undefined && v !== null) record.id = integerOf(v);
+    v = json.text;
+    if (v !== undefined && v !== null) record.text = typeof v === 'string' ? v : jsonToText(v);
+    key = 'game_id';
+    v = json.game_id;
+    if (v !== undefined && v !== null) record.gameId = integerOf(v);
+    key = 'children';
+    v = json.children;
+    if (v !== undefined && v !== null) record.children = listFieldOf(GameRegionDataChildren, v);
+  } catch (e) {
+    throw readFailure(e, 'GameRegionData', key);
+  }
+  return record;
 }
 
 export function gameRegionDataToJson(record: GameRegionData): JsonObject {
@@ -25,8 +43,23 @@ export const gameRegionDataChildrenFields = fieldTable<GameRegionDataChildren>((
   f.integer('game_region_id', 'gameRegionId'),
 ]);
 
+/** Reads `json` into `record` by gameRegionDataChildrenFields (written by scripts/json_readers.ts). */
 export function gameRegionDataChildrenFromJson(record: GameRegionDataChildren, json: JsonObject): GameRegionDataChildren {
-  return readRecord('GameRegionDataChildren', gameRegionDataChildrenFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    key = 'id';
+    v = json.id;
+    if (v !== undefined && v !== null) record.id = integerOf(v);
+    v = json.text;
+    if (v !== undefined && v !== null) record.text = typeof v === 'string' ? v : jsonToText(v);
+    key = 'game_region_id';
+    v = json.game_region_id;
+    if (v !== undefined && v !== null) record.gameRegionId = integerOf(v);
+  } catch (e) {
+    throw readFailure(e, 'GameRegionDataChildren', key);
+  }
+  return record;
 }
 
 export function gameRegionDataChildrenToJson(record: GameRegionDataChildren): JsonObject {

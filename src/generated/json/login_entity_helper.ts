@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/login_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, integerOf, jsonToText, readFailure, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import type { LoginEntity } from '../../model/login_entity';
 
 export const loginEntityFields = fieldTable<LoginEntity>((f) => [
@@ -10,8 +10,25 @@ export const loginEntityFields = fieldTable<LoginEntity>((f) => [
   f.integer('expires_in', 'expiresIn'),
 ]);
 
+/** Reads `json` into `record` by loginEntityFields (written by scripts/json_readers.ts). */
 export function loginEntityFromJson(record: LoginEntity, json: JsonObject): LoginEntity {
-  return readRecord('LoginEntity', loginEntityFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    key = 'type';
+    v = json.type;
+    if (v !== undefined && v !== null) record.type = integerOf(v);
+    v = json.access_token;
+    if (v !== undefined && v !== null) record.accessToken = typeof v === 'string' ? v : jsonToText(v);
+    v = json.token_type;
+    if (v !== undefined && v !== null) record.tokenType = typeof v === 'string' ? v : jsonToText(v);
+    key = 'expires_in';
+    v = json.expires_in;
+    if (v !== undefined && v !== null) record.expiresIn = integerOf(v);
+  } catch (e) {
+    throw readFailure(e, 'LoginEntity', key);
+  }
+  return record;
 }
 
 export function loginEntityToJson(record: LoginEntity): JsonObject {

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/order_info_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, integerOf, jsonToText, readFailure, recordFieldOf, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import { OrderInfoRevoke } from '../../model/order_info_entity';
 import type { OrderInfoEntity } from '../../model/order_info_entity';
 import { CouponsItems } from '../../model/coupons_entity';
@@ -50,8 +50,108 @@ export const orderInfoEntityFields = fieldTable<OrderInfoEntity>((f) => [
   f.text('master_id', 'masterId'),
 ]);
 
+/** Reads `json` into `record` by orderInfoEntityFields (written by scripts/json_readers.ts). */
 export function orderInfoEntityFromJson(record: OrderInfoEntity, json: JsonObject): OrderInfoEntity {
-  return readRecord('OrderInfoEntity', orderInfoEntityFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    v = json.trade_no;
+    if (v !== undefined && v !== null) record.tradeNo = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_id;
+    if (v !== undefined && v !== null) record.gameId = typeof v === 'string' ? v : jsonToText(v);
+    key = 'game_region_id';
+    v = json.game_region_id;
+    if (v !== undefined && v !== null) record.gameRegionId = integerOf(v);
+    key = 'game_server_id';
+    v = json.game_server_id;
+    if (v !== undefined && v !== null) record.gameServerId = integerOf(v);
+    key = 'game_service_id';
+    v = json.game_service_id;
+    if (v !== undefined && v !== null) record.gameServiceId = integerOf(v);
+    v = json.title;
+    if (v !== undefined && v !== null) record.title = typeof v === 'string' ? v : jsonToText(v);
+    v = json.amount;
+    if (v !== undefined && v !== null) record.amount = typeof v === 'string' ? v : jsonToText(v);
+    v = json.discount_amount;
+    if (v !== undefined && v !== null) record.discountAmount = typeof v === 'string' ? v : jsonToText(v);
+    v = json.final_amount;
+    if (v !== undefined && v !== null) record.finalAmount = typeof v === 'string' ? v : jsonToText(v);
+    v = json.hour;
+    if (v !== undefined && v !== null) record.hour = typeof v === 'string' ? v : jsonToText(v);
+    v = json.take_password;
+    if (v !== undefined && v !== null) record.takePassword = typeof v === 'string' ? v : jsonToText(v);
+    v = json.security_deposit;
+    if (v !== undefined && v !== null) record.securityDeposit = typeof v === 'string' ? v : jsonToText(v);
+    v = json.efficiency_deposit;
+    if (v !== undefined && v !== null) record.efficiencyDeposit = typeof v === 'string' ? v : jsonToText(v);
+    v = json.deposit;
+    if (v !== undefined && v !== null) record.deposit = typeof v === 'string' ? v : jsonToText(v);
+    v = json.requirement;
+    if (v !== undefined && v !== null) record.requirement = typeof v === 'string' ? v : jsonToText(v);
+    v = json.explain;
+    if (v !== undefined && v !== null) record.explain = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_account;
+    if (v !== undefined && v !== null) record.gameAccount = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_password;
+    if (v !== undefined && v !== null) record.gamePassword = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_role;
+    if (v !== undefined && v !== null) record.gameRole = typeof v === 'string' ? v : jsonToText(v);
+    v = json.contact;
+    if (v !== undefined && v !== null) record.contact = typeof v === 'string' ? v : jsonToText(v);
+    v = json.current_level;
+    if (v !== undefined && v !== null) record.currentLevel = typeof v === 'string' ? v : jsonToText(v);
+    v = json.target_level;
+    if (v !== undefined && v !== null) record.targetLevel = typeof v === 'string' ? v : jsonToText(v);
+    v = json.level;
+    if (v !== undefined && v !== null) record.level = typeof v === 'string' ? v : jsonToText(v);
+    v = json.hero_number;
+    if (v !== undefined && v !== null) record.heroNumber = typeof v === 'string' ? v : jsonToText(v);
+    v = json.hero_name;
+    if (v !== undefined && v !== null) record.heroName = typeof v === 'string' ? v : jsonToText(v);
+    v = json.inscription_number;
+    if (v !== undefined && v !== null) record.inscriptionNumber = typeof v === 'string' ? v : jsonToText(v);
+    v = json.anti_addiction;
+    if (v !== undefined && v !== null) record.antiAddiction = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_service_name;
+    if (v !== undefined && v !== null) record.gameServiceName = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_region_name;
+    if (v !== undefined && v !== null) record.gameRegionName = typeof v === 'string' ? v : jsonToText(v);
+    v = json.game_server_name;
+    if (v !== undefined && v !== null) record.gameServerName = typeof v === 'string' ? v : jsonToText(v);
+    key = 'status';
+    v = json.status;
+    if (v !== undefined && v !== null) record.status = integerOf(v);
+    v = json.status_describe;
+    if (v !== undefined && v !== null) record.statusDescribe = typeof v === 'string' ? v : jsonToText(v);
+    v = json.take_at;
+    if (v !== undefined && v !== null) record.takeAt = typeof v === 'string' ? v : jsonToText(v);
+    v = json.send_user_username;
+    if (v !== undefined && v !== null) record.sendUserUsername = typeof v === 'string' ? v : jsonToText(v);
+    v = json.created_at;
+    if (v !== undefined && v !== null) record.createdAt = typeof v === 'string' ? v : jsonToText(v);
+    key = 'revoke';
+    v = json.revoke;
+    if (v !== undefined && v !== null) record.revoke = recordFieldOf(OrderInfoRevoke, v);
+    key = 'arbitration';
+    v = json.arbitration;
+    if (v !== undefined && v !== null) record.arbitration = recordFieldOf(OrderInfoRevoke, v);
+    v = json.anomaly_reason;
+    if (v !== undefined && v !== null) record.anomalyReason = typeof v === 'string' ? v : jsonToText(v);
+    key = 'new_image_count';
+    v = json.new_image_count;
+    if (v !== undefined && v !== null) record.newImageCount = integerOf(v);
+    key = 'new_message_count';
+    v = json.new_message_count;
+    if (v !== undefined && v !== null) record.newMessageCount = integerOf(v);
+    key = 'user_coupon';
+    v = json.user_coupon;
+    if (v !== undefined && v !== null) record.userCoupon = recordFieldOf(CouponsItems, v);
+    v = json.master_id;
+    if (v !== undefined && v !== null) record.masterId = typeof v === 'string' ? v : jsonToText(v);
+  } catch (e) {
+    throw readFailure(e, 'OrderInfoEntity', key);
+  }
+  return record;
 }
 
 export function orderInfoEntityToJson(record: OrderInfoEntity): JsonObject {
@@ -74,8 +174,43 @@ export const orderInfoRevokeFields = fieldTable<OrderInfoRevoke>((f) => [
   f.text('updated_at', 'updatedAt'),
 ]);
 
+/** Reads `json` into `record` by orderInfoRevokeFields (written by scripts/json_readers.ts). */
 export function orderInfoRevokeFromJson(record: OrderInfoRevoke, json: JsonObject): OrderInfoRevoke {
-  return readRecord('OrderInfoRevoke', orderInfoRevokeFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    v = json.id;
+    if (v !== undefined && v !== null) record.id = typeof v === 'string' ? v : jsonToText(v);
+    v = json.order_trade_no;
+    if (v !== undefined && v !== null) record.orderTradeNo = typeof v === 'string' ? v : jsonToText(v);
+    key = 'initiator';
+    v = json.initiator;
+    if (v !== undefined && v !== null) record.initiator = integerOf(v);
+    v = json.amount;
+    if (v !== undefined && v !== null) record.amount = typeof v === 'string' ? v : jsonToText(v);
+    v = json.security_deposit;
+    if (v !== undefined && v !== null) record.securityDeposit = typeof v === 'string' ? v : jsonToText(v);
+    v = json.efficiency_deposit;
+    if (v !== undefined && v !== null) record.efficiencyDeposit = typeof v === 'string' ? v : jsonToText(v);
+    v = json.reason;
+    if (v !== undefined && v !== null) record.reason = typeof v === 'string' ? v : jsonToText(v);
+    v = json.result;
+    if (v !== undefined && v !== null) record.result = typeof v === 'string' ? v : jsonToText(v);
+    v = json.income;
+    if (v !== undefined && v !== null) record.income = typeof v === 'string' ? v : jsonToText(v);
+    v = json.expend;
+    if (v !== undefined && v !== null) record.expend = typeof v === 'string' ? v : jsonToText(v);
+    key = 'status';
+    v = json.status;
+    if (v !== undefined && v !== null) record.status = integerOf(v);
+    v = json.created_at;
+    if (v !== undefined && v !== null) record.createdAt = typeof v === 'string' ? v : jsonToText(v);
+    v = json.updated_at;
+    if (v !== undefined && v !== null) record.updatedAt = typeof v === 'string' ? v : jsonToText(v);
+  } catch (e) {
+    throw readFailure(e, 'OrderInfoRevoke', key);
+  }
+  return record;
 }
 
 export function orderInfoRevokeToJson(record: OrderInfoRevoke): JsonObject {

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/user_entity.ts.
-import { fieldTable, readRecord, writeRecord } from './base/json_convert_content';
-import type { JsonObject } from './base/json_value';
+import { fieldTable, flagOf, integerOf, jsonToText, readFailure, realOf, writeRecord } from './base/json_convert_content';
+import type { JsonObject, JsonValue } from './base/json_value';
 import type { UserEntity } from '../../model/user_entity';
 
 export const userEntityFields = fieldTable<UserEntity>((f) => [
@@ -19,8 +19,46 @@ export const userEntityFields = fieldTable<UserEntity>((f) => [
   f.flag('pay_password', 'payPassword'),
 ]);
 
+/** Reads `json` into `record` by userEntityFields (written by scripts/json_readers.ts). */
 export function userEntityFromJson(record: UserEntity, json: JsonObject): UserEntity {
-  return readRecord('UserEntity', userEntityFields, record, json);
+  let key = '';
+  try {
+    let v: JsonValue | undefined;
+    v = json.uuid;
+    if (v !== undefined && v !== null) record.uuid = typeof v === 'string' ? v : jsonToText(v);
+    v = json.username;
+    if (v !== undefined && v !== null) record.username = typeof v === 'string' ? v : jsonToText(v);
+    v = json.phone_number;
+    if (v !== undefined && v !== null) record.phoneNumber = typeof v === 'string' ? v : jsonToText(v);
+    v = json.avatar;
+    if (v !== undefined && v !== null) record.avatar = typeof v === 'string' ? v : jsonToText(v);
+    key = 'balance';
+    v = json.balance;
+    if (v !== undefined && v !== null) record.balance = realOf(v);
+    key = 'freeze';
+    v = json.freeze;
+    if (v !== undefined && v !== null) record.freeze = realOf(v);
+    v = json.certify_name;
+    if (v !== undefined && v !== null) record.certifyName = typeof v === 'string' ? v : jsonToText(v);
+    v = json.certify_no;
+    if (v !== undefined && v !== null) record.certifyNo = typeof v === 'string' ? v : jsonToText(v);
+    v = json.certify_at;
+    if (v !== undefined && v !== null) record.certifyAt = typeof v === 'string' ? v : jsonToText(v);
+    v = json.ali_pay_account;
+    if (v !== undefined && v !== null) record.aliPayAccount = typeof v === 'string' ? v : jsonToText(v);
+    key = 'footprint';
+    v = json.footprint;
+    if (v !== undefined && v !== null) record.footprint = integerOf(v);
+    key = 'followed';
+    v = json.followed;
+    if (v !== undefined && v !== null) record.followed = integerOf(v);
+    key = 'pay_password';
+    v = json.pay_password;
+    if (v !== undefined && v !== null) record.payPassword = flagOf(v);
+  } catch (e) {
+    throw readFailure(e, 'UserEntity', key);
+  }
+  return record;
 }
 
 export function userEntityToJson(record: UserEntity): JsonObject {

@@ -90,9 +90,29 @@ interface Mapping {
   name: string;
   read: ReadFunction<unknown>;
   write: WriteFunction<unknown>;
+  /** A new record of the type with its initial values (see `newRecord`). */
+  create: () => unknown;
 }
 
 const mappings = new Map<Function, Mapping>();
+
+/**
+ * A factory of new records of `type` that runs no constructor: the prototype, and the
+ * initial values a new record holds (only `CouponsItems.selected` has one), copied from one
+ * record made with `new` the first time. The reader makes a record per object of a reply,
+ * and a constructor call costs far more than the reading itself where classes are lowered
+ * to functions (Hermes bytecode built for older engines).
+ */
+function recordFactory(type: JsonType<unknown>): () => unknown {
+  let initial: [string, unknown][] | null = null;
+  const prototype = type.prototype as object;
+  return () => {
+    if (initial === null) initial = Object.entries(new type() as object);
+    const record = Object.create(prototype) as Record<string, unknown>;
+    for (let i = 0; i < initial.length; i++) record[initial[i][0]] = initial[i][1];
+    return record;
+  };
+}
 
 /**
  * Base of every record type. `new X().fromJson(obj)` fills the record from a JSON
@@ -132,6 +152,7 @@ export function registerJsonType<T>(
     name,
     read: read as ReadFunction<unknown>,
     write: write as WriteFunction<unknown>,
+    create: recordFactory(type),
   });
 }
 
@@ -143,6 +164,12 @@ export function jsonTypeName(type: Function): string {
 /** The record types that have read and write functions, in registration order. */
 export function registeredJsonTypes(): Function[] {
   return [...mappings.keys()];
+}
+
+/** A new record of `type`, as `new type()` makes it. */
+export function newRecord<T>(type: JsonType<T>): T {
+  const mapping = mappings.get(type);
+  return (mapping ? mapping.create() : new type()) as T;
 }
 
 /** Reads `json` into `record` with the read function of exactly `type`; unknown types read nothing. */
@@ -228,9 +255,45 @@ export function fieldsFor<T>() {
 /** The rule constructors handed to `fieldTable`. */
 export type FieldRules<T> = ReturnType<typeof fieldsFor<T>>;
 
+/**
+ * A key table compiled for reading: the keys, the fields and one converter per key, in
+ * table order, in plain arrays (read once per record of a reply, so kept cheap to walk).
+ */
+interface CompiledTable {
+  readonly keys: string[];
+  readonly fields: string[];
+  readonly converters: ((value: JsonValue) => unknown)[];
+  /** Keys that Object.prototype also has: for these the reader asks for an own property. */
+  readonly inherited: boolean[];
+}
+
+const compiledTables = new WeakMap<object, CompiledTable>();
+
 /** A record type's key table, in declaration order: `fieldTable<X>((f) => [f.text('a_b', 'aB'), ...])`. */
 export function fieldTable<T>(build: (f: FieldRules<T>) => FieldSpec<T>[]): FieldTable<T> {
-  return Object.freeze(build(fieldsFor<T>()));
+  const table = Object.freeze(build(fieldsFor<T>()));
+  compiledTables.set(table, {
+    keys: table.map((f) => f.key),
+    fields: table.map((f) => f.field),
+    converters: table.map((f) => converterOf(f as FieldSpec<unknown>)),
+    inherited: table.map((f) => f.key in Object.prototype),
+  });
+  return table;
+}
+
+function compiled<T>(table: FieldTable<T>): CompiledTable {
+  let c = compiledTables.get(table);
+  if (!c) {
+    // A table not made by `fieldTable` (tests build some by hand).
+    c = {
+      keys: table.map((f) => f.key),
+      fields: table.map((f) => f.field),
+      converters: table.map((f) => converterOf(f as FieldSpec<unknown>)),
+      inherited: table.map((f) => f.key in Object.prototype),
+    };
+    compiledTables.set(table, c);
+  }
+  return c;
 }
 
 // ---------------------------------------------------------------------------
@@ -273,9 +336,17 @@ export function jsonToText(value: JsonValue): string {
   return encodeJson(value);
 }
 
-function toInteger(value: JsonValue): number | undefined {
-  if (typeof value === 'string') return parseIntegerText(value);
+// The rules as the read functions use them (see scripts/json_readers.ts).
+
+/** `text`: a text unchanged, any other value in its text form. */
+export function textOf(value: JsonValue): string {
+  return typeof value === 'string' ? value : jsonToText(value);
+}
+
+/** `integer`: the integer a number or text holds, or undefined; fails on a flag, object or list. */
+export function integerOf(value: JsonValue): number | undefined {
   if (typeof value === 'number') return exactInteger(Math.trunc(value));
+  if (typeof value === 'string') return parseIntegerText(value);
   if (typeof value === 'bigint') {
     const limit = BigInt(Number.MAX_SAFE_INTEGER);
     return value <= limit && value >= -limit ? exactInteger(Number(value)) : undefined;
@@ -284,53 +355,82 @@ function toInteger(value: JsonValue): number | undefined {
   throw mismatch('an integer', value);
 }
 
-function toReal(value: JsonValue): number | undefined {
-  if (typeof value === 'string') return parseRealText(value);
+/** `real`: the number a number or text holds, or undefined; fails on a flag, object or list. */
+export function realOf(value: JsonValue): number | undefined {
   if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
   if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'string') return parseRealText(value);
+  if (typeof value === 'bigint') return Number(value);
   throw mismatch('a number', value);
 }
 
-function toFlag(value: JsonValue): boolean {
+/** `flag`: true or false; fails on anything else. */
+export function flagOf(value: JsonValue): boolean {
   if (typeof value === 'boolean') return value;
   throw mismatch('true or false', value);
 }
 
-function toRecord(type: () => JsonType<JsonConvert<unknown>>, value: JsonValue): JsonConvert<unknown> {
+function asReceived(value: JsonValue): JsonValue {
+  return value;
+}
+
+/** The mapping of a record type; one that is not registered reads nothing, as its `fromJson` does. */
+function mappingOf(type: JsonType<unknown>): Mapping {
+  return mappings.get(type) ?? { name: type.name, read: (r) => r, write: () => ({}), create: () => new type() };
+}
+
+/** `record <Type>`: a new record of the type read from an object; fails on anything else. */
+export function recordFieldOf<T>(type: JsonType<T>, value: JsonValue): T {
   if (!isJsonObject(value)) throw mismatch('an object', value);
-  const Type = type();
-  return new Type().fromJson(value) as JsonConvert<unknown>;
+  const mapping = mappingOf(type);
+  return mapping.read(mapping.create(), value) as T;
 }
 
-function toList(type: () => JsonType<JsonConvert<unknown>>, value: JsonValue): JsonConvert<unknown>[] {
+/** `list of <Type>`: a new list of new records, one per object of a list; fails on anything else. */
+export function listFieldOf<T>(type: JsonType<T>, value: JsonValue): T[] {
   if (!Array.isArray(value)) throw mismatch('a list', value);
-  return value.map((element, index) => {
-    try {
-      return toRecord(type, element);
-    } catch (e) {
-      if (e instanceof JsonMappingError) throw e.within('', index);
-      throw e;
+  const mapping = mappingOf(type);
+  const n = value.length;
+  const out = new Array<T>(n);
+  let index = 0;
+  try {
+    for (; index < n; index++) {
+      const element = value[index];
+      if (!isJsonObject(element)) throw mismatch('an object', element);
+      out[index] = mapping.read(mapping.create(), element) as T;
     }
-  });
+  } catch (e) {
+    if (e instanceof JsonMappingError) throw e.within('', index);
+    throw e;
+  }
+  return out;
 }
 
-function convert<T>(fieldDef: FieldSpec<T>, value: JsonValue): unknown {
+/** The failure of a read function at `key` of `recordType`. */
+export function readFailure(e: unknown, recordType: string, key: string): unknown {
+  return e instanceof JsonMappingError ? e.within(recordType, key) : e;
+}
+
+function converterOf(fieldDef: FieldSpec<unknown>): (value: JsonValue) => unknown {
   switch (fieldDef.rule) {
     case 'text':
-      return jsonToText(value);
+      return textOf;
     case 'integer':
-      return toInteger(value);
+      return integerOf;
     case 'real':
-      return toReal(value);
+      return realOf;
     case 'flag':
-      return toFlag(value);
+      return flagOf;
     case 'asReceived':
-      return value;
-    case 'record':
-      return toRecord(fieldDef.type!, value);
-    case 'list':
-      return toList(fieldDef.type!, value);
+      return asReceived;
+    case 'record': {
+      const type = fieldDef.type!;
+      return (value) => recordFieldOf(type(), value);
+    }
+    case 'list': {
+      const type = fieldDef.type!;
+      return (value) => listFieldOf(type(), value);
+    }
   }
 }
 
@@ -344,18 +444,20 @@ function convert<T>(fieldDef: FieldSpec<T>, value: JsonValue): unknown {
  * and the path of the key.
  */
 export function readRecord<T>(recordType: string, table: FieldTable<T>, record: T, json: JsonObject): T {
-  for (const fieldDef of table) {
-    if (!Object.prototype.hasOwnProperty.call(json, fieldDef.key)) continue;
-    const value = json[fieldDef.key];
-    if (value === null || value === undefined) continue;
-    let converted: unknown;
-    try {
-      converted = convert(fieldDef, value);
-    } catch (e) {
-      if (e instanceof JsonMappingError) throw e.within(recordType, fieldDef.key);
-      throw e;
+  const { keys, fields, converters, inherited } = compiled(table);
+  const out = record as Record<string, unknown>;
+  const n = keys.length;
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const value = json[keys[i]];
+      if (value === undefined || value === null) continue;
+      if (inherited[i] && !Object.prototype.hasOwnProperty.call(json, keys[i])) continue;
+      out[fields[i]] = converters[i](value);
     }
-    (record as Record<string, unknown>)[fieldDef.field] = converted;
+  } catch (e) {
+    if (e instanceof JsonMappingError) throw e.within(recordType, keys[i]);
+    throw e;
   }
   return record;
 }
@@ -401,7 +503,8 @@ export function recordOf<T extends JsonConvert<T>>(type: JsonType<T>, payload: J
   if (!isJsonObject(payload)) {
     throw new JsonMappingError(jsonTypeName(type), [], `expected an object, got ${describeJson(payload)}`);
   }
-  return new type().fromJson(payload);
+  const mapping = mappingOf(type);
+  return mapping.read(mapping.create(), payload) as T;
 }
 
 /**
@@ -410,6 +513,7 @@ export function recordOf<T extends JsonConvert<T>>(type: JsonType<T>, payload: J
  */
 export function listOf<T extends JsonConvert<T>>(type: JsonType<T>, payload: JsonValue | undefined): T[] {
   const name = jsonTypeName(type);
+  const mapping = mappingOf(type);
   if (!Array.isArray(payload)) {
     throw new JsonMappingError(`list of ${name}`, [], `expected a list, got ${describeJson(payload)}`);
   }
@@ -418,7 +522,7 @@ export function listOf<T extends JsonConvert<T>>(type: JsonType<T>, payload: Jso
       throw new JsonMappingError(name, [index], `expected an object, got ${describeJson(element)}`);
     }
     try {
-      return new type().fromJson(element);
+      return mapping.read(mapping.create(), element) as T;
     } catch (e) {
       if (e instanceof JsonMappingError) throw e.within(name, index);
       throw e;

@@ -6,6 +6,7 @@ import { overrideIsIOS } from '../../../base/platform';
 import { AppInfo } from '../../app_info';
 import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { UserEntity } from '../../../model/user_entity';
+import * as userHelper from '../../../generated/json/user_entity_helper';
 import { API, ReplyShapeError } from '../api';
 
 const server = setupTestServer();
@@ -240,7 +241,7 @@ describe('result shapes', () => {
 
   it('fails as an unreadable reply whatever goes wrong while reading it', async () => {
     answer('auth/profile', { uuid: '1' });
-    const read = jest.spyOn(UserEntity.prototype, 'fromJson').mockImplementation(() => {
+    const read = jest.spyOn(userHelper, 'userEntityFromJson').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
     try {
