@@ -218,62 +218,60 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
   if (depth > MAX_JSON_DEPTH) throw tooDeep(P);
   const t = T;
   let bs = BS;
-  let p = P + 1;
+  // p: the last character of what is read so far (the opening bracket first).
+  let p = P;
   if (Array.isArray(value)) {
     const n = value.length;
     for (let i = 0; i < n; i++) {
-      let c = t[p];
-      if (i > 0) {
-        if (c !== ',') {
-          p = skipWhitespace(p);
-          if (t[p] !== ',') throw MISMATCH;
-        }
-        c = t[++p];
-      }
-      if (c === ' ' || c === '\n' || c === '\r' || c === '\t') {
-        p = skipWhitespace(p);
-        c = t[p];
-      }
+      // The element starts right after the bracket or after the comma: where the grammar
+      // allows nothing else, its first character alone shows the text is where the walk is.
+      let s = i === 0 ? p + 1 : p + 2;
+      let c = t[s];
       const e = value[i];
       if (typeof e === 'string') {
-        if (c !== '"') throw MISMATCH;
-        const s = p + 1;
-        const end = s + e.length;
+        if (c !== '"') {
+          s = elementStart(p, i);
+          if (t[s] !== '"') throw MISMATCH;
+        }
+        const end = s + 1 + e.length;
         if (bs < end) {
-          if (bs < s) throw MISMATCH;
-          p = endOfEscapedString(s);
+          if (bs <= s) throw MISMATCH;
+          p = endOfEscapedString(s + 1) - 1;
           bs = BS;
         } else {
           if (t[end] !== '"') throw MISMATCH;
-          p = end + 1;
+          p = end;
         }
-      } else if (typeof e === 'number') {
-        P = p;
+        continue;
+      }
+      if (!(c === '-' || (c >= '0' && c <= '9') || c === '{' || c === '[' || c === 'n' || c === 't' || c === 'f')) {
+        s = elementStart(p, i);
+        c = t[s];
+      }
+      if (typeof e === 'number') {
+        P = s;
         const decoded = readNumber(e);
-        p = P;
+        p = P - 1;
         if (decoded !== e) value[i] = decoded;
       } else if (e === null) {
         if (c !== 'n') throw MISMATCH;
-        p += 4;
+        p = s + 3;
       } else if (e === true) {
         if (c !== 't') throw MISMATCH;
-        p += 4;
+        p = s + 3;
       } else if (e === false) {
         if (c !== 'f') throw MISMATCH;
-        p += 5;
+        p = s + 4;
       } else {
         if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
-        P = p;
+        P = s;
         BS = bs;
         walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
-        p = P;
+        p = P - 1;
         bs = BS;
       }
     }
-    if (t[p] !== ']') {
-      p = skipWhitespace(p);
-      if (t[p] !== ']') throw MISMATCH;
-    }
+    p = closingAfter(p, ']');
     P = p + 1;
     BS = bs;
     return;
@@ -282,106 +280,120 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
   // An object: its keys in the order JSON.parse put them in, which is the text's order
   // unless a key is integer-like (those come first) or written twice; both end the walk.
   let first = true;
-  /** True when the check after a string value has already passed the comma and the next key's quote. */
-  let atKey = false;
   for (const k in value) {
+    let s: number;
     if (first) {
       first = false;
       const k0 = k.charCodeAt(0);
       if (k0 >= 48 && k0 <= 57) throw MISMATCH;
-      if (t[p] !== '"') {
-        p = skipWhitespace(p);
-        if (t[p] !== '"') throw MISMATCH;
-      }
-    } else if (atKey) atKey = false;
-    else if (t.startsWith(',"', p)) p++;
-    else {
-      p = skipWhitespace(p);
-      if (t[p] !== ',') throw MISMATCH;
-      p = skipWhitespace(p + 1);
-      if (t[p] !== '"') throw MISMATCH;
+      s = p + 1;
+      if (t[s] !== '"') s = keyStart(p, true);
+    } else {
+      s = p + 2;
+      if (t[s] !== '"') s = keyStart(p, false);
     }
-    // p is at the key's opening quote.
-    let s = p + 1;
-    let end = s + k.length;
+    // s: the key's opening quote.
+    let end = s + 1 + k.length;
     if (bs < end) {
-      if (bs < s) throw MISMATCH;
-      p = endOfEscapedString(s) - 1;
+      if (bs <= s) throw MISMATCH;
+      end = endOfEscapedString(s + 1) - 1;
       bs = BS;
-    } else p = end;
-    // p is at the key's closing quote.
+    } else if (t[end] !== '"') throw MISMATCH;
+    // end: the key's closing quote; the value starts two on, after the colon.
+    s = end + 2;
+    let c = t[s];
     const e = value[k];
     if (typeof e === 'string') {
-      if (t.startsWith('":"', p)) s = p + 3;
-      else {
-        if (t[p] !== '"') throw MISMATCH;
-        p = skipWhitespace(p + 1);
-        if (t[p] !== ':') throw MISMATCH;
-        p = skipWhitespace(p + 1);
-        if (t[p] !== '"') throw MISMATCH;
-        s = p + 1;
+      if (c !== '"') {
+        s = valueStart(end);
+        if (t[s] !== '"') throw MISMATCH;
       }
-      end = s + e.length;
+      end = s + 1 + e.length;
       if (bs < end) {
-        if (bs < s) throw MISMATCH;
-        p = endOfEscapedString(s);
+        if (bs <= s) throw MISMATCH;
+        p = endOfEscapedString(s + 1) - 1;
         bs = BS;
-      } else if (t.startsWith('","', end)) {
-        p = end + 2;
-        atKey = true;
       } else {
         if (t[end] !== '"') throw MISMATCH;
-        p = end + 1;
+        p = end;
       }
       continue;
     }
-    if (t.startsWith('":', p)) p += 2;
-    else {
-      if (t[p] !== '"') throw MISMATCH;
-      p = skipWhitespace(p + 1);
-      if (t[p] !== ':') throw MISMATCH;
-      p++;
-    }
-    let c = t[p];
-    if (c === ' ' || c === '\n' || c === '\r' || c === '\t') {
-      p = skipWhitespace(p);
-      c = t[p];
+    if (!(c === '-' || (c >= '0' && c <= '9') || c === '{' || c === '[' || c === 'n' || c === 't' || c === 'f')) {
+      s = valueStart(end);
+      c = t[s];
     }
     if (typeof e === 'number') {
-      // A one-digit integer needs no closer look.
-      const after = t[p + 1];
-      if ((after === ',' || after === '}') && c >= '0' && c <= '9') p++;
+      // Integers of one or two digits need no closer look.
+      const after = t[s + 1];
+      if ((after === ',' || after === '}') && c >= '0' && c <= '9') p = s;
+      else if (after >= '0' && after <= '9' && c >= '1' && c <= '9' && ((c = t[s + 2]) === ',' || c === '}')) p = s + 1;
       else {
-        P = p;
+        P = s;
         const decoded = readNumber(e);
-        p = P;
+        p = P - 1;
         if (decoded !== e) value[k] = decoded;
       }
     } else if (e === null) {
       if (c !== 'n') throw MISMATCH;
-      p += 4;
+      p = s + 3;
     } else if (e === true) {
       if (c !== 't') throw MISMATCH;
-      p += 4;
+      p = s + 3;
     } else if (e === false) {
       if (c !== 'f') throw MISMATCH;
-      p += 5;
+      p = s + 4;
     } else {
       if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
-      P = p;
+      P = s;
       BS = bs;
       walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
-      p = P;
+      p = P - 1;
       bs = BS;
     }
   }
-  if (atKey) throw MISMATCH; // the text has a member the parsed object does not: a key written twice
-  if (t[p] !== '}') {
-    p = skipWhitespace(p);
-    if (t[p] !== '}') throw MISMATCH;
-  }
+  p = closingAfter(p, '}');
   P = p + 1;
   BS = bs;
+}
+
+/** Where element `i` of a list starts when white space stands around it; `last` is the last character before. */
+function elementStart(last: number, i: number): number {
+  let p = skipWhitespace(last + 1);
+  if (i > 0) {
+    if (T[p] !== ',') throw MISMATCH;
+    p = skipWhitespace(p + 1);
+  }
+  return p;
+}
+
+/** Where a key starts when white space stands before it (after the bracket, or around the comma). */
+function keyStart(last: number, first: boolean): number {
+  let p = skipWhitespace(last + 1);
+  if (!first) {
+    if (T[p] !== ',') throw MISMATCH;
+    p = skipWhitespace(p + 1);
+  }
+  if (T[p] !== '"') throw MISMATCH;
+  return p;
+}
+
+/** Where a value starts when white space stands around the colon after the key's closing quote. */
+function valueStart(keyEnd: number): number {
+  let p = skipWhitespace(keyEnd + 1);
+  if (T[p] !== ':') throw MISMATCH;
+  p = skipWhitespace(p + 1);
+  return p;
+}
+
+/** The closing bracket after the last character of a container's last member (or of its opening bracket). */
+function closingAfter(last: number, bracket: string): number {
+  let p = last + 1;
+  if (T[p] !== bracket) {
+    p = skipWhitespace(p);
+    if (T[p] !== bracket) throw MISMATCH;
+  }
+  return p;
 }
 
 // ---------------------------------------------------------------------------
