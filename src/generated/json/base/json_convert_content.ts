@@ -97,18 +97,20 @@ interface Mapping {
 const mappings = new Map<Function, Mapping>();
 
 /**
- * A factory of new records of `type` that runs no constructor: the prototype, and the
- * initial values a new record holds (only `CouponsItems.selected` has one), copied from one
- * record made with `new` the first time. The reader makes a record per object of a reply,
+ * A factory of new records of `type` that runs no constructor of theirs: the prototype, and
+ * the initial values a new record holds (only `CouponsItems.selected` has one), copied from
+ * one record made with `new` the first time. The reader makes a record per object of a reply,
  * and a constructor call costs far more than the reading itself where classes are lowered
  * to functions (Hermes bytecode built for older engines).
  */
 function recordFactory(type: JsonType<unknown>): () => unknown {
   let initial: [string, unknown][] | null = null;
-  const prototype = type.prototype as object;
+  // A plain function with the class's prototype: its objects are records of the type.
+  const Blank = function () {} as unknown as new () => Record<string, unknown>;
+  Blank.prototype = type.prototype;
   return () => {
     if (initial === null) initial = Object.entries(new type() as object);
-    const record = Object.create(prototype) as Record<string, unknown>;
+    const record = new Blank();
     for (let i = 0; i < initial.length; i++) record[initial[i][0]] = initial[i][1];
     return record;
   };

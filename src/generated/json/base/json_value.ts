@@ -92,13 +92,18 @@ export function decodeJson(text: string): JsonValue {
 // ---------------------------------------------------------------------------
 // Numbers
 
-const REAL_PROTOTYPE = JsonReal.prototype;
+/**
+ * Makes the `JsonReal`s of the reader, one per real of a reply: a plain function with the
+ * class's prototype, so its objects are `JsonReal`s, is what both engines make fastest
+ * (the class itself is a lowered function with checks on Hermes; Object.create is slow on V8).
+ */
+const RealValue = function (this: { value: number }, value: number) {
+  this.value = value;
+} as unknown as new (value: number) => JsonReal;
+RealValue.prototype = JsonReal.prototype;
 
-/** A `JsonReal` made without a constructor call: this runs once per real in a reply. */
 function real(value: number): JsonReal {
-  const r = Object.create(REAL_PROTOTYPE) as { value: number };
-  r.value = value;
-  return r as JsonReal;
+  return new RealValue(value);
 }
 
 function tooDeep(at: number): JsonSyntaxError {
