@@ -11,6 +11,7 @@ import { showToast } from '../components/loading';
 import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
 import { H5_BASE_URL } from './constants';
+import { apiBaseUrl } from './net/http';
 import { WebPage } from './pages/web_page';
 
 /** The QQ group data a type-3 link carries. */
@@ -52,13 +53,22 @@ export function webBaseOrigin(): string {
   return parsedUrl(H5_BASE_URL)?.origin ?? '';
 }
 
+/** True when `url` lies on the API host itself (where a local stand-in serves its payment page). */
+function isApiHostPage(url: string): boolean {
+  const page = parsedUrl(url);
+  const base = parsedUrl(apiBaseUrl());
+  return !!page && !!base && page.origin !== 'null' && page.origin === base.origin;
+}
+
 /**
  * True when a link from the server may be opened as `kind`: only the schemes meant for it
- * (web pages: https, or the server's own pages whatever their scheme).
+ * (web pages: https, or the server's own pages whatever their scheme; payment links: https, the
+ * Alipay schemes, or a page of the API host).
  */
 export function isAllowedLink(url: string | null | undefined, kind: LinkKind): boolean {
   if (!url) return false;
   if (kind === 'web' && isServerPage(url)) return true;
+  if (kind === 'alipay' && isApiHostPage(url)) return true;
   const parsed = parsedUrl(url);
   if (!parsed) return false;
   return SCHEMES[kind].includes(parsed.protocol.toLowerCase());
