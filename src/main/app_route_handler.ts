@@ -12,7 +12,7 @@ import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
 import { H5_BASE_URL } from './constants';
 import { apiBaseUrl } from './net/http';
-import { WebPage } from './pages/web_page';
+import { WebPage } from './pages/app/web_page';
 
 /** The QQ group data a type-3 link carries. */
 export type QQGroupExtra = Pick<ExtraEntity, 'uin' | 'iKey' | 'aKey'>;
@@ -165,7 +165,7 @@ export class RouteHandler {
       return;
     }
     if (AppInstance.shared.isLogin) {
-      Nav.toNamed(name);
+      Nav.toNamedLink(name);
     } else {
       AppInstance.shared.login({ loginPushRoute: name });
     }
