@@ -12,7 +12,7 @@ import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { showProDialog } from '../../../base/dialog';
 import { Nav } from '../../../base/nav';
-import { dismissLoading, showLoading, showToast } from '../../../components/loading';
+import { showToast } from '../../../components/loading';
 import { isJsonObject, type JsonValue } from '../../../generated/json/base/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
@@ -20,15 +20,9 @@ import { AppInstance } from '../../app_instance';
 import { openExternalLink } from '../../app_route_handler';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API } from '../../net/api';
-import { TextController } from '../login_page_controller';
+import { RouteNames, type OrderPayArgs } from '../../route_names';
+import { TextController } from '../app/login_page_controller';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
-
-/** The argument of "/order_pay"; an absent `enteredType` counts as 1. */
-export interface OrderPayArgs {
-  order: OrderInfoEntity;
-  /** 1 a new order (pre-order summary), 2 the order list, 3 the order detail. */
-  enteredType?: number;
-}
 
 /** "1" from the balance, "2" through Alipay; sent as the payment's `type`. */
 export type PayType = '1' | '2';
@@ -55,8 +49,8 @@ export const PAY_FAILURE_REPORT_MS = 500;
 /** Delay between handing the Alipay link over and asking whether the payment went through. */
 export const ALIPAY_QUESTION_MS = 2000;
 
-const ORDER_DETAIL_ROUTE = '/order_detail';
-const RECHARGE_ROUTE = '/recharge';
+/** The single flight of "支付": creation and payment of one tap. */
+const PAY = 'pay';
 
 /** The trade number in the creation reply; a reply without one is a failure. */
 function tradeNoOf(reply: JsonValue): string {
@@ -82,6 +76,7 @@ export interface OrderPayPageOptions {
 
 export class OrderPayPageController extends Controller {
   readonly order: OrderInfoEntity;
+  /** 1 a new order (pre-order summary), 2 the order list, 3 the order detail; absent: 1. */
   readonly enteredType: number;
   readonly contactTC = new TextController();
   readonly gameRoleTC = new TextController();
@@ -91,7 +86,6 @@ export class OrderPayPageController extends Controller {
   coupons: CouponsEntity | null = null;
   usableCoupons: CouponsItems[] = [];
   futureCoupon: CouponsItems | null = null;
-  isPaying = false;
   /** The trade number of the order this page created, once it has; later taps pay it. */
   createdTradeNo: string | null = null;
   /** The order had its trade number when the page opened (entered from the list or detail). */
@@ -113,6 +107,11 @@ export class OrderPayPageController extends Controller {
   /** A new order from the pre-order summary: after paying, back to the tab shell and its detail. */
   get isNewOrderEntry(): boolean {
     return this.enteredType === 1;
+  }
+
+  /** "支付" is under way (creation and payment): a further tap does nothing. */
+  get isPaying(): boolean {
+    return this.isBusy(PAY);
   }
 
   get userCoupon(): CouponsItems | null {
@@ -172,22 +171,19 @@ export class OrderPayPageController extends Controller {
 
   /** Loads the user's coupons, proposes one for the order and picks the coupon of the hint. */
   async getUsableCoupons(): Promise<void> {
-    const spinner = showLoading();
-    try {
-      const reply = await API.userCoupon();
-      this.coupons = reply;
-      const choice = chooseCoupons(reply.items, this.order.amount);
-      this.usableCoupons = choice.usable;
-      this.futureCoupon = choice.futureCoupon;
-      if (choice.defaultCoupon && !this._couponPicked && !this.isPaying && !this.isLocked) {
-        this.order.userCoupon = choice.defaultCoupon;
-      }
-      this.update();
-    } catch (e) {
-      debugLog(`coupons not loaded: ${errorMessage(e)}`);
-    } finally {
-      spinner.dismiss();
+    const result = await this.request(() => API.userCoupon(), { silent: true });
+    if (!result.ok) {
+      if (result.status === 'failed') debugLog(`coupons not loaded: ${errorMessage(result.error)}`);
+      return;
     }
+    this.coupons = result.value;
+    const choice = chooseCoupons(result.value.items, this.order.amount);
+    this.usableCoupons = choice.usable;
+    this.futureCoupon = choice.futureCoupon;
+    if (choice.defaultCoupon && !this._couponPicked && !this.isPaying && !this.isLocked) {
+      this.order.userCoupon = choice.defaultCoupon;
+    }
+    this.update();
   }
 
   /** Fills the fields that are still empty with the remembered contact and game login. */
@@ -213,63 +209,53 @@ export class OrderPayPageController extends Controller {
     GameLoginMemory.save(gameId, typed).catch((e) => debugLog(`game login not remembered: ${String(e)}`));
   }
 
-  /** The "支付" action. */
-  async doPay(): Promise<void> {
-    if (this.isPaying) return;
+  /** The "支付" action; a tap while it runs does nothing. */
+  doPay(): Promise<void> {
+    return this.singleFlight(PAY, () => this._pay()).then(() => undefined);
+  }
+
+  private async _pay(): Promise<void> {
     if (this.realPrice === undefined) {
       showToast(ORDER_PAY_TEXTS.badAmount);
       return;
     }
-    const existing = this._tradeNoToPay;
-    if (existing) {
-      this._setPaying(true);
-      showLoading();
-      await this.payment(existing);
-      return;
+    let tradeNo = this._tradeNoToPay;
+    if (!tradeNo) {
+      const typed = this._typed();
+      const problem = this._check(typed);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      this.saveLocalData(typed);
+      const created = await this.request(() => API.orderCreate(orderCreateBody(this.order, typed)).then(tradeNoOf));
+      if (!created.ok) return;
+      tradeNo = created.value;
+      this.createdTradeNo = tradeNo;
+      this.update();
     }
-    const typed = this._typed();
-    const problem = this._check(typed);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    this._setPaying(true);
-    this.saveLocalData(typed);
-    showLoading();
-    let tradeNo: string;
-    try {
-      tradeNo = tradeNoOf(await API.orderCreate(orderCreateBody(this.order, typed)));
-    } catch (e) {
-      dismissLoading();
-      showToast(errorMessage(e));
-      this._setPaying(false);
-      return;
-    }
-    this.createdTradeNo = tradeNo;
     await this.payment(tradeNo);
   }
 
   /** Pays `tradeNo` the way chosen at the moment of the call and handles the outcome. */
   async payment(tradeNo: string): Promise<void> {
     const type = this.payType;
-    try {
-      const reply = await API.orderPayment(tradeNo, type);
-      dismissLoading();
-      if (type === '2') {
-        await this.openAliPay(paymentUrlOf(reply), tradeNo);
-      } else {
-        showToast(ORDER_PAY_TEXTS.paid);
-        this._leave(tradeNo);
-        AppInstance.shared.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
-      }
-    } catch (e) {
-      dismissLoading();
+    const paid = await this.request(() => API.orderPayment(tradeNo, type), { silent: true });
+    if (paid.status === 'busy' || paid.status === 'closed') return;
+    if (!paid.ok) {
       // The new order exists, unpaid: its detail is where it can be paid again.
       if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
-      setTimeout(() => this._reportPaymentFailure(e), PAY_FAILURE_REPORT_MS);
-    } finally {
-      this._setPaying(false);
+      const failure = paid.error;
+      setTimeout(() => this._reportPaymentFailure(failure), PAY_FAILURE_REPORT_MS);
+      return;
     }
+    if (type === '2') {
+      await this.openAliPay(paymentUrlOf(paid.value), tradeNo);
+      return;
+    }
+    showToast(ORDER_PAY_TEXTS.paid);
+    this._leave(tradeNo);
+    AppInstance.shared.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
   }
 
   /** Hands the Alipay link to the system, then asks whether the payment went through. */
@@ -293,7 +279,7 @@ export class OrderPayPageController extends Controller {
 
   /** Closes every screen above the tab shell and opens the order's detail on it. */
   popTabAndPushDetail(tradeNo: string): void {
-    Nav.backToHomeAndOpen(ORDER_DETAIL_ROUTE, tradeNo);
+    Nav.backToHomeAndOpen(RouteNames.orderDetail, tradeNo);
   }
 
   private _leave(tradeNo: string): void {
@@ -313,18 +299,13 @@ export class OrderPayPageController extends Controller {
         undefined,
         ORDER_PAY_TEXTS.balanceLowTitle,
         (recharge) => {
-          if (recharge) Nav.toNamed(RECHARGE_ROUTE);
+          if (recharge) Nav.toNamed(RouteNames.recharge);
         },
         ORDER_PAY_TEXTS.balanceLowMessage,
       );
     } else {
       showToast(errorMessage(e));
     }
-  }
-
-  private _setPaying(paying: boolean): void {
-    this.isPaying = paying;
-    this.update();
   }
 
   private _typed(): OrderContact {

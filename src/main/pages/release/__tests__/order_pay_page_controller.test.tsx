@@ -10,8 +10,8 @@ import { SEED_PASSWORD } from '../../../../../devserver/seed';
 import { PAY_USER_PHONE } from '../../../../../devserver/seed_pay';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { findController, useController } from '../../../../base/controller';
-import { Nav, useRouteArgs, useRouteKey } from '../../../../base/nav';
+import { findController } from '../../../../base/controller';
+import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../../src/test_utils/render_with_nav';
@@ -19,7 +19,9 @@ import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
 import { API } from '../../../net/api';
 import { StorageManager } from '../../../storage_manager';
-import { ORDER_PAY_TEXTS, OrderPayPageController, type OrderPayArgs } from '../order_pay_page_controller';
+import type { OrderPayArgs } from '../../../route_names';
+import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
+import { OrderPayPage } from '../order_pay_page';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -35,17 +37,9 @@ const server = setupTestServer();
 let toasts: string[] = [];
 let unsubscribe: () => void = () => {};
 
-/** The pay page's controller without its screen: the route opens it as the page does. */
-function PayHost() {
-  const args = useRouteArgs<OrderPayArgs>()!;
-  const routeKey = useRouteKey();
-  useController(() => new OrderPayPageController(args, { routeKey }));
-  return <Text>pay page</Text>;
-}
-
 function named(name: string) {
   return function Named() {
-    const args = useRouteArgs<unknown>();
+    const args = useAnyRouteArgs();
     return <Text testID={`route:${name}`}>{`${name} ${args === undefined ? '' : String(args)}`}</Text>;
   };
 }
@@ -57,7 +51,7 @@ const screens = {
   '/orders': named('/orders'),
   '/order_detail': named('/order_detail'),
   '/recharge': named('/recharge'),
-  '/order_pay': PayHost,
+  '/order_pay': OrderPayPage,
 };
 
 /** A new 100-yuan order as the pre-order summary hands it over (战力 1000 → 3000). */
@@ -89,7 +83,7 @@ async function signIn(): Promise<void> {
 }
 
 /** Opens the pay page over `below` (names of routes under it) and waits until its loads are done. */
-async function openPay(args: OrderPayArgs, below: string[] = ['/release', '/pre_order']): Promise<OrderPayPageController> {
+async function openPay(args: OrderPayArgs, below: RouteName[] = ['/release', '/pre_order']): Promise<OrderPayPageController> {
   renderWithNav(screens);
   await flush();
   for (const name of below) act(() => Nav.toNamed(name));
@@ -339,7 +333,7 @@ describe('an existing order', () => {
   it('a balance payment closes only the pay page; a failure keeps it and reports after 500 ms', async () => {
     const order = await unpaidOrder();
     act(() => Nav.backToHome());
-    act(() => Nav.toNamed('/order_detail', order.tradeNo));
+    act(() => Nav.toNamed('/order_detail', order.tradeNo!));
     act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
     await flush();
     const c = findController(OrderPayPageController)!;
