@@ -169,7 +169,6 @@ function Field({
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
-          textAlign="center"
         />
         <Pressable
           testID={`${id}_clear`}
@@ -242,7 +241,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, height: 38, paddingHorizontal: 30, paddingVertical: 0, fontSize: 15 },
+  input: { flex: 1, height: 38, paddingHorizontal: 30, paddingVertical: 0, fontSize: 15, textAlign: 'center' },
   clear: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
