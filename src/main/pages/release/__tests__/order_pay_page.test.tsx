@@ -1,7 +1,7 @@
 import '../../../../../devserver/routes';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SEED_PASSWORD } from '../../../../../devserver/seed';
@@ -12,6 +12,7 @@ import { Nav } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { CouponsItems } from '../../../../model/coupons_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
+import { actSleep, actUntil } from '../../../../test_utils/act_wait';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
@@ -49,7 +50,9 @@ async function openPay(order: OrderInfoEntity, enteredType: 1 | 2 | 3 = 1) {
   await flush();
   act(() => Nav.toNamed('/order_pay', { order, enteredType }));
   await flush();
-  await waitFor(() => expect(screen.getByTestId('page:/order_pay')).toBeTruthy());
+  await actUntil(() => expect(screen.getByTestId('page:/order_pay')).toBeTruthy());
+  // The coupons and the remembered login come in.
+  await actSleep(150);
 }
 
 /** The text of a summary value, a hint or a row: all its pieces joined. */
@@ -87,7 +90,7 @@ describe('a new order', () => {
     expect(screen.getByText('代练时长：5小时')).toBeTruthy();
     expect(screen.getByText('市场价格：100.00元')).toBeTruthy();
     expect(screen.getByText('（¥100.0）')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('满100减10')).toBeTruthy());
+    await actUntil(() => expect(screen.getByText('满100减10')).toBeTruthy());
     expect(screen.getByText('-¥10.00')).toBeTruthy();
     expect(textOf('pay_real_price')).toBe('¥90.00');
     expect(textOf('pay_coupon_hint')).toBe('再消费20.00元可享满120减20');
@@ -101,8 +104,7 @@ describe('a new order', () => {
   it('without coupons: "暂无可用", "¥0", the whole amount and no hint', async () => {
     server.switches.set('user/coupon', { code: 500, message: 'down' });
     await openPay(newOrder());
-    await waitFor(() => expect(server.log.some((r) => r.path === 'user/coupon')).toBe(true));
-    await flush();
+    expect(server.log.some((r) => r.path === 'user/coupon')).toBe(true);
     expect(screen.getByText('暂无可用')).toBeTruthy();
     expect(screen.getByText('¥0')).toBeTruthy();
     expect(textOf('pay_real_price')).toBe('¥100.00');
@@ -127,16 +129,17 @@ describe('a new order', () => {
     fireEvent.press(screen.getByTestId('pay_contact_clear'));
     expect(screen.getByTestId('pay_contact').props.value).toBe('');
     fireEvent.press(screen.getByTestId('pay_submit'));
-    await waitFor(() => expect(toastStore.entries.map((e) => e.text)).toContain('联系方式不能为空'));
+    await flush();
+    expect(toastStore.entries.map((e) => e.text)).toContain('联系方式不能为空');
   });
 });
 
 describe('the coupon chooser', () => {
   async function openChooser() {
     await openPay(newOrder());
-    await waitFor(() => expect(screen.getByText('满100减10')).toBeTruthy());
+    await actUntil(() => expect(screen.getByText('满100减10')).toBeTruthy());
     fireEvent.press(screen.getByTestId('pay_coupon_row'));
-    await waitFor(() => expect(screen.getByTestId('coupon_card_101')).toBeTruthy());
+    await actUntil(() => expect(screen.getByTestId('coupon_card_101')).toBeTruthy());
     return within(screen.getByTestId('coupon_use'));
   }
 
@@ -161,7 +164,7 @@ describe('the coupon chooser', () => {
     fireEvent.press(screen.getByTestId('coupon_card_101'));
     expect([ticked(101), ticked(102)]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('coupon_use_confirm'));
-    await waitFor(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
+    await actUntil(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
     expect(screen.getByText('满50减5')).toBeTruthy();
     expect(textOf('pay_real_price')).toBe('¥95.00');
   });
@@ -171,7 +174,7 @@ describe('the coupon chooser', () => {
     fireEvent.press(screen.getByTestId('coupon_use_none'));
     expect(ticked(102)).toBe(false);
     fireEvent.press(screen.getByTestId('coupon_use_confirm'));
-    await waitFor(() => expect(screen.getByText('暂无可用')).toBeTruthy());
+    await actUntil(() => expect(screen.getByText('暂无可用')).toBeTruthy());
     expect(textOf('pay_real_price')).toBe('¥100.00');
     expect(textOf('pay_coupon_hint')).toBe('再消费20.00元可享满120减20');
   });
@@ -180,12 +183,12 @@ describe('the coupon chooser', () => {
     await openChooser();
     fireEvent.press(screen.getByTestId('coupon_card_101'));
     fireEvent.press(screen.getByTestId('coupon_use_close'));
-    await waitFor(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
+    await actUntil(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
     fireEvent.press(screen.getByTestId('pay_coupon_row'));
-    await waitFor(() => expect(screen.getByTestId('coupon_card_101')).toBeTruthy());
+    await actUntil(() => expect(screen.getByTestId('coupon_card_101')).toBeTruthy());
     fireEvent.press(screen.getByTestId('coupon_card_101'));
     fireEvent.press(screen.getByTestId('overlay_barrier'));
-    await waitFor(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
+    await actUntil(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
     expect(screen.getByText('满100减10')).toBeTruthy();
     expect(textOf('pay_real_price')).toBe('¥90.00');
   });
@@ -193,13 +196,13 @@ describe('the coupon chooser', () => {
   it('with no coupons shows "暂无内容", and "确定" hands back the coupon it was given', async () => {
     await openChooser();
     fireEvent.press(screen.getByTestId('coupon_use_close'));
-    await waitFor(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
+    await actUntil(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
     server.switches.set('user/coupon', { code: 10000, data: { items: [] } });
     fireEvent.press(screen.getByTestId('pay_coupon_row'));
-    await waitFor(() => expect(screen.getByText('暂无内容')).toBeTruthy());
+    await actUntil(() => expect(screen.getByText('暂无内容')).toBeTruthy());
     await flush();
     fireEvent.press(screen.getByTestId('coupon_use_confirm'));
-    await waitFor(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
+    await actUntil(() => expect(screen.queryByTestId('coupon_use')).toBeNull());
     expect(screen.getByText('满100减10')).toBeTruthy();
   });
 });

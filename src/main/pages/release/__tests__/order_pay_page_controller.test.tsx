@@ -1,7 +1,7 @@
 import '../../../../../devserver/routes';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
@@ -14,7 +14,8 @@ import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../../src/test_utils/render_with_nav';
+import { actSleep, actUntil } from '../../../../test_utils/act_wait';
+import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
 import { API } from '../../../net/api';
@@ -90,8 +91,8 @@ async function openPay(args: OrderPayArgs, below: RouteName[] = ['/release', '/p
   act(() => Nav.toNamed('/order_pay', args));
   await flush();
   const c = findController(OrderPayPageController)!;
-  await waitFor(() => expect(c.isLive).toBe(true));
-  await new Promise((r) => setTimeout(r, 50));
+  await actUntil(() => expect(c.isLive).toBe(true));
+  await actSleep(50);
   await flush();
   return c;
 }
@@ -143,7 +144,7 @@ describe('a new order', () => {
       void c.doPay();
       void c.doPay();
     });
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
     expect(requests('order/create')).toHaveLength(1);
     expect(requests('order/payment')).toHaveLength(1);
     const form = requests('order/create')[0].form;
@@ -157,7 +158,7 @@ describe('a new order', () => {
     expect(requests('order/payment')[0].form.get('trade_no')).toBe(tradeNo);
     expect(toasts).toContain(ORDER_PAY_TEXTS.paid);
     expect(state.order(tradeNo)!.status).toBe(2);
-    await waitFor(() => expect(AppInstance.shared.user?.balance).toBe(10));
+    await actUntil(() => expect(AppInstance.shared.user?.balance).toBe(10));
     expect(String(Nav.routeNames())).toBe('/,/order_detail');
   });
 
@@ -170,7 +171,7 @@ describe('a new order', () => {
       ['q', 'r', 'a', '  ', ORDER_PAY_TEXTS.passwordEmpty],
     ];
     for (const [contact, role, account, password, message] of cases) {
-      toastStore.clear();
+      act(() => toastStore.clear());
       toasts = [];
       type(c, contact, role, account, password);
       await act(() => c.doPay());
@@ -189,9 +190,9 @@ describe('a new order', () => {
     expect([c.isPaying, c.createdTradeNo, Nav.currentRouteName()]).toEqual([false, null, '/order_pay']);
     act(() => Nav.back());
     act(() => Nav.toNamed('/order_pay', { order: newOrder() }));
-    await waitFor(() => expect(findController(OrderPayPageController)).not.toBe(c));
+    await actUntil(() => expect(findController(OrderPayPageController)).not.toBe(c));
     const next = findController(OrderPayPageController)!;
-    await waitFor(() => expect(next.gamePwdTC.text).toBe('pw-9'));
+    await actUntil(() => expect(next.gamePwdTC.text).toBe('pw-9'));
     expect([next.contactTC.text, next.gameRoleTC.text, next.gameAccTC.text]).toEqual(['QQ 10001', '小明', 'acc-9']);
   });
 
@@ -207,7 +208,7 @@ describe('a new order', () => {
       c.setText(c.contactTC, 'typed');
       c.chooseCoupon(null);
     });
-    await waitFor(() => expect(c.coupons).not.toBeNull());
+    await actUntil(() => expect(c.coupons).not.toBeNull());
     expect([c.contactTC.text, c.gameRoleTC.text, c.gameAccTC.text]).toEqual(['typed', 'old role', 'old acc']);
     expect(c.userCoupon).toBeNull();
     expect(c.futureCoupon?.couponName).toBe('满120减20');
@@ -220,10 +221,10 @@ describe('a new order', () => {
     await act(() => c.doPay());
     expect(Nav.routeNames()).toEqual(['/', '/order_detail']);
     expect(screen.getByTestId('route:/order_detail').props.children).toBe(`/order_detail ${c.createdTradeNo}`);
-    await waitFor(() => expect(screen.getByText('余额不足')).toBeTruthy(), { timeout: 2000 });
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
     expect(screen.getByText('去充值')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pro_dialog_confirm'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail', '/recharge']));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail', '/recharge']));
   });
 
   it('after "跳转支付失败" the next tap pays the order it created, never a second one', async () => {
@@ -238,7 +239,7 @@ describe('a new order', () => {
     const tradeNo = c.createdTradeNo!;
     act(() => c.setPayType('1'));
     await act(() => c.doPay());
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
     expect(requests('order/create')).toHaveLength(1);
     expect(requests('order/payment').map((r) => [r.form.get('trade_no'), r.form.get('type')])).toEqual([
       [tradeNo, '2'],
@@ -285,9 +286,9 @@ describe('a new order', () => {
     expect(url).toContain('/dev/alipay?');
     expect(await devOpen(`${url}&confirm=1`)).toBe(200);
     expect(screen.queryByText('是否已完成支付？')).toBeNull();
-    await waitFor(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), { timeout: 3000 });
+    await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
     fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
     expect(state.order(c.createdTradeNo!)!.status).toBe(2);
   });
 });
@@ -298,7 +299,7 @@ describe('an existing order', () => {
     type(c);
     payUser().balance = 0;
     await act(() => c.doPay());
-    await waitFor(() => expect(screen.getByText('余额不足')).toBeTruthy(), { timeout: 2000 });
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
     closeAllOverlays();
     payUser().balance = 10000;
     const order = await API.orderInfo(c.createdTradeNo!);
@@ -314,18 +315,18 @@ describe('an existing order', () => {
     act(() => Nav.toNamed('/order_pay', { order, enteredType: 2 }));
     await flush();
     const c = findController(OrderPayPageController)!;
-    await new Promise((r) => setTimeout(r, 50));
+    await actSleep(50);
     expect([c.hasTradeNo, c.isLocked, c.contactTC.text, c.gamePwdTC.text]).toEqual([true, true, 'QQ 10001', 'pw-9']);
     expect(requests('user/coupon')).toHaveLength(0);
     act(() => c.setPayType('2'));
     await act(() => c.doPay());
-    await waitFor(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), { timeout: 3000 });
+    await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
     fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
     expect(Nav.currentRouteName()).toBe('/order_pay');
     await act(() => c.doPay());
-    await waitFor(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), { timeout: 3000 });
+    await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
     fireEvent.press(screen.getByTestId('pro_dialog_confirm'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/orders']));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/orders']));
     expect(requests('order/create')).toHaveLength(0);
     expect(requests('order/payment').map((r) => r.form.get('trade_no'))).toEqual([order.tradeNo, order.tradeNo]);
   }, 15000);
@@ -340,11 +341,11 @@ describe('an existing order', () => {
     payUser().balance = 0;
     await act(() => c.doPay());
     expect(Nav.currentRouteName()).toBe('/order_pay');
-    await waitFor(() => expect(screen.getByText('余额不足')).toBeTruthy(), { timeout: 2000 });
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
     fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
     payUser().balance = 10000;
     await act(() => c.doPay());
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
     expect(toasts).toContain(ORDER_PAY_TEXTS.paid);
   });
 });
