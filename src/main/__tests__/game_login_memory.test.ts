@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureItems as mockedItems } from '../../test_utils/secure_store_mock';
 import { AppInstance } from '../app_instance';
 import { CONTACT_KEY, GAME_INFO_KEY, GameLoginMemory } from '../game_login_memory';
 import { gamePasswordKeeper as phoneKeeper } from '../game_password_keeper.native';
@@ -9,23 +10,8 @@ import { KeyValueStore } from '../key_value_store';
 import { APP_STORE_NAME, StorageManager } from '../storage_manager';
 
 // Protected storage with slow writes, so that out-of-order writes would show.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  return {
-    mockItems: items,
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      await later(30);
-      items.set(k, v);
-    }),
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      await later(10);
-      items.delete(k);
-    }),
-  };
-});
-const secureItems = (SecureStore as unknown as { mockItems: Map<string, string> }).mockItems;
+jest.mock('expo-secure-store', () => jest.requireActual('../../test_utils/secure_store_mock').secureStoreMock({ writeMs: 30, deleteMs: 10 }));
+const secureItems = mockedItems(SecureStore);
 
 const login = { contact: ' QQ 10001 ', role: ' 小明 ', account: ' acc ', password: ' pw 1 ' };
 

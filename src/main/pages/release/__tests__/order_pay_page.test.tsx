@@ -4,8 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SEED_PASSWORD } from '../../../../../devserver/seed';
-import { PAY_USER_PHONE } from '../../../../../devserver/seed_pay';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
@@ -13,37 +11,17 @@ import { toastStore } from '../../../../components/loading';
 import { CouponsItems } from '../../../../model/coupons_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil } from '../../../../test_utils/act_wait';
+import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
-import { API } from '../../../net/api';
 import { StorageManager } from '../../../storage_manager';
 import { PAY_FIELD_MAX_LENGTH, OrderPayPage } from '../order_pay_page';
 
-jest.mock('expo-secure-store', () => ({
-  setItemAsync: jest.fn(async () => {}),
-  getItemAsync: jest.fn(async () => null),
-  deleteItemAsync: jest.fn(async () => {}),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
 
 const server = setupTestServer();
 
-function newOrder(more: Partial<OrderInfoEntity> = {}): OrderInfoEntity {
-  return Object.assign(new OrderInfoEntity(), {
-    gameId: '1',
-    gameRegionId: 1,
-    gameServerId: 102,
-    gameServiceId: 3,
-    currentLevel: '1000',
-    targetLevel: '3000',
-    level: '荣耀黄金Ⅲ1星',
-    inscriptionNumber: '150',
-    antiAddiction: '2',
-    amount: '100.00',
-    hour: '5',
-    ...more,
-  });
-}
 
 async function openPay(order: OrderInfoEntity, enteredType: 1 | 2 | 3 = 1) {
   renderWithNav({ '/': () => <Text>tabs</Text>, '/order_pay': OrderPayPage });
@@ -74,9 +52,7 @@ beforeEach(async () => {
   await StorageManager.init();
   resetState();
   AppInstance._resetForTests();
-  const login = await API.login({ phone_number: PAY_USER_PHONE, challenge: '', sec_code: '', validate: '', password: SEED_PASSWORD });
-  StorageManager.setToken(`Bearer ${login.accessToken}`);
-  AppInstance.shared.updateUser(await API.fetchUserInfo());
+  await signInPayUser();
 });
 
 afterEach(() => {
@@ -86,7 +62,7 @@ afterEach(() => {
 
 describe('a new order', () => {
   it('shows the order, the balance, the proposed coupon, what is left to pay and the hint', async () => {
-    await openPay(newOrder());
+    await openPay(newPayOrder());
     expect(screen.getByText('代练时长：5小时')).toBeTruthy();
     expect(screen.getByText('市场价格：100.00元')).toBeTruthy();
     expect(screen.getByText('（¥100.0）')).toBeTruthy();
@@ -103,7 +79,7 @@ describe('a new order', () => {
 
   it('without coupons: "暂无可用", "¥0", the whole amount and no hint', async () => {
     server.switches.set('user/coupon', { code: 500, message: 'down' });
-    await openPay(newOrder());
+    await openPay(newPayOrder());
     expect(server.log.some((r) => r.path === 'user/coupon')).toBe(true);
     expect(screen.getByText('暂无可用')).toBeTruthy();
     expect(screen.getByText('¥0')).toBeTruthy();
@@ -112,7 +88,7 @@ describe('a new order', () => {
   });
 
   it('an amount that is not a number shows dashes, never NaN', async () => {
-    await openPay(newOrder({ amount: 'abc' }));
+    await openPay(newPayOrder({ amount: 'abc' }));
     expect(screen.getByText('市场价格：-元')).toBeTruthy();
     expect(screen.getByText('¥-')).toBeTruthy();
     expect(textOf('pay_real_price')).toBe('-');
@@ -120,7 +96,7 @@ describe('a new order', () => {
   });
 
   it('fields take 20 characters, clear with their icon, and the password is obscured', async () => {
-    await openPay(newOrder());
+    await openPay(newPayOrder());
     const contact = screen.getByTestId('pay_contact');
     expect(contact.props.maxLength).toBe(PAY_FIELD_MAX_LENGTH);
     expect(screen.getByTestId('pay_password').props.secureTextEntry).toBe(true);
@@ -136,7 +112,7 @@ describe('a new order', () => {
 
 describe('the coupon chooser', () => {
   async function openChooser() {
-    await openPay(newOrder());
+    await openPay(newPayOrder());
     await actUntil(() => expect(screen.getByText('满100减10')).toBeTruthy());
     fireEvent.press(screen.getByTestId('pay_coupon_row'));
     await actUntil(() => expect(screen.getByTestId('coupon_card_101')).toBeTruthy());
@@ -209,7 +185,7 @@ describe('the coupon chooser', () => {
 
 describe('an existing order', () => {
   it('shows its own values locked, no coupon row and no hint; the summary applies its coupon', async () => {
-    const order = newOrder({
+    const order = newPayOrder({
       tradeNo: 'DL1',
       contact: 'QQ 9',
       gameRole: 'role',

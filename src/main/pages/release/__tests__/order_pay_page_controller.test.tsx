@@ -6,7 +6,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
 import { devOpen } from '../../../../../devserver/control_client';
-import { SEED_PASSWORD } from '../../../../../devserver/seed';
 import { PAY_USER_PHONE } from '../../../../../devserver/seed_pay';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
@@ -15,6 +14,8 @@ import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil } from '../../../../test_utils/act_wait';
+import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
+import { secureItems } from '../../../../test_utils/secure_store_mock';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
@@ -24,15 +25,7 @@ import type { OrderPayArgs } from '../../../route_names';
 import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
 import { OrderPayPage } from '../order_pay_page';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    mockItems: items,
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
 
 const server = setupTestServer();
 let toasts: string[] = [];
@@ -56,32 +49,7 @@ const screens = {
 };
 
 /** A new 100-yuan order as the pre-order summary hands it over (战力 1000 → 3000). */
-function newOrder(more: Partial<OrderInfoEntity> = {}): OrderInfoEntity {
-  return Object.assign(new OrderInfoEntity(), {
-    gameId: '1',
-    gameRegionId: 1,
-    gameServerId: 102,
-    gameServiceId: 3,
-    currentLevel: '1000',
-    targetLevel: '3000',
-    level: '荣耀黄金Ⅲ1星',
-    inscriptionNumber: '150',
-    antiAddiction: '2',
-    heroNumber: '',
-    heroName: '',
-    amount: '100.00',
-    hour: '5',
-    securityDeposit: '30.00',
-    efficiencyDeposit: '20.00',
-    ...more,
-  });
-}
 
-async function signIn(): Promise<void> {
-  const login = await API.login({ phone_number: PAY_USER_PHONE, challenge: '', sec_code: '', validate: '', password: SEED_PASSWORD });
-  StorageManager.setToken(`Bearer ${login.accessToken}`);
-  AppInstance.shared.updateUser(await API.fetchUserInfo());
-}
 
 /** Opens the pay page over `below` (names of routes under it) and waits until its loads are done. */
 async function openPay(args: OrderPayArgs, below: RouteName[] = ['/release', '/pre_order']): Promise<OrderPayPageController> {
@@ -111,12 +79,12 @@ const payUser = () => state.userByPhone(PAY_USER_PHONE)!;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  (SecureStore as unknown as { mockItems: Map<string, string> }).mockItems.clear();
+  secureItems(SecureStore).clear();
   KeyValueStore.forgetAll();
   await StorageManager.init();
   resetState();
   AppInstance._resetForTests();
-  await signIn();
+  await signInPayUser();
   toasts = [];
   unsubscribe = toastStore.subscribe(() => {
     for (const e of toastStore.entries) if (e.kind === 'text' && e.text && !toasts.includes(e.text)) toasts.push(e.text);
@@ -135,7 +103,7 @@ afterEach(() => {
 
 describe('a new order', () => {
   it('proposes the coupon, creates once on a double tap, pays from the balance and lands on its detail', async () => {
-    const c = await openPay({ order: newOrder(), enteredType: 1 });
+    const c = await openPay({ order: newPayOrder(), enteredType: 1 });
     expect([c.userCoupon?.fullAmount, c.userCoupon?.amount]).toEqual(['100.00', '10.00']);
     expect(c.futureCoupon?.couponName).toBe('满120减20');
     expect(c.realPrice).toBe(90);
@@ -163,7 +131,7 @@ describe('a new order', () => {
   });
 
   it('checks the four fields in order; nothing is sent or remembered', async () => {
-    const c = await openPay({ order: newOrder() });
+    const c = await openPay({ order: newPayOrder() });
     const cases: [string, string, string, string, string][] = [
       ['   ', '', '', '', ORDER_PAY_TEXTS.contactEmpty],
       ['q', ' ', 'a', 'p', ORDER_PAY_TEXTS.roleEmpty],
@@ -183,13 +151,13 @@ describe('a new order', () => {
   });
 
   it('remembers the login even when creation is refused, and the next new order starts with it', async () => {
-    const c = await openPay({ order: newOrder({ masterId: 'nobody' }) });
+    const c = await openPay({ order: newPayOrder({ masterId: 'nobody' }) });
     type(c);
     await act(() => c.doPay());
     expect(toasts).toEqual(['大神不存在']);
     expect([c.isPaying, c.createdTradeNo, Nav.currentRouteName()]).toEqual([false, null, '/order_pay']);
     act(() => Nav.back());
-    act(() => Nav.toNamed('/order_pay', { order: newOrder() }));
+    act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
     await actUntil(() => expect(findController(OrderPayPageController)).not.toBe(c));
     const next = findController(OrderPayPageController)!;
     await actUntil(() => expect(next.gamePwdTC.text).toBe('pw-9'));
@@ -202,7 +170,7 @@ describe('a new order', () => {
     server.switches.set('user/coupon', { delay: 300 });
     renderWithNav(screens);
     await flush();
-    act(() => Nav.toNamed('/order_pay', { order: newOrder() }));
+    act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
     const c = findController(OrderPayPageController)!;
     act(() => {
       c.setText(c.contactTC, 'typed');
@@ -216,7 +184,7 @@ describe('a new order', () => {
 
   it('a balance too low opens the detail at once, then "余额不足" whose "确定" opens recharge', async () => {
     payUser().balance = 0;
-    const c = await openPay({ order: newOrder() });
+    const c = await openPay({ order: newPayOrder() });
     type(c);
     await act(() => c.doPay());
     expect(Nav.routeNames()).toEqual(['/', '/order_detail']);
@@ -229,7 +197,7 @@ describe('a new order', () => {
 
   it('after "跳转支付失败" the next tap pays the order it created, never a second one', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const c = await openPay({ order: newOrder() });
+    const c = await openPay({ order: newPayOrder() });
     type(c);
     act(() => c.setPayType('2'));
     await act(() => c.doPay());
@@ -250,7 +218,7 @@ describe('a new order', () => {
 
   it('an Alipay reply without a link fails with "跳转支付失败" and opens nothing', async () => {
     server.switches.set('order/payment', { code: 10000, data: { trade_no: 'x' }, times: 1 });
-    const c = await openPay({ order: newOrder() });
+    const c = await openPay({ order: newPayOrder() });
     type(c);
     act(() => c.setPayType('2'));
     await act(() => c.doPay());
@@ -260,7 +228,7 @@ describe('a new order', () => {
 
   it('a creation reply without a trade number is a failure; nothing is paid', async () => {
     server.switches.set('order/create', { code: 10000, data: {}, times: 1 });
-    const c = await openPay({ order: newOrder() });
+    const c = await openPay({ order: newPayOrder() });
     type(c);
     await act(() => c.doPay());
     expect(toasts).toEqual([ORDER_PAY_TEXTS.noTradeNo]);
@@ -269,7 +237,7 @@ describe('a new order', () => {
   });
 
   it('an amount that is not a number cannot be paid', async () => {
-    const c = await openPay({ order: newOrder({ amount: 'abc' }) });
+    const c = await openPay({ order: newPayOrder({ amount: 'abc' }) });
     type(c);
     await act(() => c.doPay());
     expect(c.realPrice).toBeUndefined();
@@ -278,7 +246,7 @@ describe('a new order', () => {
   });
 
   it('Alipay: the link goes to the system, 2 s later the question; either answer opens the detail', async () => {
-    const c = await openPay({ order: newOrder() });
+    const c = await openPay({ order: newPayOrder() });
     type(c);
     act(() => c.setPayType('2'));
     await act(() => c.doPay());
@@ -295,7 +263,7 @@ describe('a new order', () => {
 
 describe('an existing order', () => {
   async function unpaidOrder(): Promise<OrderInfoEntity> {
-    const c = await openPay({ order: newOrder() }, []);
+    const c = await openPay({ order: newPayOrder() }, []);
     type(c);
     payUser().balance = 0;
     await act(() => c.doPay());
