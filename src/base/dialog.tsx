@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { showOverlay, useOverlaySize, type OverlayHandle } from '../components/overlay';
-import { Colors, FontSize, StyleUtils } from './style_utils';
+import { Colors, FontSize, NO_FOCUS_RING, StyleUtils } from './style_utils';
 
 export { zqShowDialog, BottomSheetWidget } from '../components/zq_dialog';
 export { CommonBottomSheet, showCommonBottomSheet } from './common_bottom_sheet';
@@ -151,7 +151,7 @@ function TextFDialog({
         <View style={styles.alertFieldBox}>
           <TextInput
             testID="text_f_dialog_input"
-            style={styles.alertField}
+            style={[styles.alertField, NO_FOCUS_RING]}
             value={text}
             onChangeText={setText}
             placeholder={hintText}

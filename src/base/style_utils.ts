@@ -5,7 +5,7 @@
  * Colours are kept as "#RRGGBB" texts, the form every React Native style accepts. Screens take
  * their colours from `StyleUtils` and `Colors`, never as literals of their own.
  */
-import { processColor, type ViewStyle } from 'react-native';
+import { Platform, processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 /** Colour tokens beyond the palette: the greys, whites and overlays the screens share. */
 export const Colors = {
@@ -74,6 +74,13 @@ export const Sizes = {
   /** The pill buttons. */
   button: 50,
 } as const;
+
+/**
+ * For text fields drawn without a border: no focus rectangle in the browser either (a field the
+ * app focuses itself, after the SMS button, would otherwise get one).
+ */
+export const NO_FOCUS_RING: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
 export class StyleUtils {
   private constructor() {}
