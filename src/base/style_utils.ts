@@ -15,6 +15,16 @@ export const Colors = {
   title: '#333333',
   /** Secondary labels, cancel buttons, unselected tab labels. */
   grey: '#999999',
+  /** Hints under a title (the captcha stand-in). */
+  darkGrey: '#666666',
+  /** Long body text of the consent dialog. */
+  faintText: 'rgba(0,0,0,0.38)',
+  /** Dividers between the rows of an action sheet. */
+  divider: '#F0F0F0',
+  /** The pill buttons' colour where the gradient cannot be drawn. */
+  gradientFallback: '#2157FF',
+  /** Links and labels of the developer screens (Material blue A200). */
+  blueAccent: '#448AFF',
   /** Grey of the "暂无内容" text. */
   emptyGrey: '#9E9E9E',
   /** Hair lines under bars and between rows. */
