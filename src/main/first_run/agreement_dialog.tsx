@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { quitApp } from '../base/app_exit';
-import { Colors, StyleUtils } from '../base/style_utils';
-import { AppInstance } from '../main/app_instance';
-import { StorageManager } from '../main/storage_manager';
-import { showOverlay, useOverlaySize } from './overlay';
+import { quitApp } from '../../base/app_exit';
+import { Colors, StyleUtils } from '../../base/style_utils';
+import { AppInstance } from '../app_instance';
+import { StorageManager } from '../storage_manager';
+import { showOverlay, useOverlaySize } from '../../components/overlay';
 
 /** Store key: true once the user agreed. */
 export const IS_AGREE_KEY = 'isAgree';

@@ -6,12 +6,12 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, StyleUtils } from '../base/style_utils';
-import { AppInstance } from '../main/app_instance';
-import { openExternalLink } from '../main/app_route_handler';
-import { StorageManager } from '../main/storage_manager';
-import type { VersionEntity } from '../model/version_entity';
-import { showOverlay, useOverlaySize, type OverlayHandle } from './overlay';
+import { Colors, StyleUtils } from '../../base/style_utils';
+import { AppInstance } from '../app_instance';
+import { openExternalLink } from '../app_route_handler';
+import { StorageManager } from '../storage_manager';
+import type { VersionEntity } from '../../model/version_entity';
+import { showOverlay, useOverlaySize, type OverlayHandle } from '../../components/overlay';
 
 /** Store key: when (seconds since the epoch) the optional prompt was last shown. */
 export const UPDATE_ALERT_KEY = 'updateAlert';
