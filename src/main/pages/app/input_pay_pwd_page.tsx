@@ -3,12 +3,13 @@
  * It only collects the password and hands it back; the caller sends the request.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
-import { Colors, FontSize, NO_FOCUS_RING, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import { RouteNames } from '../../route_names';
 
 /** The field takes no more characters than this. */
@@ -42,18 +43,15 @@ export function InputPayPwdPage({ title, onConfirm }: InputPayPwdPageProps) {
       <View style={styles.card}>
         <Text style={styles.label}>支付密码</Text>
         <View style={styles.fieldBox}>
-          <TextInput
+          <PlainTextInput
             testID="pay_pwd_input"
-            style={[styles.field, NO_FOCUS_RING]}
             value={text}
             onChangeText={setText}
             placeholder="请输入您的支付密码"
-            placeholderTextColor={StyleUtils.textColor1}
             maxLength={PAY_PWD_MAX_LENGTH}
             // Shown as dots; the system then offers pasting but neither copying nor cutting.
             secureTextEntry
             autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="off"
           />
         </View>
@@ -87,7 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: StyleUtils.mainBgColor,
   },
-  field: { fontSize: FontSize.normal, color: StyleUtils.textColor, padding: 0, borderWidth: 0, outlineWidth: 0 },
   forgotRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
   forgot: { fontSize: FontSize.caption, color: StyleUtils.mainColor },
 });

@@ -7,9 +7,10 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { useController } from '../../../base/controller';
 import { useRouteArgs, useRouteKey } from '../../../base/nav';
-import { Colors, FontSize, NO_FOCUS_RING, Sizes, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/style_utils';
 import { GradientBox } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import { AppInstance } from '../../app_instance';
 import { RouteNames } from '../../route_names';
 import { LoginPageController, PHONE_FIELD_MAX_LENGTH } from './login_page_controller';
@@ -100,35 +101,31 @@ export function LoginPage() {
       <View style={styles.card}>
         <View style={styles.row}>
           <PhoneIcon />
-          <TextInput
+          <PlainTextInput
             testID="login_phone"
-            style={[styles.field, NO_FOCUS_RING]}
+            style={styles.field}
             value={controller.phoneControler.text}
             onChangeText={(t) => controller.changedPhone(t)}
             placeholder="请输入手机号"
-            placeholderTextColor={StyleUtils.textColor1}
             keyboardType="number-pad"
             inputMode="numeric"
             // Room for blanks around a pasted number; the controller keeps 11 characters.
             maxLength={PHONE_FIELD_MAX_LENGTH}
             autoComplete="tel"
-            autoCorrect={false}
           />
         </View>
         <View style={styles.line} />
         <View style={styles.row}>
           <LockIcon />
-          <TextInput
+          <PlainTextInput
             // A fresh field per tab: the keyboard and masking change with it.
             key={passwordTab ? 'pwd' : 'code'}
             ref={secondField}
             testID={passwordTab ? 'login_password' : 'login_code'}
-            style={[styles.field, NO_FOCUS_RING]}
+            style={styles.field}
             value={controller.pwdOrCodeControler.text}
             onChangeText={(t) => controller.changedPwdOrCode(t)}
             placeholder={passwordTab ? '请输入密码' : '请输入验证码'}
-            placeholderTextColor={StyleUtils.textColor1}
-            autoCorrect={false}
             {...(passwordTab ? PASSWORD_FIELD : CODE_FIELD)}
           />
           {passwordTab ? null : (
@@ -217,15 +214,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keyhole: { width: 2, height: 4, borderRadius: 1, backgroundColor: Colors.white },
-  field: {
-    flex: 1,
-    height: Sizes.row,
-    fontSize: FontSize.normal,
-    color: StyleUtils.textColor,
-    padding: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
+  field: { flex: 1, height: Sizes.row },
   codeButton: { width: 100, height: 30, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   codeText: { color: Colors.white, fontSize: FontSize.caption },
   agreement: { marginTop: Spacing.lg, flexDirection: 'row', alignItems: 'center' },
