@@ -33,12 +33,12 @@ import {
   OrderImagesPage,
   OrderPayPage,
   OrdersPage,
-  PreOrderPage,
   RealAutPage,
   RechargePage,
   RechargePayPage,
-  ReleasePage,
 } from './pages/placeholder_pages';
+import { PreOrderPage } from './pages/release/pre_order_page';
+import { ReleasePage } from './pages/release/release_page';
 import { FirstPage } from './pages/first_page';
 import { SecondPage } from './pages/second_page';
 import { ThirdPage } from './pages/third_page';
