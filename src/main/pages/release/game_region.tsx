@@ -7,9 +7,9 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
-import { StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import type { GameRegionData, GameRegionDataChildren } from '../../../model/game_region_entity';
-import { PickerFrame, PickerEmpty, useClosePicker } from './picker_frame';
+import { COLUMN_GREY, PickerEmpty, PickerFrame, SideColumn, useClosePicker } from './picker_frame';
 
 export interface GameRegionProps {
   regions: GameRegionData[];
@@ -85,7 +85,7 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
 
   if (regions.length === 0) {
     return (
-      <PickerFrame title={GAME_REGION_TEXTS.title}>
+      <PickerFrame title={GAME_REGION_TEXTS.title} testID="picker:region">
         <PickerEmpty text={GAME_REGION_TEXTS.empty} />
       </PickerFrame>
     );
@@ -93,7 +93,7 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
 
   const region = regions[Math.min(selected, regions.length - 1)];
   return (
-    <PickerFrame title={GAME_REGION_TEXTS.title}>
+    <PickerFrame title={GAME_REGION_TEXTS.title} testID="picker:region">
       <View style={styles.searchBar}>
         <View style={styles.searchBox}>
           <SearchIcon />
@@ -119,23 +119,12 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
         </View>
       </View>
       <View style={styles.columns}>
-        <FlatList
-          style={styles.left}
-          data={regions}
-          keyExtractor={(r, i) => `${r.id ?? ''}-${i}`}
-          renderItem={({ item, index }) => (
-            <Pressable
-              testID={`region_${index}`}
-              accessibilityRole="button"
-              style={[styles.regionRow, index === selected && styles.regionRowOn]}
-              onPress={() => setSelected(index)}
-            >
-              {index === selected ? <View style={styles.marker} /> : null}
-              <Text style={[styles.regionText, index === selected && styles.regionTextOn]} numberOfLines={2}>
-                {item.text ?? ''}
-              </Text>
-            </Pressable>
-          )}
+        <SideColumn
+          texts={regions.map((r) => r.text ?? '')}
+          selected={selected}
+          onSelect={setSelected}
+          width={110}
+          testIDPrefix="region_"
         />
         <FlatList
           style={styles.right}
@@ -180,19 +169,17 @@ function SearchIcon() {
   );
 }
 
-const GREY_COLUMN = '#F5F6F8';
-
 const styles = StyleSheet.create({
-  searchBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 8 },
+  searchBar: { backgroundColor: Colors.white, paddingHorizontal: Spacing.page, paddingVertical: Spacing.sm },
   searchBox: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: GREY_COLUMN,
+    backgroundColor: COLUMN_GREY,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, height: 36, marginLeft: 8, fontSize: 14, color: StyleUtils.textColor, paddingVertical: 0 },
+  searchInput: { flex: 1, height: 36, marginLeft: Spacing.sm, fontSize: FontSize.body, color: StyleUtils.textColor, paddingVertical: 0 },
   searchIcon: { width: 16, height: 16 },
   lens: { position: 'absolute', left: 0, top: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: StyleUtils.textColor1 },
   handle: {
@@ -206,22 +193,16 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   clear: { width: 18, height: 18, borderRadius: 9, backgroundColor: StyleUtils.textColor1, alignItems: 'center', justifyContent: 'center' },
-  clearMark: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
+  clearMark: { color: Colors.white, fontSize: FontSize.body, lineHeight: 16, fontWeight: '700' },
   columns: { flex: 1, flexDirection: 'row' },
-  left: { flexGrow: 0, width: 110, backgroundColor: GREY_COLUMN },
-  regionRow: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12 },
-  regionRowOn: { backgroundColor: '#FFFFFF' },
-  marker: { position: 'absolute', left: 0, top: 15, bottom: 15, width: 3, borderRadius: 2, backgroundColor: StyleUtils.mainColor },
-  regionText: { fontSize: 14, color: StyleUtils.textColor },
-  regionTextOn: { color: StyleUtils.mainColor, fontWeight: '600' },
-  right: { flex: 1, backgroundColor: '#FFFFFF' },
+  right: { flex: 1, backgroundColor: Colors.white },
   serverRow: {
     height: 50,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: Spacing.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.border,
   },
-  serverText: { fontSize: 14, color: StyleUtils.mainBlack },
-  results: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  serverText: { fontSize: FontSize.body, color: StyleUtils.mainBlack },
+  results: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
 });

@@ -4,12 +4,12 @@
  * closes the picker first and then hands (tier, level) to `onSelect`; going back hands nothing.
  */
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { ZQButton } from '../../../components/zq_button';
 import type { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../../../model/game_level_entity';
-import { PickerEmpty, PickerFrame, useClosePicker } from './picker_frame';
+import { PickerEmpty, PickerFrame, SideColumn, useClosePicker } from './picker_frame';
 
 export interface LevelPickerProps {
   levels: GameLevelEntity[];
@@ -35,7 +35,7 @@ export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
 
   if (levels.length === 0) {
     return (
-      <PickerFrame title={LEVEL_PICKER_TEXTS.title}>
+      <PickerFrame title={LEVEL_PICKER_TEXTS.title} testID="picker:level">
         <PickerEmpty text={LEVEL_PICKER_TEXTS.empty} />
       </PickerFrame>
     );
@@ -43,25 +43,14 @@ export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
 
   const group = levels[Math.min(selected, levels.length - 1)];
   return (
-    <PickerFrame title={LEVEL_PICKER_TEXTS.title}>
+    <PickerFrame title={LEVEL_PICKER_TEXTS.title} testID="picker:level">
       <View style={styles.columns}>
-        <FlatList
-          style={styles.left}
-          data={levels}
-          keyExtractor={(g, i) => `${g.id ?? ''}-${i}`}
-          renderItem={({ item, index }) => (
-            <Pressable
-              testID={`level_group_${index}`}
-              accessibilityRole="button"
-              style={[styles.groupRow, index === selected && styles.groupRowOn]}
-              onPress={() => setSelected(index)}
-            >
-              {index === selected ? <View style={styles.marker} /> : null}
-              <Text style={[styles.groupText, index === selected && styles.groupTextOn]} numberOfLines={1}>
-                {item.text ?? ''}
-              </Text>
-            </Pressable>
-          )}
+        <SideColumn
+          texts={levels.map((g) => g.text ?? '')}
+          selected={selected}
+          onSelect={setSelected}
+          width={90}
+          testIDPrefix="level_group_"
         />
         <ScrollView key={selected} style={styles.right} contentContainerStyle={styles.rightContent}>
           {(group.children ?? []).map((tier, t) => (
@@ -74,7 +63,7 @@ export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
                       testID={`level_${level.id ?? ''}`}
                       title={level.text ?? ''}
                       padding={{ vertical: 8 }}
-                      borderColor="#DCDDE3"
+                      borderColor={LEVEL_BORDER}
                       onTap={() => pick(tier, level)}
                     />
                   </View>
@@ -88,18 +77,15 @@ export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
   );
 }
 
+/** Frame of the level buttons. */
+const LEVEL_BORDER = '#DCDDE3';
+
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
-  left: { flexGrow: 0, width: 90, backgroundColor: '#F5F6F8' },
-  groupRow: { height: 50, justifyContent: 'center', paddingHorizontal: 12 },
-  groupRowOn: { backgroundColor: '#FFFFFF' },
-  marker: { position: 'absolute', left: 0, top: 15, bottom: 15, width: 3, borderRadius: 2, backgroundColor: StyleUtils.mainColor },
-  groupText: { fontSize: 14, color: StyleUtils.textColor, textAlign: 'center' },
-  groupTextOn: { color: StyleUtils.mainColor, fontWeight: '600' },
-  right: { flex: 1, backgroundColor: '#FFFFFF' },
-  rightContent: { paddingHorizontal: 10, paddingBottom: 20 },
-  tier: { marginTop: 15 },
-  tierText: { fontSize: 14, fontWeight: '600', color: StyleUtils.mainBlack, marginHorizontal: 5, marginBottom: 8 },
+  right: { flex: 1, backgroundColor: Colors.white },
+  rightContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
+  tier: { marginTop: Spacing.lg },
+  tierText: { fontSize: FontSize.body, fontWeight: '600', color: StyleUtils.mainBlack, marginHorizontal: 5, marginBottom: Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', padding: 5 },
 });

@@ -1,24 +1,21 @@
 /**
- * What the order form's two pickers share: the page frame, the empty state (a list that has not
+ * What the order form's two pickers share: the page frame, the narrow left column of entries
+ * (regions, rank groups) with the selected one highlighted, the empty state (a list that has not
  * arrived or has nothing to offer; the app bar's back arrow leads out) and closing the picker's
  * own page before its choice is handed on.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
-import { StyleUtils } from '../../../base/style_utils';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { PageScaffold } from '../../../components/page_scaffold';
 
-export function PickerFrame({ title, children }: { title: string; children?: ReactNode }) {
+export function PickerFrame({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={title} titleColor={StyleUtils.mainBlack} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        {children}
-      </SafeAreaView>
-    </View>
+    <PageScaffold title={title} body="fixed" backgroundColor={Colors.white} testID={testID}>
+      {children}
+    </PageScaffold>
   );
 }
 
@@ -27,6 +24,43 @@ export function PickerEmpty({ text }: { text: string }) {
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
     </View>
+  );
+}
+
+/** Grey of the left column; the selected entry's row is white. */
+export const COLUMN_GREY = '#F5F6F8';
+
+export interface SideColumnProps {
+  /** The texts of the entries, in order. */
+  texts: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  width: number;
+  /** testID of row i: `${testIDPrefix}${i}`. */
+  testIDPrefix: string;
+}
+
+export function SideColumn({ texts, selected, onSelect, width, testIDPrefix }: SideColumnProps) {
+  return (
+    <FlatList
+      style={[styles.column, { width }]}
+      data={texts}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`${testIDPrefix}${index}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: index === selected }}
+          style={[styles.entry, index === selected && styles.entryOn]}
+          onPress={() => onSelect(index)}
+        >
+          {index === selected ? <View style={styles.marker} /> : null}
+          <Text style={[styles.entryText, index === selected && styles.entryTextOn]} numberOfLines={2}>
+            {item}
+          </Text>
+        </Pressable>
+      )}
+    />
   );
 }
 
@@ -40,8 +74,12 @@ export function useClosePicker(): () => void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
+  column: { flexGrow: 0, backgroundColor: COLUMN_GREY },
+  entry: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: Spacing.xs },
+  entryOn: { backgroundColor: Colors.white },
+  marker: { position: 'absolute', left: 0, top: 15, bottom: 15, width: 3, borderRadius: 2, backgroundColor: StyleUtils.mainColor },
+  entryText: { fontSize: FontSize.body, color: StyleUtils.textColor, textAlign: 'center' },
+  entryTextOn: { color: StyleUtils.mainColor, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: StyleUtils.mainBgColor },
-  emptyText: { fontSize: 14, color: StyleUtils.textColor1 },
+  emptyText: { fontSize: FontSize.body, color: StyleUtils.textColor1 },
 });

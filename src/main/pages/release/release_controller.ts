@@ -10,11 +10,11 @@
  * (`createOrder`) and opens the pay page with it.
  */
 import rankTable from '../../../../assets/data/level.json';
-import { errorMessage } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { Nav } from '../../../base/nav';
-import { dismissLoading, showLoading, showToast } from '../../../components/loading';
+import { TextController } from '../../../base/text_controller';
+import { showToast } from '../../../components/loading';
 import { listOf } from '../../../generated/json/base/json_convert_content';
 import type { JsonValue } from '../../../generated/json/base/json_value';
 import { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../../../model/game_level_entity';
@@ -24,8 +24,7 @@ import { GameRegionData, GameRegionDataChildren } from '../../../model/game_regi
 import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
-import { Routes } from '../../routes';
-import { TextController } from '../login_page_controller';
+import { RouteNames } from '../../route_names';
 
 /** Type names that make a score form; 战力 also asks for the hero and the present rank. */
 export const PEAK_TYPE_NAME = '巅峰赛';
@@ -73,6 +72,9 @@ export function levelLabel(tier: GameLevelChildren, level: GameLevelChildrenChil
 
 const WHOLE_NUMBER = /^\d+$/;
 
+/** The single flight of the price request: "下一步" sends nothing more until it is back. */
+const PRICE_FLIGHT = 'price';
+
 export interface ReleaseControllerOptions {
   /** The argument "/release" was opened with: a booster id, an order to copy, or nothing. */
   routeArgs?: unknown;
@@ -112,8 +114,6 @@ export class ReleaseController extends Controller {
 
   private readonly _routeArgs: unknown;
   private readonly _levelTable: LevelTableSource;
-  /** A quote is on its way: "下一步" sends nothing more until it is back. */
-  private _pricing = false;
 
   constructor(options: ReleaseControllerOptions = {}) {
     super();
@@ -158,7 +158,7 @@ export class ReleaseController extends Controller {
 
   /** A price request is on its way. */
   get pricing(): boolean {
-    return this._pricing;
+    return this.isBusy(PRICE_FLIGHT);
   }
 
   override onInit(): void {
@@ -347,29 +347,22 @@ export class ReleaseController extends Controller {
 
   /**
    * Checks the form, asks for the quote and opens the pre-order summary. A tap while the quote is
-   * on its way sends nothing; a form closed meanwhile opens nothing.
+   * on its way sends nothing; a form closed meanwhile opens nothing. A refused quote shows the
+   * server's message and keeps the last one.
    */
   async nextStep(): Promise<void> {
-    if (this._pricing) return;
+    if (this.pricing) return;
     const problem = this.firstProblem();
     if (problem) {
       showToast(problem);
       return;
     }
-    this._pricing = true;
-    showLoading();
-    try {
-      const price = await this.fetchPrice();
-      dismissLoading();
-      if (this.isClosed) return;
-      this.priceM = price;
-      Nav.toNamed(Routes.preOrder, this);
-    } catch (e) {
-      dismissLoading();
-      if (!this.isClosed) showToast(errorMessage(e));
-    } finally {
-      this._pricing = false;
-    }
+    await this.requestOnce(PRICE_FLIGHT, () => this.fetchPrice(), {
+      onSuccess: (price) => {
+        this.priceM = price;
+        Nav.toNamed(RouteNames.preOrder, this);
+      },
+    });
   }
 
   /** The price request: the same eight keys in this order for every type. */
@@ -413,6 +406,6 @@ export class ReleaseController extends Controller {
 
   /** Opens the pay page with a fresh order record, as a new order (entry type 1). */
   createOrder(): void {
-    Nav.toNamed(Routes.orderPay, { order: this.buildOrder(), enteredType: 1 });
+    Nav.toNamed(RouteNames.orderPay, { order: this.buildOrder(), enteredType: 1 });
   }
 }

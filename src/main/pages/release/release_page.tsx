@@ -5,18 +5,18 @@
  * The route argument (none, a booster id, or an order to copy) is read by `ReleaseController`.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { zqShowDialog } from '../../../base/dialog';
 import { Nav, useIsRouteTop, useRouteArgs } from '../../../base/nav';
-import { StyleUtils } from '../../../base/style_utils';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import type { TextController } from '../../../base/text_controller';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { showToast } from '../../../components/loading';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { R } from '../../../r';
-import type { TextController } from '../login_page_controller';
+import { RouteNames } from '../../route_names';
 import { GameRegion } from './game_region';
 import { LevelPicker } from './level_picker';
 import { INDULGE_NO, INDULGE_YES, RELEASE_TEXTS, ReleaseController } from './release_controller';
@@ -25,7 +25,7 @@ import { INDULGE_NO, INDULGE_YES, RELEASE_TEXTS, ReleaseController } from './rel
 export const TYPES_MISSING = '攀星类型加载中，请稍后再试';
 
 export function ReleasePage() {
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs(RouteNames.release);
   const c = useController(() => new ReleaseController({ routeArgs }));
   const onTop = useIsRouteTop();
   // A picker is being opened: a second tap before it shows opens no second one.
@@ -95,78 +95,72 @@ export function ReleasePage() {
   );
 
   return (
-    <View style={styles.page} testID="page:/release">
-      <CustomAppBar title="发布订单" titleColor={StyleUtils.mainBlack} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()} />
-          <View style={styles.card}>
-            <Image source={R.img(R.assetsImagesGameLogo1)} style={styles.logo} />
-            <Text style={styles.heading}>王者荣耀攀星</Text>
+    <PageScaffold title="发布订单" testID={`page:${RouteNames.release}`} contentStyle={styles.content}>
+      <View style={styles.card}>
+        <Image source={R.img(R.assetsImagesGameLogo1)} style={styles.logo} />
+        <Text style={styles.heading}>王者荣耀攀星</Text>
 
-            <FormRow label="攀星类型">
-              <ChoiceBox value={c.myType?.name ?? ''} hint="请选择攀星类型" onPress={openTypes} testID="release_type" />
-            </FormRow>
+        <FormRow label="攀星类型">
+          <ChoiceBox value={c.myType?.name ?? ''} hint="请选择攀星类型" onPress={openTypes} testID="release_type" />
+        </FormRow>
 
-            {zhanLi ? <FormRow label="指定英雄">{heroField('请输入指定英雄')}</FormRow> : null}
+        {zhanLi ? <FormRow label="指定英雄">{heroField('请输入指定英雄')}</FormRow> : null}
 
-            {zhanLi ? (
-              <FormRow label="当前段位">
-                <ChoiceBox value={c.myZLLevel} hint="请选择段位" onPress={openPresentRank} testID="release_present_rank" />
-              </FormRow>
-            ) : null}
+        {zhanLi ? (
+          <FormRow label="当前段位">
+            <ChoiceBox value={c.myZLLevel} hint="请选择段位" onPress={openPresentRank} testID="release_present_rank" />
+          </FormRow>
+        ) : null}
 
-            <FormRow label={score ? '初始分值' : '初始段位'}>
-              {score ? (
-                <FormField field={c.currentCF} hint="请输入初始分" keyboardType="number-pad" maxLength={5} onChange={(t) => c.changeText(c.currentCF, t)} />
-              ) : (
-                <ChoiceBox value={c.currentLevel} hint="请选择初始段位" onPress={openInitial} testID="release_current" />
-              )}
-            </FormRow>
+        <FormRow label={score ? '初始分值' : '初始段位'}>
+          {score ? (
+            <FormField field={c.currentCF} hint="请输入初始分" keyboardType="number-pad" maxLength={5} onChange={(t) => c.changeText(c.currentCF, t)} />
+          ) : (
+            <ChoiceBox value={c.currentLevel} hint="请选择初始段位" onPress={openInitial} testID="release_current" />
+          )}
+        </FormRow>
 
-            <FormRow label={score ? '目标分值' : '目标段位'}>
-              {score ? (
-                <FormField field={c.targetCF} hint="请输入目标分" keyboardType="number-pad" maxLength={5} onChange={(t) => c.changeText(c.targetCF, t)} />
-              ) : (
-                <ChoiceBox value={c.targetLevel} hint="请选择目标段位" onPress={openTarget} testID="release_target" />
-              )}
-            </FormRow>
+        <FormRow label={score ? '目标分值' : '目标段位'}>
+          {score ? (
+            <FormField field={c.targetCF} hint="请输入目标分" keyboardType="number-pad" maxLength={5} onChange={(t) => c.changeText(c.targetCF, t)} />
+          ) : (
+            <ChoiceBox value={c.targetLevel} hint="请选择目标段位" onPress={openTarget} testID="release_target" />
+          )}
+        </FormRow>
 
-            <FormRow label="游戏区服">
-              <ChoiceBox value={region} hint="请选择游戏区服" onPress={openRegion} testID="release_region" />
-            </FormRow>
+        <FormRow label="游戏区服">
+          <ChoiceBox value={region} hint="请选择游戏区服" onPress={openRegion} testID="release_region" />
+        </FormRow>
 
-            <FormRow label="铭文等级">
-              <FormField field={c.mwCF} hint="请输入0~150游戏铭文" keyboardType="number-pad" maxLength={3} onChange={(t) => c.changeMw(t)} />
-            </FormRow>
+        <FormRow label="铭文等级">
+          <FormField field={c.mwCF} hint="请输入0~150游戏铭文" keyboardType="number-pad" maxLength={3} onChange={(t) => c.changeMw(t)} />
+        </FormRow>
 
-            {!zhanLi ? (
-              <FormRow label="英雄数量">
-                <FormField field={c.heroNumCF} hint="请输入英雄数量" keyboardType="number-pad" maxLength={3} onChange={(t) => c.changeText(c.heroNumCF, t)} />
-              </FormRow>
-            ) : null}
+        {!zhanLi ? (
+          <FormRow label="英雄数量">
+            <FormField field={c.heroNumCF} hint="请输入英雄数量" keyboardType="number-pad" maxLength={3} onChange={(t) => c.changeText(c.heroNumCF, t)} />
+          </FormRow>
+        ) : null}
 
-            {!zhanLi ? <FormRow label="指定英雄">{heroField('请输入指定英雄（选填）')}</FormRow> : null}
+        {!zhanLi ? <FormRow label="指定英雄">{heroField('请输入指定英雄（选填）')}</FormRow> : null}
 
-            <FormRow label="防沉迷">
-              <View style={styles.radios}>
-                <Radio label="否" selected={c.indulge === INDULGE_NO} onPress={() => c.setIndulge(INDULGE_NO)} testID="indulge_no" />
-                <Radio label="是" selected={c.indulge === INDULGE_YES} onPress={() => c.setIndulge(INDULGE_YES)} testID="indulge_yes" />
-              </View>
-            </FormRow>
-
-            {zqGradientBtn(
-              () => {
-                Keyboard.dismiss();
-                void c.nextStep();
-              },
-              '下一步',
-              { margin: { top: 30, bottom: 10 }, testID: 'release_next' },
-            )}
+        <FormRow label="防沉迷">
+          <View style={styles.radios}>
+            <Radio label="否" selected={c.indulge === INDULGE_NO} onPress={() => c.setIndulge(INDULGE_NO)} testID="indulge_no" />
+            <Radio label="是" selected={c.indulge === INDULGE_YES} onPress={() => c.setIndulge(INDULGE_YES)} testID="indulge_yes" />
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        </FormRow>
+
+        {zqGradientBtn(
+          () => {
+            Keyboard.dismiss();
+            void c.nextStep();
+          },
+          '下一步',
+          { margin: { top: 30, bottom: 10 }, testID: 'release_next' },
+        )}
+      </View>
+    </PageScaffold>
   );
 }
 
@@ -242,17 +236,16 @@ function Radio({ label, selected, onPress, testID }: { label: string; selected: 
   );
 }
 
+/** Fill of the form's boxes. */
 const BOX_BG = '#F6F7F9';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: StyleUtils.mainBgColor },
-  body: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 45, paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 15, paddingBottom: 20, alignItems: 'stretch' },
+  content: { paddingHorizontal: Spacing.page, paddingTop: 45, paddingBottom: Spacing.xxl },
+  card: { backgroundColor: Colors.white, borderRadius: Spacing.md, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
   logo: { width: 60, height: 60, alignSelf: 'center', marginTop: -30 },
-  heading: { marginTop: 10, marginBottom: 5, textAlign: 'center', fontSize: 18, fontWeight: '700', color: StyleUtils.textColor },
-  row: { marginTop: 15 },
-  label: { fontSize: 14, fontWeight: '600', color: StyleUtils.textColor, marginBottom: 8 },
+  heading: { marginTop: Spacing.md, marginBottom: 5, textAlign: 'center', fontSize: FontSize.heading, fontWeight: '700', color: StyleUtils.textColor },
+  row: { marginTop: Spacing.lg },
+  label: { fontSize: FontSize.body, fontWeight: '600', color: StyleUtils.textColor, marginBottom: Spacing.sm },
   box: {
     height: 44,
     borderRadius: 6,
@@ -261,20 +254,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  boxText: { flex: 1, fontSize: 14, color: StyleUtils.textColor },
+  boxText: { flex: 1, fontSize: FontSize.body, color: StyleUtils.textColor },
   hint: { color: StyleUtils.textColor1 },
   chevron: {
     width: 8,
     height: 8,
-    marginLeft: 8,
+    marginLeft: Spacing.sm,
     borderTopWidth: 1.5,
     borderRightWidth: 1.5,
     borderColor: StyleUtils.textColor1,
     transform: [{ rotate: '45deg' }],
   },
-  input: { flex: 1, height: 44, fontSize: 14, color: StyleUtils.textColor, paddingVertical: 0 },
+  input: { flex: 1, height: 44, fontSize: FontSize.body, color: StyleUtils.textColor, paddingVertical: 0 },
   radios: { flexDirection: 'row', height: 32, alignItems: 'center' },
-  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 40, paddingVertical: 4 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 40, paddingVertical: Spacing.xs },
   ring: {
     width: 18,
     height: 18,
@@ -286,5 +279,5 @@ const styles = StyleSheet.create({
   },
   ringOn: { borderColor: StyleUtils.mainColor },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: StyleUtils.mainColor },
-  radioText: { marginLeft: 8, fontSize: 14, color: StyleUtils.textColor },
+  radioText: { marginLeft: Spacing.sm, fontSize: FontSize.body, color: StyleUtils.textColor },
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { Nav, useRouteArgs } from '../../../../base/nav';
+import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { GameLevelChildren, GameLevelChildrenChildren } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
@@ -353,20 +353,15 @@ function Shell() {
   return <Text>tab shell</Text>;
 }
 
-function Stand({ name }: { name: string }) {
-  const args = useRouteArgs<unknown>();
-  return <Text testID={`route:${name}`}>{name}{args instanceof ReleaseController ? ' controller' : ''}</Text>;
-}
-
 let opened: { name: string; args: unknown }[] = [];
 
 function renderStack() {
   opened = [];
   const record = (name: string) =>
     function Recorded() {
-      const args = useRouteArgs<unknown>();
+      const args = useAnyRouteArgs();
       opened.push({ name, args });
-      return <Stand name={name} />;
+      return <Text testID={`route:${name}`}>{name}</Text>;
     };
   renderWithNav({ '/': Shell, '/pre_order': record('/pre_order'), '/order_pay': record('/order_pay') });
 }
