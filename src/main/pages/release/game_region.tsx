@@ -3,13 +3,13 @@
  * servers on the right, and a search over the servers of every region. A pick closes the picker
  * first and then hands (region, server) to `onSelect`; going back hands nothing.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import type { GameRegionData, GameRegionDataChildren } from '../../../model/game_region_entity';
-import { COLUMN_GREY, PickerEmpty, PickerFrame, SideColumn, useClosePicker } from './picker_frame';
+import { COLUMN_GREY, PickerFrame, SideColumn, usePick } from './picker_frame';
 
 export interface GameRegionProps {
   regions: GameRegionData[];
@@ -63,8 +63,7 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
   const [text, setText] = useState('');
   const [key, setKey] = useState('');
   const [selected, setSelected] = useState(0);
-  const close = useClosePicker();
-  const picked = useRef(false);
+  const pick = usePick(onSelect);
 
   const results = useMemo(() => searchServers(regions, byId, key), [regions, byId, key]);
 
@@ -75,21 +74,7 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
     setKey(next);
   };
 
-  const pick = (region: GameRegionData, server: GameRegionDataChildren) => {
-    // One answer per picker, also for a second tap that lands while it closes.
-    if (picked.current) return;
-    picked.current = true;
-    close();
-    onSelect?.(region, server);
-  };
-
-  if (regions.length === 0) {
-    return (
-      <PickerFrame title={GAME_REGION_TEXTS.title} testID="picker:region">
-        <PickerEmpty text={GAME_REGION_TEXTS.empty} />
-      </PickerFrame>
-    );
-  }
+  if (regions.length === 0) return <PickerFrame title={GAME_REGION_TEXTS.title} testID="picker:region" emptyText={GAME_REGION_TEXTS.empty} />;
 
   const region = regions[Math.min(selected, regions.length - 1)];
   return (

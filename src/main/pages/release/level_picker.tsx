@@ -3,13 +3,13 @@
  * the right, the selected group's tiers, each a heading over its levels three to a row. A pick
  * closes the picker first and then hands (tier, level) to `onSelect`; going back hands nothing.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { ZQButton } from '../../../components/zq_button';
 import type { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../../../model/game_level_entity';
-import { PickerEmpty, PickerFrame, SideColumn, useClosePicker } from './picker_frame';
+import { PickerFrame, SideColumn, usePick } from './picker_frame';
 
 export interface LevelPickerProps {
   levels: GameLevelEntity[];
@@ -23,23 +23,9 @@ export const LEVEL_PICKER_TEXTS = {
 
 export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
   const [selected, setSelected] = useState(0);
-  const close = useClosePicker();
-  const picked = useRef(false);
+  const pick = usePick(onSelect);
 
-  const pick = (tier: GameLevelChildren, level: GameLevelChildrenChildren) => {
-    if (picked.current) return;
-    picked.current = true;
-    close();
-    onSelect?.(tier, level);
-  };
-
-  if (levels.length === 0) {
-    return (
-      <PickerFrame title={LEVEL_PICKER_TEXTS.title} testID="picker:level">
-        <PickerEmpty text={LEVEL_PICKER_TEXTS.empty} />
-      </PickerFrame>
-    );
-  }
+  if (levels.length === 0) return <PickerFrame title={LEVEL_PICKER_TEXTS.title} testID="picker:level" emptyText={LEVEL_PICKER_TEXTS.empty} />;
 
   const group = levels[Math.min(selected, levels.length - 1)];
   return (

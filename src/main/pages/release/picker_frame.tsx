@@ -4,26 +4,25 @@
  * arrived or has nothing to offer; the app bar's back arrow leads out) and closing the picker's
  * own page before its choice is handed on.
  */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
 
-export function PickerFrame({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
+/** A picker's page; with `emptyText` it shows that text alone, the back arrow leading out. */
+export function PickerFrame({ title, testID, emptyText, children }: { title: string; testID: string; emptyText?: string; children?: ReactNode }) {
   return (
     <PageScaffold title={title} body="fixed" backgroundColor={Colors.white} testID={testID}>
-      {children}
+      {emptyText !== undefined ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      ) : (
+        children
+      )}
     </PageScaffold>
-  );
-}
-
-export function PickerEmpty({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
   );
 }
 
@@ -64,12 +63,20 @@ export function SideColumn({ texts, selected, onSelect, width, testIDPrefix }: S
   );
 }
 
-/** Closes the picker's own page (wherever the stack stands by then). */
-export function useClosePicker(): () => void {
+/**
+ * The picker's choice: closes the picker's own page (wherever the stack stands by then), then
+ * hands the choice to `onSelect`. One answer per picker, also for a second tap that lands while
+ * it closes.
+ */
+export function usePick<A extends unknown[]>(onSelect: ((...choice: A) => void) | null | undefined): (...choice: A) => void {
   const key = useRouteKey();
-  return () => {
+  const picked = useRef(false);
+  return (...choice: A) => {
+    if (picked.current) return;
+    picked.current = true;
     if (key) Nav.remove(key);
     else Nav.back();
+    onSelect?.(...choice);
   };
 }
 

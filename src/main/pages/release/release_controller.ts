@@ -232,6 +232,18 @@ export class ReleaseController extends Controller {
     return result;
   }
 
+  /** Why the initial-level picker cannot open (a level type only), or null. */
+  initialPickerProblem(): string | null {
+    return this.myType ? null : RELEASE_TEXTS.typeFirst;
+  }
+
+  /** Why the target-level picker cannot open: no type, or no initial level picked (as after a copy). */
+  targetPickerProblem(): string | null {
+    if (!this.myType) return RELEASE_TEXTS.typeFirst;
+    if (!this.currentLevel || !this.myLevel) return RELEASE_TEXTS.currentFirst;
+    return null;
+  }
+
   // -------------------------------------------------------------------------
   // Choices written by the form screen
 

@@ -15,11 +15,12 @@ import type { TextController } from '../../../base/text_controller';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { showToast } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
+import type { GameLevelEntity } from '../../../model/game_level_entity';
 import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { GameRegion } from './game_region';
-import { LevelPicker } from './level_picker';
-import { INDULGE_NO, INDULGE_YES, RELEASE_TEXTS, ReleaseController } from './release_controller';
+import { LevelPicker, type LevelPickerProps } from './level_picker';
+import { INDULGE_NO, INDULGE_YES, ReleaseController } from './release_controller';
 
 /** Shown when the type box is tapped before the catalogue has arrived (it is asked for again). */
 export const TYPES_MISSING = '攀星类型加载中，请稍后再试';
@@ -55,30 +56,19 @@ export function ReleasePage() {
     );
   };
 
-  const openPresentRank = () =>
-    push(() => Nav.push(LevelPicker, { levels: c.levels, onSelect: (tier, level) => c.selectMyLevel(tier, level) }));
-
-  const openInitial = () => {
+  /** Opens the rank picker on `levels()` unless `problem` says why not. */
+  const openLevels = (problem: string | null, levels: () => GameLevelEntity[], onSelect: LevelPickerProps['onSelect']) => {
     Keyboard.dismiss();
-    if (!c.myType) {
-      showToast(RELEASE_TEXTS.typeFirst);
+    if (problem) {
+      showToast(problem);
       return;
     }
-    push(() => Nav.push(LevelPicker, { levels: c.levels, onSelect: (tier, level) => c.selectCurrentLevel(tier, level) }));
+    push(() => Nav.push(LevelPicker, { levels: levels(), onSelect }));
   };
 
-  const openTarget = () => {
-    Keyboard.dismiss();
-    if (!c.myType) {
-      showToast(RELEASE_TEXTS.typeFirst);
-      return;
-    }
-    if (!c.currentLevel || !c.myLevel) {
-      showToast(RELEASE_TEXTS.currentFirst);
-      return;
-    }
-    push(() => Nav.push(LevelPicker, { levels: c.toLevels, onSelect: (tier, level) => c.selectTargetLevel(tier, level) }));
-  };
+  const openPresentRank = () => openLevels(null, () => c.levels, (tier, level) => c.selectMyLevel(tier, level));
+  const openInitial = () => openLevels(c.initialPickerProblem(), () => c.levels, (tier, level) => c.selectCurrentLevel(tier, level));
+  const openTarget = () => openLevels(c.targetPickerProblem(), () => c.toLevels, (tier, level) => c.selectTargetLevel(tier, level));
 
   const openRegion = () => {
     // An empty list (not arrived, or failed) is asked for again for the next opening.

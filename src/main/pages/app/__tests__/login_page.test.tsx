@@ -11,31 +11,21 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Gt3Handle } from '../../../../base/gt3_handle';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
 import { AppInstance } from '../../../app_instance';
 import { StorageManager } from '../../../storage_manager';
+import { recordToasts } from '../../../../test_utils/toasts';
 import { LoginPage } from '../login_page';
 import { COUNTDOWN_SECONDS, LOGIN_TEXTS, LoginPageController } from '../login_page_controller';
 import { SEED_PASSWORD, SEED_USER_PHONE as SEED_PHONE } from '../../../../../devserver/seed';
 
 const server = setupTestServer();
-let toasts: string[] = [];
-let unsubscribe: () => void = () => {};
+const toasts = recordToasts();
 
 beforeEach(() => {
   resetState();
   setCaptchaRequired(false);
   StorageManager.clearToken();
   AppInstance._resetForTests();
-  toasts = [];
-  unsubscribe = toastStore.subscribe(() => {
-    for (const e of toastStore.entries) if (e.kind === 'text' && e.text && !toasts.includes(e.text)) toasts.push(e.text);
-  });
-});
-
-afterEach(() => {
-  unsubscribe();
-  toastStore.clear();
 });
 
 const Stack = createNativeStackNavigator();
@@ -82,7 +72,7 @@ describe('validation', () => {
     if (tab === 1) fireEvent.press(screen.getByText('验证码登录'));
     fill(phone, secret, agree);
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts).toEqual([message]));
+    await waitFor(() => expect(toasts.texts).toEqual([message]));
     expect(server.log).toHaveLength(0);
   });
 
@@ -90,7 +80,7 @@ describe('validation', () => {
     await openLogin();
     fireEvent.press(screen.getByText('验证码登录'));
     fireEvent.press(screen.getByTestId('login_get_code'));
-    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.phoneEmpty]));
+    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.phoneEmpty]));
     expect(server.log).toHaveLength(0);
   });
 
@@ -154,8 +144,8 @@ describe('sign-in', () => {
     const c = await openLogin();
     fill(SEED_PHONE, Object.keys(sw).length ? SEED_PASSWORD : 'wrong-password');
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts).toHaveLength(1));
-    if (message) expect(toasts[0]).toBe(message);
+    await waitFor(() => expect(toasts.texts).toHaveLength(1));
+    if (message) expect(toasts.texts[0]).toBe(message);
     expect(StorageManager.token).toBeNull();
     expect(Nav.routeNames()).toEqual(['/', '/login']);
     // The button works again after a failure.
@@ -172,7 +162,7 @@ describe('sign-in', () => {
     fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
     fireEvent.press(screen.getByTestId('login_get_code'));
     fireEvent.press(screen.getByTestId('login_get_code'));
-    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
+    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.codeSent]));
     expect(requests('auth/sms-captcha')).toHaveLength(1);
     expect(c.smsBusy).toBe(false);
   });
@@ -182,7 +172,7 @@ describe('sign-in', () => {
     await openLogin();
     fill(SEED_PHONE, SEED_PASSWORD);
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts).toEqual(['资料读取失败']));
+    await waitFor(() => expect(toasts.texts).toEqual(['资料读取失败']));
     expect(StorageManager.token).toMatch(/^Bearer /);
     expect(Nav.routeNames()).toEqual(['/', '/login']);
   });
@@ -206,7 +196,7 @@ describe('captcha', () => {
     fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
     fireEvent.press(screen.getByTestId('login_get_code'));
     await solve();
-    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
+    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.codeSent]));
     const sent = requests('auth/sms-captcha');
     expect(sent).toHaveLength(2);
     expect(requests('auth/gee-captcha')).toHaveLength(1);
@@ -229,7 +219,7 @@ describe('captcha', () => {
     fill(SEED_PHONE, SEED_PASSWORD);
     fireEvent.press(screen.getByTestId('login_submit'));
     await solve();
-    await waitFor(() => expect(toasts).toEqual(['请先完成安全验证']));
+    await waitFor(() => expect(toasts.texts).toEqual(['请先完成安全验证']));
     expect(requests('auth/login')).toHaveLength(2);
     expect(requests('auth/gee-captcha')).toHaveLength(1);
     // A failed request keeps the answer for the next one.
@@ -245,7 +235,7 @@ describe('captcha', () => {
     const c = await openLogin();
     fill(SEED_PHONE, SEED_PASSWORD);
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.captchaFailed]));
+    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.captchaFailed]));
     await waitFor(() => expect(c.loginBusy).toBe(false));
     expect(requests('auth/login')).toHaveLength(1);
   });
@@ -262,7 +252,7 @@ describe('captcha', () => {
     await waitFor(() => expect(requests('auth/gee-captcha')).toHaveLength(1));
     await waitFor(() => expect(c.loginBusy).toBe(false));
     expect(requests('auth/login')).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 
   it('sends nothing more when the captcha is left', async () => {
@@ -275,7 +265,7 @@ describe('captcha', () => {
     await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/login']));
     await act(async () => {});
     expect(requests('auth/login')).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 });
 

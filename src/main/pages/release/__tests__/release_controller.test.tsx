@@ -7,34 +7,26 @@ import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
 import { GameLevelChildren, GameLevelChildrenChildren } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { earlierOrder } from '../../../../test_utils/release_fixtures';
+import { recordToasts } from '../../../../test_utils/toasts';
 import { AppInstance } from '../../../app_instance';
 import { API } from '../../../net/api';
 import { StorageManager } from '../../../storage_manager';
 import { INDULGE_YES, RELEASE_TEXTS as T, ReleaseController, type LevelTableSource, type ReleaseControllerOptions } from '../release_controller';
 
 const server = setupTestServer();
-let toasts: string[] = [];
-let unsubscribe: () => void = () => {};
+const toasts = recordToasts();
 
 beforeEach(() => {
   resetState();
   AppInstance._resetForTests();
-  toasts = [];
-  unsubscribe = toastStore.subscribe(() => {
-    for (const e of toastStore.entries) if (e.kind === 'text' && e.text && !toasts.includes(e.text)) toasts.push(e.text);
-  });
 });
 
-afterEach(() => {
-  unsubscribe();
-  toastStore.clear();
-  closeAllOverlays();
-});
+afterEach(closeAllOverlays);
 
 async function signIn(): Promise<void> {
   const login = await API.login({ phone_number: SEED_USER_PHONE, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });
@@ -281,35 +273,13 @@ describe('toLevels', () => {
     ['a missing table', () => Promise.reject(new Error('missing'))],
   ])('%s leaves the tree empty, silently', async (_name, source) => {
     const c = await form({ levelTable: source });
-    expect([c.levels, c.toLevels, toasts]).toEqual([[], [], []]);
+    expect([c.levels, c.toLevels, toasts.texts]).toEqual([[], [], []]);
   });
 });
 
 describe('setEditData', () => {
-  function oldOrder(more: Partial<OrderInfoEntity>): OrderInfoEntity {
-    return Object.assign(new OrderInfoEntity(), {
-      tradeNo: 'ZQ1',
-      gameServiceId: 1,
-      gameServiceName: '排位赛',
-      gameRegionId: 2,
-      gameRegionName: '安卓微信',
-      gameServerId: 205,
-      gameServerName: '微信区 S2 长安城',
-      currentLevel: '荣耀黄金Ⅲ2星',
-      targetLevel: '永恒钻石Ⅴ1星',
-      inscriptionNumber: '120',
-      heroNumber: '25',
-      heroName: '貂蝉',
-      antiAddiction: '1',
-      masterId: '1002',
-      amount: '88.0',
-      hour: '12',
-      ...more,
-    });
-  }
-
   it('copies the order into the form and binds no initial level and no booster', async () => {
-    const c = await form({ routeArgs: oldOrder({}) });
+    const c = await form({ routeArgs: earlierOrder({}) });
     expect([c.myType!.id, c.myType!.name]).toEqual([1, '排位赛']);
     expect([c.gameRegion!.id, c.gameRegion!.text]).toEqual([2, '安卓微信']);
     expect([c.gameServer!.id, c.gameServer!.gameRegionId, c.gameServer!.text]).toEqual([205, 2, '微信区 S2 长安城']);
@@ -333,13 +303,13 @@ describe('setEditData', () => {
     ['no anti-addiction value reads as 否', { antiAddiction: undefined }, { indulge: '2' }],
     ['missing values leave their fields empty', { heroName: undefined, heroNumber: undefined }, { assignHero: '', heroNum: '' }],
   ])('%s', async (_name, more, expected) => {
-    const c = await form({ routeArgs: oldOrder(more) });
+    const c = await form({ routeArgs: earlierOrder(more) });
     for (const [key, value] of Object.entries(expected)) expect(c[key as keyof typeof expected]).toBe(value);
   });
 
   it('a booster id becomes the master id; other arguments leave the form empty', async () => {
     expect((await form({ routeArgs: '1003' })).masterId).toBe('1003');
-    for (const args of [undefined, 42, { order: oldOrder({}) }]) {
+    for (const args of [undefined, 42, { order: earlierOrder({}) }]) {
       const c = await form({ routeArgs: args });
       expect([c.masterId, c.myType, c.currentLevel]).toEqual([null, null, '']);
     }
@@ -397,14 +367,14 @@ describe('nextStep', () => {
     expect([c.priceM!.price, c.priceM!.hour]).toEqual([price, hour]);
     expect(Nav.currentRouteName()).toBe('/pre_order');
     expect(opened.at(-1)!.args).toBe(c);
-    expect(toasts).toEqual([]);
+    expect(toasts.texts).toEqual([]);
   });
 
   it('a failed check sends nothing', async () => {
     renderStack();
     const c = await form();
     await act(() => c.nextStep());
-    expect([toasts, priceRequests().length, Nav.currentRouteName()]).toEqual([[T.typeEmpty], 0, '/']);
+    expect([toasts.texts, priceRequests().length, Nav.currentRouteName()]).toEqual([[T.typeEmpty], 0, '/']);
   });
 
   it.each<[string, string, string, string]>([
@@ -417,14 +387,14 @@ describe('nextStep', () => {
     c.priceM = last;
     c.changeText(c.targetCF, target);
     await act(() => c.nextStep());
-    expect([toasts, c.priceM, Nav.currentRouteName()]).toEqual([[message], last, '/']);
+    expect([toasts.texts, c.priceM, Nav.currentRouteName()]).toEqual([[message], last, '/']);
   });
 
   it('a level type the server takes only from a rank up is refused with its message', async () => {
     renderStack();
     const c = await complete('王者冲星');
     await act(() => c.nextStep());
-    expect([toasts, Nav.currentRouteName()]).toEqual([['王者冲星仅接最强王者及以上段位'], '/']);
+    expect([toasts.texts, Nav.currentRouteName()]).toEqual([['王者冲星仅接最强王者及以上段位'], '/']);
     c.selectCurrentLevel(...rank(c, '最强王者10星'));
     c.selectTargetLevel(...rank(c, '荣耀王者60星'));
     await act(() => c.nextStep());
@@ -436,7 +406,7 @@ describe('nextStep', () => {
     const c = await complete('巅峰赛');
     server.switches.set('order/price', { status: 502, times: 1 });
     await act(() => c.nextStep());
-    expect([toasts.length, c.priceM, Nav.currentRouteName()]).toEqual([1, null, '/']);
+    expect([toasts.texts.length, c.priceM, Nav.currentRouteName()]).toEqual([1, null, '/']);
   });
 
   it('a second tap while the quote is on its way sends nothing and opens one summary', async () => {
@@ -461,7 +431,7 @@ describe('nextStep', () => {
       c._close();
       await step;
     });
-    expect([Nav.currentRouteName(), toasts]).toEqual(['/', []]);
+    expect([Nav.currentRouteName(), toasts.texts]).toEqual(['/', []]);
   });
 });
 

@@ -8,12 +8,13 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { StyleUtils } from '../../../../base/style_utils';
-import { toastStore } from '../../../../components/loading';
 import { GameLevelEntity } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { GameRegionData } from '../../../../model/game_region_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { earlierOrder } from '../../../../test_utils/release_fixtures';
+import { recordToasts } from '../../../../test_utils/toasts';
 import { AppInstance } from '../../../app_instance';
 import { GameRegion, regionSearchKey } from '../game_region';
 import { LevelPicker } from '../level_picker';
@@ -22,23 +23,14 @@ import { RELEASE_TEXTS as T, ReleaseController } from '../release_controller';
 import { ReleasePage, TYPES_MISSING } from '../release_page';
 
 const server = setupTestServer();
-let toasts: string[] = [];
-let unsubscribe: () => void = () => {};
+const toasts = recordToasts();
 
 beforeEach(() => {
   resetState();
   AppInstance._resetForTests();
-  toasts = [];
-  unsubscribe = toastStore.subscribe(() => {
-    for (const e of toastStore.entries) if (e.kind === 'text' && e.text && !toasts.includes(e.text)) toasts.push(e.text);
-  });
 });
 
-afterEach(() => {
-  unsubscribe();
-  toastStore.clear();
-  closeAllOverlays();
-});
+afterEach(closeAllOverlays);
 
 function Shell() {
   return <Text>tab shell</Text>;
@@ -104,11 +96,11 @@ describe('ReleasePage', () => {
     await openForm();
     fireEvent.press(screen.getByText('请选择初始段位'));
     fireEvent.press(screen.getByText('请选择目标段位'));
-    expect(toasts).toEqual([T.typeFirst]);
+    expect(toasts.texts).toEqual([T.typeFirst]);
     await chooseType('排位赛');
     fireEvent.press(screen.getByText('请选择目标段位'));
     await flush();
-    expect(toasts).toEqual([T.typeFirst, T.currentFirst]);
+    expect(toasts.texts).toEqual([T.typeFirst, T.currentFirst]);
     expect(Nav.currentRouteName()).toBe('/release');
   });
 
@@ -135,24 +127,13 @@ describe('ReleasePage', () => {
   });
 
   it('a form copied from a level-type order shows its ranks, yet asks for the initial level before the target', async () => {
-    const order = Object.assign(new OrderInfoEntity(), {
-      gameServiceId: 1,
-      gameServiceName: '排位赛',
-      gameRegionId: 2,
-      gameRegionName: '安卓微信',
-      gameServerId: 205,
-      gameServerName: '微信区 S2 长安城',
-      currentLevel: '荣耀黄金Ⅲ2星',
-      targetLevel: '永恒钻石Ⅴ1星',
-      inscriptionNumber: '120',
-      heroNumber: '25',
-    });
+    const order = earlierOrder();
     await openForm(order);
     for (const text of ['排位赛', '荣耀黄金Ⅲ2星', '永恒钻石Ⅴ1星', '安卓微信 微信区 S2 长安城']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByDisplayValue('120')).toBeTruthy();
     fireEvent.press(screen.getByText('永恒钻石Ⅴ1星'));
     await flush();
-    expect(toasts).toEqual([T.currentFirst]);
+    expect(toasts.texts).toEqual([T.currentFirst]);
   });
 
   it('caps the inscription level at 150 and its field at three characters', async () => {
@@ -183,7 +164,7 @@ describe('ReleasePage', () => {
     expect(c.types).toEqual([]);
     fireEvent.press(screen.getByText('请选择攀星类型'));
     await flush();
-    expect(toasts).toEqual([TYPES_MISSING]);
+    expect(toasts.texts).toEqual([TYPES_MISSING]);
     await waitFor(() => expect(c.types.length).toBeGreaterThan(0));
     await chooseType('巅峰赛');
     expect(screen.getByText('初始分值')).toBeTruthy();
@@ -193,7 +174,7 @@ describe('ReleasePage', () => {
     await openForm();
     fireEvent.press(screen.getByText('下一步'));
     await flush();
-    expect([toasts, Nav.currentRouteName()]).toEqual([[T.typeEmpty], '/release']);
+    expect([toasts.texts, Nav.currentRouteName()]).toEqual([[T.typeEmpty], '/release']);
   });
 });
 
@@ -408,7 +389,7 @@ describe('PreOrderPage', () => {
     await flush();
     act(() => Nav.toNamedLink('/pre_order'));
     await flush();
-    expect(toasts).toEqual(['页面参数错误']);
+    expect(toasts.texts).toEqual(['页面参数错误']);
     expect(Nav.routeNames()).toEqual(['/']);
   });
 });
