@@ -22,6 +22,9 @@ import { GameRegion } from './game_region';
 import { LevelPicker, type LevelPickerProps } from './level_picker';
 import { INDULGE_NO, INDULGE_YES, ReleaseController } from './release_controller';
 
+/** How long a picker takes to cover the form at most; taps within it open no second picker. */
+const PICKER_OPENING_MS = 1000;
+
 /** Shown when the type box is tapped before the catalogue has arrived (it is asked for again). */
 export const TYPES_MISSING = '攀星类型加载中，请稍后再试';
 
@@ -29,16 +32,16 @@ export function ReleasePage() {
   const routeArgs = useRouteArgs(RouteNames.release);
   const c = useController(() => new ReleaseController({ routeArgs }));
   const onTop = useIsRouteTop();
-  // A picker is being opened: a second tap before it shows opens no second one.
-  const opening = useRef(false);
+  // When a picker was last opened: a second tap before it shows opens no second one.
+  const openedAt = useRef(0);
   useEffect(() => {
-    if (onTop) opening.current = false;
+    if (onTop) openedAt.current = 0;
   }, [onTop]);
 
   const push = (open: () => void) => {
     Keyboard.dismiss();
-    if (opening.current) return;
-    opening.current = true;
+    if (Date.now() - openedAt.current < PICKER_OPENING_MS) return;
+    openedAt.current = Date.now();
     open();
   };
 

@@ -156,6 +156,20 @@ describe('ReleasePage', () => {
     expect(screen.getByText('安卓微信 微信区 S3 云中漠地')).toHaveStyle({ color: StyleUtils.textColor });
   });
 
+  it('a double tap on a picker box opens one picker; after it, the box opens one again', async () => {
+    await openForm();
+    const box = screen.getByText('请选择游戏区服');
+    fireEvent.press(box);
+    fireEvent.press(box);
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/', '/release', '__page']);
+    fireEvent.press(screen.getByTestId('app_bar_back'));
+    await flush();
+    fireEvent.press(screen.getByText('请选择游戏区服'));
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/', '/release', '__page']);
+  });
+
   it('with no type catalogue the type box says so and asks again', async () => {
     server.switches.set('game/service', { status: 500, times: 1 });
     const c = await openForm(undefined, false);
