@@ -4,10 +4,11 @@
  * first and then hands (region, server) to `onSelect`; going back hands nothing.
  */
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import type { GameRegionData, GameRegionDataChildren } from '../../../model/game_region_entity';
 import { COLUMN_GREY, PickerFrame, SideColumn, usePick } from './picker_frame';
 
@@ -82,16 +83,14 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
       <View style={styles.searchBar}>
         <View style={styles.searchBox}>
           <SearchIcon />
-          <TextInput
+          <PlainTextInput
             testID="region_search"
             style={styles.searchInput}
             value={text}
             onChangeText={onSearch}
             placeholder={GAME_REGION_TEXTS.searchHint}
-            placeholderTextColor={StyleUtils.textColor1}
             keyboardType="default"
             returnKeyType="search"
-            autoCorrect={false}
             autoCapitalize="none"
           />
           {text !== '' ? (
@@ -164,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, height: 36, marginLeft: Spacing.sm, fontSize: FontSize.body, color: StyleUtils.textColor, paddingVertical: 0 },
+  searchInput: { flex: 1, height: 36, marginLeft: Spacing.sm, fontSize: FontSize.body },
   searchIcon: { width: 16, height: 16 },
   lens: { position: 'absolute', left: 0, top: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: StyleUtils.textColor1 },
   handle: {

@@ -5,7 +5,7 @@
  * The route argument (none, a booster id, or an order to copy) is read by `ReleaseController`.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { zqShowDialog } from '../../../base/dialog';
@@ -15,6 +15,7 @@ import type { TextController } from '../../../base/text_controller';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { showToast } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import type { GameLevelEntity } from '../../../model/game_level_entity';
 import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
@@ -195,17 +196,15 @@ function FormField({
 }) {
   return (
     <View style={styles.box}>
-      <TextInput
+      <PlainTextInput
         style={styles.input}
         value={field.text}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={StyleUtils.textColor1}
         keyboardType={keyboardType}
         maxLength={maxLength}
         returnKeyType={returnKeyType}
         numberOfLines={1}
-        autoCorrect={false}
       />
     </View>
   );
@@ -258,7 +257,7 @@ const styles = StyleSheet.create({
     borderColor: StyleUtils.textColor1,
     transform: [{ rotate: '45deg' }],
   },
-  input: { flex: 1, height: 44, fontSize: FontSize.body, color: StyleUtils.textColor, paddingVertical: 0 },
+  input: { flex: 1, height: 44, fontSize: FontSize.body },
   radios: { flexDirection: 'row', height: 32, alignItems: 'center' },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 40, paddingVertical: Spacing.xs },
   ring: {

@@ -1,9 +1,9 @@
 import '../../../../../devserver/handlers/auth';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { setCaptchaRequired } from '../../../../../devserver/handlers/captcha';
 import { DEV_SMS_CODE, resetState } from '../../../../../devserver/state';
@@ -11,21 +11,32 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Gt3Handle } from '../../../../base/gt3_handle';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../../base/nav';
+import { TOAST_LIFETIME_MS, toastStore } from '../../../../components/loading';
+import { API } from '../../../net/api';
 import { AppInstance } from '../../../app_instance';
 import { StorageManager } from '../../../storage_manager';
-import { recordToasts } from '../../../../test_utils/toasts';
 import { LoginPage } from '../login_page';
 import { COUNTDOWN_SECONDS, LOGIN_TEXTS, LoginPageController } from '../login_page_controller';
 import { SEED_PASSWORD, SEED_USER_PHONE as SEED_PHONE } from '../../../../../devserver/seed';
 
 const server = setupTestServer();
-const toasts = recordToasts();
+let toasts: string[] = [];
+let unsubscribe: () => void = () => {};
 
 beforeEach(() => {
   resetState();
   setCaptchaRequired(false);
   StorageManager.clearToken();
   AppInstance._resetForTests();
+  toasts = [];
+  unsubscribe = toastStore.subscribe(() => {
+    for (const e of toastStore.entries) if (e.kind === 'text' && e.text && !toasts.includes(e.text)) toasts.push(e.text);
+  });
+});
+
+afterEach(() => {
+  unsubscribe();
+  toastStore.clear();
 });
 
 const Stack = createNativeStackNavigator();
@@ -52,6 +63,15 @@ async function openLogin(next: string | null = null) {
   return findController(LoginPageController)!;
 }
 
+/** Closes the login screen and opens a fresh one. */
+async function openLoginAgain() {
+  act(() => Nav.back());
+  await act(async () => {});
+  act(() => Nav.toNamed('/login'));
+  await act(async () => {});
+  return findController(LoginPageController)!;
+}
+
 function fill(phone: string, secret: string, agree = true) {
   fireEvent.changeText(screen.getByTestId('login_phone'), phone);
   const second = screen.queryByTestId('login_password') ?? screen.getByTestId('login_code');
@@ -72,7 +92,7 @@ describe('validation', () => {
     if (tab === 1) fireEvent.press(screen.getByText('验证码登录'));
     fill(phone, secret, agree);
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts.texts).toEqual([message]));
+    await waitFor(() => expect(toasts).toEqual([message]));
     expect(server.log).toHaveLength(0);
   });
 
@@ -80,7 +100,7 @@ describe('validation', () => {
     await openLogin();
     fireEvent.press(screen.getByText('验证码登录'));
     fireEvent.press(screen.getByTestId('login_get_code'));
-    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.phoneEmpty]));
+    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.phoneEmpty]));
     expect(server.log).toHaveLength(0);
   });
 
@@ -144,8 +164,8 @@ describe('sign-in', () => {
     const c = await openLogin();
     fill(SEED_PHONE, Object.keys(sw).length ? SEED_PASSWORD : 'wrong-password');
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts.texts).toHaveLength(1));
-    if (message) expect(toasts.texts[0]).toBe(message);
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    if (message) expect(toasts[0]).toBe(message);
     expect(StorageManager.token).toBeNull();
     expect(Nav.routeNames()).toEqual(['/', '/login']);
     // The button works again after a failure.
@@ -162,7 +182,7 @@ describe('sign-in', () => {
     fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
     fireEvent.press(screen.getByTestId('login_get_code'));
     fireEvent.press(screen.getByTestId('login_get_code'));
-    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.codeSent]));
+    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
     expect(requests('auth/sms-captcha')).toHaveLength(1);
     expect(c.smsBusy).toBe(false);
   });
@@ -172,7 +192,7 @@ describe('sign-in', () => {
     await openLogin();
     fill(SEED_PHONE, SEED_PASSWORD);
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts.texts).toEqual(['资料读取失败']));
+    await waitFor(() => expect(toasts).toEqual(['资料读取失败']));
     expect(StorageManager.token).toMatch(/^Bearer /);
     expect(Nav.routeNames()).toEqual(['/', '/login']);
   });
@@ -196,7 +216,7 @@ describe('captcha', () => {
     fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
     fireEvent.press(screen.getByTestId('login_get_code'));
     await solve();
-    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.codeSent]));
+    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
     const sent = requests('auth/sms-captcha');
     expect(sent).toHaveLength(2);
     expect(requests('auth/gee-captcha')).toHaveLength(1);
@@ -219,7 +239,7 @@ describe('captcha', () => {
     fill(SEED_PHONE, SEED_PASSWORD);
     fireEvent.press(screen.getByTestId('login_submit'));
     await solve();
-    await waitFor(() => expect(toasts.texts).toEqual(['请先完成安全验证']));
+    await waitFor(() => expect(toasts).toEqual(['请先完成安全验证']));
     expect(requests('auth/login')).toHaveLength(2);
     expect(requests('auth/gee-captcha')).toHaveLength(1);
     // A failed request keeps the answer for the next one.
@@ -235,7 +255,7 @@ describe('captcha', () => {
     const c = await openLogin();
     fill(SEED_PHONE, SEED_PASSWORD);
     fireEvent.press(screen.getByTestId('login_submit'));
-    await waitFor(() => expect(toasts.texts).toEqual([LOGIN_TEXTS.captchaFailed]));
+    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.captchaFailed]));
     await waitFor(() => expect(c.loginBusy).toBe(false));
     expect(requests('auth/login')).toHaveLength(1);
   });
@@ -252,7 +272,7 @@ describe('captcha', () => {
     await waitFor(() => expect(requests('auth/gee-captcha')).toHaveLength(1));
     await waitFor(() => expect(c.loginBusy).toBe(false));
     expect(requests('auth/login')).toHaveLength(1);
-    expect(toasts.texts).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('sends nothing more when the captcha is left', async () => {
@@ -265,7 +285,7 @@ describe('captcha', () => {
     await waitFor(() => expect(Nav.routeNames()).toEqual(['/', '/login']));
     await act(async () => {});
     expect(requests('auth/login')).toHaveLength(1);
-    expect(toasts.texts).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -331,5 +351,69 @@ describe('countdown', () => {
     expect(fresh).not.toBe(c);
     expect(fresh.countdown).toBe(COUNTDOWN_SECONDS);
     expect([fresh.tabIndex, fresh.check, fresh.phoneControler.text]).toEqual([0, false, '']);
+  });
+});
+
+describe('typing and taps', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('a press on a field keeps the keyboard; only a press on an empty spot hides it', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login_phone'));
+    fireEvent.press(screen.getByTestId('login_password'));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('keyboard_dismiss_area'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the 11 digits of a phone number entered with blanks around it', async () => {
+    const c = await openLogin();
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('login_phone'), `  ${SEED_PHONE} `);
+    expect(c.phoneControler.text).toBe(SEED_PHONE);
+    expect(screen.getByTestId('login_phone').props.value).toBe(SEED_PHONE);
+  });
+
+  it('keeps the spinner up for as long as the login request runs', async () => {
+    jest.useFakeTimers();
+    let answer: (v: never) => void = () => {};
+    jest.spyOn(API, 'login').mockReturnValue(new Promise((_resolve, reject) => (answer = reject)));
+    const c = await openLogin();
+    fill(SEED_PHONE, SEED_PASSWORD);
+    fireEvent.press(screen.getByTestId('login_submit'));
+    act(() => jest.advanceTimersByTime(TOAST_LIFETIME_MS * 3));
+    expect(toastStore.entries.map((e) => e.kind)).toEqual(['spinner']);
+    await act(async () => answer(new Error('offline') as never));
+    expect(toastStore.entries.some((e) => e.kind === 'spinner')).toBe(false);
+    expect(c.loginBusy).toBe(false);
+  });
+
+  it('sends one SMS code for two taps 300 ms apart, and takes a tap again once a request failed', async () => {
+    const c = await openLogin();
+    fireEvent.press(screen.getByText('验证码登录'));
+    fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests('auth/sms-captcha')).toHaveLength(1);
+    act(() => c.onClose());
+
+    // A failed request frees the button at once.
+    const d = await openLoginAgain();
+    server.switches.set('auth/sms-captcha', { code: 10001, message: '发送太频繁' });
+    fireEvent.press(screen.getByText('验证码登录'));
+    fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await waitFor(() => expect(toasts).toContain('发送太频繁'));
+    await waitFor(() => expect(d.smsBusy).toBe(false));
+    server.switches.delete('auth/sms-captcha');
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await waitFor(() => expect(requests('auth/sms-captcha')).toHaveLength(3));
   });
 });
