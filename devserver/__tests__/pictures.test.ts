@@ -1,6 +1,8 @@
 import http from 'node:http';
 
 import '../routes';
+import catalogue from '../pictures/pictures.json';
+import { SEED_IMAGE_NAMES } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -10,11 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The content type and the PNG size of a seeded picture. */
-function picture(name: string): Promise<[string | undefined, number, number]> {
+/** The content type and the PNG size of what the devserver answers at `path`. */
+function picture(path: string): Promise<[string | undefined, number, number]> {
   return new Promise((resolve, reject) => {
     http
-      .get(`${server.url}/dev-images/${name}.png`, (res) => {
+      .get(`${server.url}${path}`, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
@@ -26,14 +28,13 @@ function picture(name: string): Promise<[string | undefined, number, number]> {
   });
 }
 
-test.each<[string, number, number]>([
-  // Drawn pictures: the popup at three times its 301.5-point width, the banners likewise.
-  ['popup', 900, 1200],
-  ['banner_web', 1035, 450],
-  ['banner_gift', 1035, 450],
-  ['banner_group', 1035, 450],
-  // Anything not drawn yet is a chequered square.
-  ['avatar_user', 96, 96],
-])('the seeded picture %s is a PNG of %i × %i', async (name, width, height) => {
-  expect(await picture(name)).toEqual(['image/png', width, height]);
+const drawn: Record<string, { size: number[] }> = catalogue;
+
+test('every seeded picture is served as its drawing (a chequered square where none is drawn)', async () => {
+  for (const name of SEED_IMAGE_NAMES) {
+    const [width, height] = drawn[name]?.size ?? [96, 96];
+    expect([name, await picture(`/dev-images/${name}.png`)]).toEqual([name, ['image/png', width, height]]);
+  }
+  // The screenshot a dev booster posts when none is given.
+  expect(await picture('/dev/image?id=sample')).toEqual(['image/png', ...drawn.sample.size]);
 });
