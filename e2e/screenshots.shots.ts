@@ -36,6 +36,14 @@ const SCREENS: Screen[] = [
   { name: 'consent', firstStart: true, open: (page) => expect(page.getByTestId('agreement_dialog')).toBeVisible() },
   { name: 'activity_popup', popup: true, open: (page) => expect(page.getByTestId('activity_popup')).toBeVisible() },
   { name: 'tab_shell', signedIn: true },
+  {
+    name: 'order_form',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('release-button').click();
+      await expect(page.getByText('王者荣耀攀星')).toBeVisible();
+    },
+  },
 ];
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'screenshots');
