@@ -18,7 +18,7 @@ import { R } from '../../../r';
 import { useAppInstance } from '../../app_instance';
 import { RouteNames } from '../../route_names';
 import type { OrderPayArgs } from '../../route_names';
-import type { TextController } from '../app/login_page_controller';
+import type { TextController } from '../../../base/text_controller';
 import { CouponUse } from './coupon_use';
 import { OrderPayPageController, type PayType } from './order_pay_page_controller';
 import { balanceSuffix, couponHintGap, discountText, realPriceText, shownAmount } from './order_pay_rules';

@@ -21,7 +21,7 @@ import { openExternalLink } from '../../app_route_handler';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API } from '../../net/api';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
-import { TextController } from '../app/login_page_controller';
+import { TextController } from '../../../base/text_controller';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
 
 /** "1" from the balance, "2" through Alipay; sent as the payment's `type`. */
