@@ -159,3 +159,9 @@ for (const name of SEED_IMAGE_NAMES) {
     res.end(seededPicture(name));
   });
 }
+
+/** The banner of the certification screen, at the static-host path the app asks for. */
+rawRoute('/static/img/certify.848261ca.jpg', (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' });
+  res.end(seededPicture('certify_banner'));
+});
