@@ -136,7 +136,10 @@ test('withdrawing before certification asks to certify; after the face check the
   await typeInto(page, 'withdraw_amount', '30.505');
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('请输入正确的金额')).toBeVisible();
-  await page.getByTestId('withdraw_amount').press('Backspace');
+  await page.getByTestId('withdraw_amount').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('withdraw_amount')).toHaveValue('30.50');
   const mark = (await devLog(request)).length;
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('已申请成功')).toBeVisible();
