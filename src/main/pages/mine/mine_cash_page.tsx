@@ -79,6 +79,7 @@ function FundRecordList<T extends RecordItem>({
     <PageScaffold title={title} testID={`page:${route}`} body="fixed" backgroundColor={Colors.white}>
       <PagedListView
         list={list}
+        testID="fund_list"
         firstLoadSpinner
         keyExtractor={(item, index) => `${item.tradeNo ?? ''}:${index}`}
         getItemLayout={(_data, index) => ({ length: FUND_ROW_HEIGHT, offset: FUND_ROW_HEIGHT * index, index })}
