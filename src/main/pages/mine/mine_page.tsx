@@ -135,20 +135,16 @@ export function MinePage() {
             </View>
 
             <View style={styles.counters}>
-              <Counter
-                icon={R.img(R.assetsImagesIconFavorite)}
-                label="关注"
-                value={user?.followed}
-                testID="mine_followed"
-                onPress={() => Nav.toNamed(RouteNames.mineFollowed)}
-              />
-              <Counter
-                icon={R.img(R.assetsImagesIconSkims)}
-                label="足迹"
-                value={user?.footprint}
-                testID="mine_footprint"
-                onPress={() => Nav.toNamed(RouteNames.mineSkims)}
-              />
+              {COUNTERS.map((c) => (
+                <Counter
+                  key={c.label}
+                  icon={R.img(c.icon)}
+                  label={c.label}
+                  value={user?.[c.field]}
+                  testID={c.testID}
+                  onPress={() => Nav.toNamed(c.route)}
+                />
+              ))}
             </View>
 
             <View style={styles.card}>
@@ -203,6 +199,11 @@ export function MinePage() {
     </SafeAreaView>
   );
 }
+
+const COUNTERS = [
+  { icon: R.assetsImagesIconFavorite, label: '关注', field: 'followed', testID: 'mine_followed', route: RouteNames.mineFollowed },
+  { icon: R.assetsImagesIconSkims, label: '足迹', field: 'footprint', testID: 'mine_footprint', route: RouteNames.mineSkims },
+] as const;
 
 function Counter({
   icon,

@@ -4,7 +4,7 @@
  * next refresh of the user record.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
@@ -14,7 +14,9 @@ import { showToast } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAppInstance } from '../../app_instance';
 import { API } from '../../net/api';
+import { RouteNames } from '../../route_names';
 import { amountError, realText } from './wallet_rules';
+import { WalletInput } from './wallet_widgets';
 
 export const WITHDRAW_TIPS = [
   '小贴士',
@@ -62,39 +64,15 @@ export function MineWithDrawPage() {
   };
 
   return (
-    <PageScaffold title="提现" testID="page:/withdraw" contentStyle={styles.content}>
+    <PageScaffold title="提现" testID={`page:${RouteNames.withdraw}`} contentStyle={styles.content}>
       <Text style={styles.label}>实名认证姓名</Text>
-      <TextInput
-        testID="withdraw_name"
-        style={[styles.field, styles.fieldOff]}
-        value={name}
-        editable={false}
-        placeholder="请输入"
-        placeholderTextColor={StyleUtils.textColor1}
-      />
+      <WalletInput testID="withdraw_name" style={[styles.field, styles.fieldOff]} value={name} editable={false} />
       <Text style={styles.label}>支付宝账号</Text>
-      <TextInput
-        testID="withdraw_account"
-        style={styles.field}
-        value={account}
-        onChangeText={setAccount}
-        placeholder="请输入"
-        placeholderTextColor={StyleUtils.textColor1}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <WalletInput testID="withdraw_account" style={styles.field} value={account} onChangeText={setAccount} autoCapitalize="none" />
       <Text style={styles.label}>
         提现金额<Text style={styles.balance}>{`(当前余额${realText(user?.balance)}元)`}</Text>
       </Text>
-      <TextInput
-        testID="withdraw_amount"
-        style={styles.field}
-        value={amount}
-        onChangeText={setAmount}
-        placeholder="请输入"
-        placeholderTextColor={StyleUtils.textColor1}
-        keyboardType="decimal-pad"
-      />
+      <WalletInput testID="withdraw_amount" style={styles.field} value={amount} onChangeText={setAmount} keyboardType="decimal-pad" />
       {zqGradientBtn(_done, '确定', { testID: 'withdraw_submit' })}
       <View style={styles.tips}>
         <Text style={styles.tipsText}>{WITHDRAW_TIPS}</Text>

@@ -5,7 +5,7 @@
  * masked. Neither value is ever written to the log.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Image } from 'expo-image';
 
 import { Nav, useRouteKey } from '../../../base/nav';
@@ -19,8 +19,10 @@ import { AppInstance, useAppInstance } from '../../app_instance';
 import { isAllowedLink, openExternalLink } from '../../app_route_handler';
 import { SERVER_URL } from '../../constants';
 import { API } from '../../net/api';
+import { RouteNames } from '../../route_names';
 import { useLaterQuestion } from './hand_over';
 import { maskIdNumber } from './wallet_rules';
+import { WalletInput } from './wallet_widgets';
 
 /** The banner picture, on the server's static image host. */
 export const CERTIFY_BANNER = `${SERVER_URL}/static/img/certify.848261ca.jpg`;
@@ -61,7 +63,7 @@ export function RealAutPage() {
   };
 
   return (
-    <PageScaffold title="实名认证" testID="page:/auth_real">
+    <PageScaffold title="实名认证" testID={`page:${RouteNames.authReal}`}>
       <Image source={{ uri: CERTIFY_BANNER }} style={styles.banner} contentFit="cover" cachePolicy="disk" />
       <View style={styles.body}>
         <TitleAndSubContain title="身份认证" sub={INTRO} />
@@ -70,39 +72,39 @@ export function RealAutPage() {
             <View style={styles.dot} />
             <Text style={styles.headingText}>温馨提示</Text>
           </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>真实姓名</Text>
-            <TextInput
-              testID="auth_name"
-              style={[styles.field, certified ? styles.fieldOff : null]}
-              value={name}
-              onChangeText={setName}
-              editable={!certified}
-              placeholder="请输入真实姓名"
-              placeholderTextColor={StyleUtils.textColor1}
-              autoCorrect={false}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>身份证号</Text>
-            <TextInput
-              testID="auth_no"
-              style={[styles.field, certified ? styles.fieldOff : null]}
-              value={no}
-              onChangeText={setNo}
-              editable={!certified}
-              placeholder="请输入身份证号"
-              placeholderTextColor={StyleUtils.textColor1}
-              autoCapitalize="characters"
-              autoCorrect={false}
-            />
-          </View>
+          <FieldRow
+            label="真实姓名"
+            testID="auth_name"
+            value={name}
+            onChangeText={setName}
+            editable={!certified}
+            placeholder="请输入真实姓名"
+          />
+          <FieldRow
+            label="身份证号"
+            testID="auth_no"
+            value={no}
+            onChangeText={setNo}
+            editable={!certified}
+            placeholder="请输入身份证号"
+            autoCapitalize="characters"
+          />
         </View>
         <TitleAndSubContain title="温馨提示" sub={NOTES} />
       </View>
       {zqGradientBtn(() => void _click(), certified ? '已认证' : '确定', { testID: 'auth_submit' })}
       <View style={styles.bottom} />
     </PageScaffold>
+  );
+}
+
+/** A row of the form: the label, then the field (greyed while it cannot be edited). */
+function FieldRow({ label, editable, ...input }: { label: string } & TextInputProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <WalletInput style={[styles.field, editable === false ? styles.fieldOff : null]} editable={editable} {...input} />
+    </View>
   );
 }
 

@@ -4,7 +4,7 @@
  * the user record is next fetched (the personal tab does so when this screen returns).
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
@@ -17,7 +17,7 @@ import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
 import { RECHARGE_LEAVE } from './recharge_pay_page';
 import { amountError } from './wallet_rules';
-import { walletStyles } from './wallet_widgets';
+import { WalletInput, walletStyles } from './wallet_widgets';
 
 /** The preset amounts in yuan. */
 export const amountOptions = [20, 50, 60, 70, 80, 90, 100] as const;
@@ -56,13 +56,11 @@ export function RechargePage() {
     <PageScaffold title="充值" testID={`page:${RouteNames.recharge}`}>
       <View style={walletStyles.card}>
         <Text style={styles.heading}>充值金额</Text>
-        <TextInput
+        <WalletInput
           testID="recharge_amount"
           style={styles.field}
           value={amount}
           onChangeText={setAmount}
-          placeholder="请输入"
-          placeholderTextColor={StyleUtils.textColor1}
           keyboardType="decimal-pad"
           returnKeyType="done"
           maxLength={10}

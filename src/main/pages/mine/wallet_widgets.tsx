@@ -1,5 +1,5 @@
-/** Small pieces the wallet screens share: the white card, the forward arrow of a menu row, a row of the menu. */
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType, Image } from 'react-native';
+/** Small pieces the wallet screens share: the white card, a one-line field, the menu row and its forward arrow. */
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 
@@ -34,6 +34,11 @@ export function MenuRow({
       <ForwardArrow />
     </Pressable>
   );
+}
+
+/** A one-line text field: hint "请输入" unless given, in the hint grey, no autocorrection. */
+export function WalletInput({ placeholder = '请输入', ...props }: TextInputProps) {
+  return <TextInput placeholder={placeholder} placeholderTextColor={StyleUtils.textColor1} autoCorrect={false} {...props} />;
 }
 
 export const walletStyles = StyleSheet.create({
