@@ -3,6 +3,7 @@
  * user signed in at the test devserver, and the text toasts shown, in order.
  */
 import type { ComponentType } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
 import { SEED_PASSWORD } from '../../devserver/seed';
 import { toastStore } from '../components/loading';
@@ -40,10 +41,15 @@ export async function signInAt(phone: string): Promise<void> {
   AppInstance.shared.updateUser(await API.fetchUserInfo());
 }
 
-/** Renders the app's routes with the personal tab in place of the tab shell. */
-export async function renderWallet(): Promise<void> {
+/**
+ * Renders the app's routes with the personal tab in place of the tab shell. Signed in, it waits
+ * until the tab's own refresh of the user record has landed (unless told not to: a refresh that fails or is dropped changes nothing).
+ */
+export async function renderWallet({ awaitRefresh = true }: { awaitRefresh?: boolean } = {}): Promise<void> {
   const screens: Record<string, ComponentType> = {};
   for (const p of Routes.pages) screens[p.name] = p.name === Routes.root ? MinePage : p.page();
+  const before = AppInstance.shared.user;
   renderWithNav(screens);
   await flush();
+  if (StorageManager.token && awaitRefresh) await waitFor(() => expect(AppInstance.shared.user).not.toBe(before));
 }

@@ -32,9 +32,9 @@ afterEach(() => {
 const profileRequests = () => server.log.filter((r) => r.path === 'auth/profile').length;
 
 /** The personal tab, once its refresh has come back. */
-async function showTab() {
+async function showTab({ awaitRefresh = true } = {}) {
   const before = profileRequests();
-  await renderWallet();
+  await renderWallet({ awaitRefresh });
   if (StorageManager.token) await waitFor(() => expect(profileRequests()).toBe(before + 1));
   await flush();
 }
@@ -113,7 +113,7 @@ describe('signed in', () => {
   it('keeps the record shown when the refresh fails, with no message', async () => {
     await signInAt(SEED_USER_PHONE);
     server.switches.set('auth/profile', { code: 10001, message: '服务繁忙' });
-    await showTab();
+    await showTab({ awaitRefresh: false });
     expect(screen.getByTestId('mine_balance')).toHaveTextContent('100.00');
     expect(toasts.texts).toEqual([]);
   });
@@ -162,7 +162,7 @@ describe('signed in', () => {
   it('drops a refresh that comes back after signing out', async () => {
     await signInAt(SEED_USER_PHONE);
     server.switches.set('auth/profile', { delay: 150 });
-    await renderWallet();
+    await renderWallet({ awaitRefresh: false });
     act(() => AppInstance.shared.clearUser());
     await new Promise((resolve) => setTimeout(resolve, 300));
     await flush();
