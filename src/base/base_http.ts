@@ -12,7 +12,7 @@ import {
 } from 'axios';
 
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from '../generated/json/base/json_value';
-import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from '../main/net/transport';
+import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from './transport';
 
 // ---------------------------------------------------------------------------
 // Failures
