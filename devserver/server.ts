@@ -136,6 +136,9 @@ export interface Switch {
   delay?: number;
   /** Send the headers at once, then wait this long before the body. */
   bodyDelay?: number;
+  /** Send the body in this many pieces, `dripEvery` ms apart (after `bodyDelay`, if any). */
+  drip?: number;
+  dripEvery?: number;
   /** Answer with this HTTP status (and the envelope) instead of 200. */
   status?: number;
   /** Extra reply headers. */
@@ -200,7 +203,8 @@ function readBody(req: IncomingMessage, pause = 0): Promise<string> {
   });
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A pause in a handler; it never keeps the process alive by itself. */
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 /** Control endpoints: reachable only from this machine, never from a web page. */
 const CONTROL_PREFIX = '/__dev/';
@@ -336,11 +340,18 @@ export async function startDevServer(options: { port?: number; host?: string; qu
       }
       const envelope = { code: reply.code ?? CODE_OK, message: reply.message ?? '', data: reply.data ?? null };
       const text = stringify(envelope) ?? 'null';
-      if (sw?.bodyDelay) {
+      if (sw?.bodyDelay || sw?.drip) {
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
         res.flushHeaders();
-        await sleep(sw.bodyDelay);
-        res.end(text);
+        if (sw.bodyDelay) await sleep(sw.bodyDelay);
+        const bytes = Buffer.from(text, 'utf8');
+        const pieces = Math.max(1, Math.min(sw.drip ?? 1, bytes.length));
+        const size = Math.ceil(bytes.length / pieces);
+        for (let at = 0; at < bytes.length; at += size) {
+          if (at > 0) await sleep(sw.dripEvery ?? 0);
+          res.write(bytes.subarray(at, at + size));
+        }
+        res.end();
         return;
       }
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
