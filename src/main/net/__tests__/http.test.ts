@@ -1,6 +1,7 @@
 import { requestFailure as failure, setupTestServer } from '../../../../devserver/test_client';
 import type { Switch } from '../../../../devserver/server';
-import { encodeForm, errorMessage, ErrorException, RequestError, type FormMap } from '../../../base/base_http';
+import { encodeForm, errorMessage, ErrorException, RequestError, toRequestError, type FormMap } from '../../../base/base_http';
+import { TransportFailure } from '../../../base/transport';
 import { overrideIsIOS } from '../../../base/platform';
 import { JsonReal } from '../../../generated/json/base/json_value';
 import { KeyValueStore } from '../../key_value_store';
@@ -320,13 +321,39 @@ describe('request log', () => {
 });
 
 describe('errorMessage', () => {
+  it.each<[string, Switch, string]>([
+    ['a status error', { status: 500, code: 10000 }, '服务器繁忙，请稍后重试'],
+    ['an HTML page', { raw: { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' } }, '服务器繁忙，请稍后重试'],
+    ['no JSON at all', { raw: { body: '{"code":10000,', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+    ['a code as text', { raw: { body: '{"code":"10000","message":"ok"}', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+    ['a JSON list', { raw: { body: '[]', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+    ['a closed connection', { close: true }, '网络连接失败，请检查网络'],
+    ["the server's message", { code: 40001, message: '余额不足' }, '余额不足'],
+    ['an envelope without a message', { raw: { body: '{"code":10001}', contentType: 'application/json' } }, '请求失败，请稍后重试'],
+  ])('%s shows a text meant for people; the cause keeps its own', async (_name, sw, shown) => {
+    answer('probe', sw);
+    const e = await failure(http.post('probe', { a: '1' }));
+    expect(errorMessage(e)).toBe(shown);
+    if (sw.status) expect(e.error.message).toBe('Http status error [500]');
+  });
+
   it.each([
-    [new RequestError('other', new ErrorException(40001, '余额不足')), '余额不足'],
-    [new Error('boom'), 'boom'],
-    ['plain text', 'plain text'],
+    { kind: 'connectTimeout', text: 'Connecting timed out [10000ms]' },
+    { kind: 'receiveTimeout', text: 'Receiving data timeout[5000ms]' },
+  ] as const)('a $kind shows the time-out text', ({ kind, text }) => {
+    const e = toRequestError(new TransportFailure(kind, text));
+    expect(e.error.message).toBe(text);
+    expect(errorMessage(e)).toBe('网络请求超时，请稍后重试');
+  });
+
+  it.each([
+    [new Error('boom'), '请求失败，请稍后重试'],
+    [new RangeError('Maximum call stack size exceeded'), '请求失败，请稍后重试'],
+    ['验证码已发送', '验证码已发送'],
     [new RequestError('other', new ErrorException(null, null)), '请求失败，请稍后重试'],
+    [new RequestError('badResponse', { code: null, message: 'Http status error [502]' }), '服务器繁忙，请稍后重试'],
     [undefined, '请求失败，请稍后重试'],
-  ])('%p gives %p', (e, text) => {
+  ])('%p shows %p', (e, text) => {
     expect(errorMessage(e)).toBe(text);
   });
 });
