@@ -305,8 +305,8 @@ export interface RequestExtra {
   /** The body or query map as given, for the log. */
   form?: FormMap;
   query?: FormMap;
-  /** The token the request was sent with. */
-  sentToken?: string | null;
+  /** The sign-in session the request was sent in. */
+  session?: number;
 }
 
 declare module 'axios' {

@@ -125,7 +125,12 @@ export function maskedText(value: FormValue | JsonValue, path = ''): string {
 export class RequestInterceptor extends Interceptor {
   override onRequest(config: HttpRequestConfig): HttpRequestConfig {
     const token = StorageManager.token;
-    config.extra = { ...config.extra, connectTimeout: CONNECT_TIMEOUT, receiveTimeout: RECEIVE_TIMEOUT, sentToken: token };
+    config.extra = {
+      ...config.extra,
+      connectTimeout: CONNECT_TIMEOUT,
+      receiveTimeout: RECEIVE_TIMEOUT,
+      session: StorageManager.session,
+    };
     config.headers.set('authorization', token ?? 'null');
     config.headers.set('client', isIOS() ? 'ios' : 'android');
     config.headers.set('channel', 'px_hw');
@@ -135,19 +140,32 @@ export class RequestInterceptor extends Interceptor {
   }
 }
 
-/** Takes over a refreshed token, unwraps the envelope, signs out on 10004/10005. */
+/**
+ * True when an "authorization" header value holds a token: not empty, not "null", not a
+ * bare "Bearer".
+ */
+export function holdsToken(value: string): boolean {
+  const rest = value.trim().replace(/^bearer(\s+|$)/i, '').trim();
+  return rest !== '' && rest.toLowerCase() !== 'null';
+}
+
+/**
+ * Takes over a refreshed token, unwraps the envelope, signs out on 10004/10005.
+ *
+ * A reply speaks for the sign-in session its request was sent in: after a newer sign-in or
+ * sign-out neither its token nor its 10004/10005 changes anything. Within one session the
+ * token of the reply handled last wins.
+ */
 export class ResponseInterceptor extends Interceptor {
   override onResponse(response: HttpAxiosResponse): HttpAxiosResponse {
     const config = response.config;
+    const session = config.extra?.session;
+    const current = session !== undefined && session === StorageManager.session;
     const headers = response.headers as Record<string, string | undefined>;
     const refreshed = headers.authorization;
     if (refreshed !== undefined) {
       HttpLog.write('++++有新的token了:');
-      // Only a reply to a request sent with the current token may replace it: a reply
-      // that was in flight across a sign-out or a new login must not undo it.
-      if (refreshed !== '' && config.extra?.sentToken === StorageManager.token) {
-        StorageManager.setToken(refreshed);
-      }
+      if (current && holdsToken(refreshed)) StorageManager.setToken(refreshed, session);
     }
     HttpLog.write(`111abc::${maskedText(response.data, pathOf(config))}`);
 
@@ -163,10 +181,11 @@ export class ResponseInterceptor extends Interceptor {
       return response;
     }
     const seam = authSeam();
-    if (model.code === CODE_SIGN_OUT) {
+    // Only while the sign-in this request was sent under lasts.
+    if (current && model.code === CODE_SIGN_OUT) {
       guarded(() => seam.clearUser());
       if (seam.shouldPushLoginWhenFailReq()) guarded(() => seam.login());
-    } else if (model.code === CODE_TOKEN_INVALID) {
+    } else if (current && model.code === CODE_TOKEN_INVALID) {
       guarded(() => seam.clearUser());
       guarded(() => seam.login());
     }

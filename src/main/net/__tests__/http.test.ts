@@ -176,11 +176,51 @@ describe('token take-over', () => {
     expect(StorageManager.token).toBe(after);
   });
 
-  it('ignores an empty header', async () => {
+  it.each(['', 'null', 'Bearer', 'Bearer ', ' bearer  NULL '])('never takes the header %p, which holds no token', async (value) => {
     StorageManager.setToken('Bearer a');
-    answer('probe', { code: 10000, headers: { authorization: '' } });
+    answer('probe', { code: 10000, headers: { authorization: value } });
     await http.post('probe');
     expect(StorageManager.token).toBe('Bearer a');
+  });
+
+  it('within one sign-in the token of the reply handled last wins', async () => {
+    StorageManager.setToken('Bearer a');
+    answer('slow', { code: 10000, delay: 200, headers: { authorization: 'Bearer from-slow' } });
+    answer('fast', { code: 10000, headers: { authorization: 'Bearer from-fast' } });
+    const slow = http.post('slow');
+    await http.post('fast');
+    expect(StorageManager.token).toBe('Bearer from-fast');
+    await slow;
+    expect(StorageManager.token).toBe('Bearer from-slow');
+  });
+});
+
+describe('replies of an earlier sign-in', () => {
+  it.each([
+    { name: 'a sign-in', between: () => StorageManager.setToken('Bearer new'), token: 'Bearer new' },
+    { name: 'a sign-out', between: () => StorageManager.clearToken(), token: null },
+    {
+      name: 'a sign-out and a sign-in with the same token',
+      between: () => {
+        StorageManager.clearToken();
+        StorageManager.setToken('Bearer old');
+      },
+      token: 'Bearer old',
+    },
+  ])('a 10004 or 10005 sent before $name changes nothing, but still fails', async ({ between, token }) => {
+    for (const code of [10004, 10005]) {
+      StorageManager.setToken('Bearer old');
+      answer('probe', { code, message: '请重新登录', delay: 150, headers: { authorization: 'Bearer stale' } });
+      const pending = failure(http.post('probe'));
+      await new Promise((r) => setTimeout(r, 50));
+      between();
+      seam.clearUser.mockClear();
+      const e = await pending;
+      expect(e.error).toMatchObject({ code, message: '请重新登录' });
+      expect(seam.clearUser).not.toHaveBeenCalled();
+      expect(seam.login).not.toHaveBeenCalled();
+      expect(StorageManager.token).toBe(token);
+    }
   });
 });
 
