@@ -118,6 +118,17 @@ export function qqGroupLink(extra: QQGroupExtra | null | undefined, ios: boolean
   return `mqqopensdkapi://bizAgent/qm/qr?url=${encodeURIComponent(page)}`;
 }
 
+/**
+ * The routes of the developer test screens. Only a development build opens them from a link;
+ * a release build answers such a link with nothing.
+ */
+const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['/first', '/second', '/third']);
+
+/** True in a release build (read when asked, so tests can try both). */
+function isReleaseBuild(): boolean {
+  return !__DEV__;
+}
+
 export interface LinkArgs {
   url?: string | null;
   /** 1 web page (also when not given), 2 in-app route, 3 QQ group; anything else does nothing. */
@@ -178,6 +189,10 @@ export class RouteHandler {
     const name = path.includes('/') ? path : `/${path}`;
     if (name === '/') {
       Nav.backToHome();
+      return;
+    }
+    if (DEVELOPER_ROUTES.has(name) && isReleaseBuild()) {
+      debug(`++++ developer route refused: ${name}`);
       return;
     }
     if (AppInstance.shared.isLogin) {
