@@ -7,7 +7,7 @@ import { JsonReal } from '../../../generated/json/base/json_value';
 import { KeyValueStore } from '../../key_value_store';
 import { StorageManager } from '../../storage_manager';
 import { installAuthSeam, uninstallAuthSeam } from '../auth_seam';
-import { buildCacheOptions, http, HttpLog, ONE_DAY_MS, ResponseCache } from '../http';
+import { buildCacheOptions, http, HttpLog, maskedLogText, ONE_DAY_MS, ResponseCache } from '../http';
 
 const server = setupTestServer();
 
@@ -357,6 +357,65 @@ describe('request log', () => {
     expect(all).toContain('++++有新的token了:');
     expect(all).toContain('trade_no');
     expect(Math.max(...lines.map((l) => l.length))).toBeLessThanOrEqual(100);
+  });
+
+  it('masks text replies, failure excerpts, query strings and take_password too', async () => {
+    answer('text', {
+      raw: { body: 'access_token=TXT-SECRET&x=1 {"password":"PW-SECRET","pay_password":123456}', contentType: 'text/plain' },
+    });
+    await failure(http.post('text'));
+    answer('list', { raw: { body: '[{"access_token":"EXCERPT-SECRET-0123456789"}]', contentType: 'application/json' } });
+    await failure(http.post('list'));
+    answer('probe', { code: 10000 });
+    await http.get('probe', { phone_number: '13800002222', state: '1' });
+    answer('order/edit', { code: 10000, data: { trade_no: 'T1', take_password: 'TAKE-SECRET' } });
+    await http.post('order/edit', { trade_no: 'T1' });
+
+    const all = lines.join('');
+    for (const secret of ['TXT-SECRET', 'PW-SECRET', '123456', 'EXCERPT-SECRET', '13800002222', 'TAKE-SECRET']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(all).toContain('x=1');
+    expect(all).toContain('state=1');
+    expect(all).toContain('trade_no');
+  });
+
+  it('does no masking work at all while the log is off (release builds)', async () => {
+    HttpLog.enabled = false;
+    let reads = 0;
+    const decoder = http.jsonDecoder;
+    http.jsonDecoder = async (text) => {
+      const reply = (await decoder(text)) as { data: Record<string, unknown> };
+      Object.defineProperty(reply.data, 'phone_number', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return '13800003333';
+        },
+      });
+      return reply as never;
+    };
+    try {
+      answer('probe', { code: 10000, data: { big: 'x'.repeat(1000) } });
+      await http.post('probe', { phone_number: '13800003333' });
+    } finally {
+      http.jsonDecoder = decoder;
+    }
+    expect(reads).toBe(0);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('maskedLogText', () => {
+  it.each([
+    ['{"captcha": "1234", "a": 1}', '{"captcha": "******", "a": 1}'],
+    ['{"pay_password":123456,"b":2}', '{"pay_password":"******","b":2}'],
+    ['{"access_token":"cut sh', '{"access_token":"******"'],
+    ['"{\\"password\\":\\"pw\\",\\"n\\":1}"', '"{\\"password\\":\\"******\\",\\"n\\":1}"'],
+    ['GET http://h/user/pop?device=d&phone_number=138&x=1', 'GET http://h/user/pop?device=d&phone_number=******&x=1'],
+    ['new_password=keep&password=mask', 'new_password=keep&password=******'],
+  ])('%s', (text, masked) => {
+    expect(maskedLogText(text)).toBe(masked);
   });
 });
 
