@@ -9,7 +9,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { API_URL, devReset, devSwitch, expectShell, seedStore } from './helpers';
+import { API_URL, devReset, devSwitch, expectShell, seedStore, typeInto } from './helpers';
 
 /** The app's transport as one script for the page, `window.transport`. */
 async function transportBundle(): Promise<string> {
@@ -95,4 +95,30 @@ test('a stalled body is a receive time-out; a slow large upload is no connect ti
   expect(outcomes.upload).toMatchObject({ ok: true, status: 200 });
   expect(outcomes.upload.message).toContain('stored');
   expect(outcomes.upload.ms).toBeGreaterThan(10000);
+});
+
+test('the login screen tells a time-out, a busy server and a broken reply in words', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await seedStore(page);
+  await page.goto('/');
+  await expectShell(page);
+  await page.getByRole('tab', { name: '消息' }).tap();
+  await expect(page.getByTestId('page:/login')).toBeVisible();
+  await typeInto(page, 'login_phone', '13800138000');
+  await typeInto(page, 'login_password', 'not-the-password');
+  await page.getByTestId('login_agree').tap();
+
+  const cases: [Record<string, unknown>, string][] = [
+    [{ code: 10000, bodyDelay: 6000 }, '网络请求超时，请稍后重试'],
+    [{ status: 500 }, '服务器繁忙，请稍后重试'],
+    [{ raw: { body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' } }, '服务器繁忙，请稍后重试'],
+    [{ raw: { body: '{"code":10000,"data":', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+  ];
+  for (const [sw, shown] of cases) {
+    await devSwitch(request, { path: 'auth/login', times: 1, ...sw });
+    await page.getByTestId('login_submit').tap();
+    await expect(page.getByText(shown)).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText(shown)).toBeHidden();
+  }
+  await expect(page.getByText(/timed out|timeout|Http status|JSON|position/i)).toHaveCount(0);
 });
