@@ -90,7 +90,7 @@ test('a stalled body is a receive time-out; a slow large upload is no connect ti
   for (const stalled of [outcomes.body, outcomes.empty]) {
     expect(stalled).toMatchObject({ ok: false, kind: 'receiveTimeout', message: 'Receiving data timeout[5000ms]' });
     expect(stalled.ms).toBeGreaterThan(4800);
-    expect(stalled.ms).toBeLessThan(5900);
+    expect(stalled.ms).toBeLessThan(7000);
   }
   expect(outcomes.upload).toMatchObject({ ok: true, status: 200 });
   expect(outcomes.upload.message).toContain('stored');

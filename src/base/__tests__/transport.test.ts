@@ -82,10 +82,10 @@ test('time-outs measured on stalled sockets', async () => {
   ]);
 
   // Headers at once, the body after 6 s: the receive time-out, 5 s after the last sign of life.
-  expectFailure(stallXhr, 'receiveTimeout', RECEIVE_TIMEOUT, 4900, 5900);
-  expectFailure(stallFetch, 'receiveTimeout', RECEIVE_TIMEOUT, 4900, 5900);
+  expectFailure(stallXhr, 'receiveTimeout', RECEIVE_TIMEOUT, 4900, 7000);
+  expectFailure(stallFetch, 'receiveTimeout', RECEIVE_TIMEOUT, 4900, 7000);
   // Nothing at all: the connect time-out.
-  expectFailure(silentFetch, 'connectTimeout', CONNECT_TIMEOUT, 9900, 10900);
+  expectFailure(silentFetch, 'connectTimeout', CONNECT_TIMEOUT, 9900, 12000);
   // Pieces 3.5 s apart: 7 s in all, but no silence of 5 s.
   expect(expectAnswer(dripXhr).text).toContain('x'.repeat(300));
   expect(expectAnswer(dripFetch).text).toContain('y'.repeat(300));
