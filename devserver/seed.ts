@@ -23,6 +23,7 @@
  * - `seedTime(offsetMinutes)`: a local "YYYY-MM-DD HH:mm:ss" text relative to now.
  * - `levelLabels()`: every level label of the packaged rank table, lowest first.
  */
+import { moreNotices, moreSystemMessages } from './seed_message';
 import type {
   DevCoupon,
   DevFundFlow,
@@ -462,8 +463,8 @@ export function createSeed(): Seed {
     fundFlows: fundFlows(),
     recharges: recharges(),
     withdrawals: withdrawals(),
-    orderNotices: messageNotices(tradeNos),
-    logs: logs(tradeNos),
+    orderNotices: [...messageNotices(tradeNos), ...moreNotices(USER_ID, NEW_USER_ID, tradeNos)],
+    logs: [...logs(tradeNos), ...moreSystemMessages(USER_ID, tradeNos)],
     footprints: [
       { userId: USER_ID, date: seedTime(0).slice(0, 10), masterId: '1003' },
       { userId: USER_ID, date: seedTime(0).slice(0, 10), masterId: '1001' },
