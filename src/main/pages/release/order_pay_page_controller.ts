@@ -19,7 +19,7 @@ import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
 import { openExternalLink } from '../../app_route_handler';
 import { GameLoginMemory } from '../../game_login_memory';
-import { API } from '../../net/api';
+import { API, ReplyShapeError } from '../../net/api';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
 import { TextController } from '../../../base/text_controller';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
@@ -38,7 +38,6 @@ export const ORDER_PAY_TEXTS = {
   balanceLowMessage: '去充值',
   askTitle: '提示',
   askMessage: '是否已完成支付？',
-  noTradeNo: '下单失败，请稍后重试',
   badAmount: '订单金额有误，无法支付',
 } as const;
 
@@ -56,7 +55,7 @@ const PAY = 'pay';
 function tradeNoOf(reply: JsonValue): string {
   const tradeNo = isJsonObject(reply) ? reply.trade_no : undefined;
   if (typeof tradeNo === 'string' && tradeNo.trim() !== '') return tradeNo;
-  throw new Error(ORDER_PAY_TEXTS.noTradeNo);
+  throw new ReplyShapeError('order/create: no trade_no in the reply');
 }
 
 function paymentUrlOf(reply: JsonValue): string | null {

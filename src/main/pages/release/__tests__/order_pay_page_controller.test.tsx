@@ -9,6 +9,7 @@ import { devOpen } from '../../../../../devserver/control_client';
 import { PAY_USER_PHONE } from '../../../../../devserver/seed_pay';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
+import { FAILURE_TEXTS } from '../../../../base/base_http';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
@@ -231,7 +232,7 @@ describe('a new order', () => {
     const c = await openPay({ order: newPayOrder() });
     type(c);
     await act(() => c.doPay());
-    expect(toasts).toEqual([ORDER_PAY_TEXTS.noTradeNo]);
+    expect(toasts).toEqual([FAILURE_TEXTS.unreadable]);
     expect([c.isPaying, c.createdTradeNo]).toEqual([false, null]);
     expect(requests('order/payment')).toHaveLength(0);
   });
