@@ -125,6 +125,7 @@ describe('a new order', () => {
     expect([form.get('contact'), form.get('game_password'), form.get('coupon_id')]).toEqual(['QQ 10001', 'pw-9', '102']);
     const tradeNo = c.createdTradeNo!;
     expect(requests('order/payment')[0].form.get('trade_no')).toBe(tradeNo);
+    expect(screen.getByTestId('route:/order_detail').props.children).toBe(`/order_detail ${tradeNo}`);
     expect(toasts).toContain(ORDER_PAY_TEXTS.paid);
     expect(state.order(tradeNo)!.status).toBe(2);
     await actUntil(() => expect(AppInstance.shared.user?.balance).toBe(10));
