@@ -10,7 +10,7 @@
  */
 import type { DevCoupon, NewUser } from './state';
 
-export const PAY_USER_ID = 3;
+export const PAY_USER_ID = 16;
 export const PAY_USER_PHONE = '13600136066';
 
 /** The coupons of the pay user as (threshold, discount) in yuan, in the server's order. */
@@ -27,7 +27,7 @@ export function payUsers(secrets: { password: string; payPassword: string }, ava
   return [
     {
       id: PAY_USER_ID,
-      uuid: '10088',
+      uuid: '10116',
       username: '下单测试号',
       phone: PAY_USER_PHONE,
       password: secrets.password,
