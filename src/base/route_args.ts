@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 
 import { showToast } from '../components/loading';
-import { Nav, useRouteArgs, useRouteKey } from './nav';
+import { Nav, useAnyRouteArgs, useRouteKey, type RouteArgTypes, type RouteName } from './nav';
 
 export const MISSING_ARGS_MESSAGE = '页面参数错误';
 
@@ -21,11 +21,17 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The route argument when `isValid` accepts it; otherwise undefined, and once mounted the screen
- * shows `message` and closes itself.
+ * The argument of route `name` when `isValid` accepts it; otherwise undefined, and once mounted
+ * the screen shows `message` and closes itself.
+ *
+ *     const tradeNo = useRequiredRouteArgs(RouteNames.orderDetail, isNonEmptyText);
  */
-export function useRequiredRouteArgs<T>(isValid: (value: unknown) => value is T, message = MISSING_ARGS_MESSAGE): T | undefined {
-  const args = useRouteArgs<unknown>();
+export function useRequiredRouteArgs<N extends RouteName, T extends RouteArgTypes[N]>(
+  name: N,
+  isValid: (value: unknown) => value is T,
+  message = MISSING_ARGS_MESSAGE,
+): T | undefined {
+  const args = useAnyRouteArgs(name);
   const key = useRouteKey();
   const ok = isValid(args);
   const handled = useRef(false);

@@ -13,6 +13,7 @@ import type { VersionEntity } from '../model/version_entity';
 import { H5_BASE_URL } from './constants';
 import { API } from './net/api';
 import { installAuthSeam } from './net/auth_seam';
+import { RouteNames } from './route_names';
 import { StorageManager } from './storage_manager';
 
 /** The one game the app serves. */
@@ -25,12 +26,11 @@ const GAME_ID = '1';
 export const CUSTOMER_SERVICE_URL: string =
   process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL ?? `${H5_BASE_URL}service/chat?tenant=zq&scene=app`;
 
-const LOGIN_ROUTE = '/login';
 
 /** The embedded web page, loaded when first opened (it pulls in the web view). */
-function webPage(): typeof import('./pages/web_page').WebPage {
+function webPage(): typeof import('./pages/app/web_page').WebPage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./pages/web_page').WebPage;
+  return require('./pages/app/web_page').WebPage;
 }
 
 export class AppInstance extends Controller {
@@ -87,7 +87,7 @@ export class AppInstance extends Controller {
   login(options?: { loginPushRoute?: string | null } | string | null): void {
     const loginPushRoute = typeof options === 'object' && options !== null ? options.loginPushRoute : options;
     debugLog('++++++:Routes.login');
-    Nav.toNamed(LOGIN_ROUTE, loginPushRoute ?? null);
+    Nav.toNamed(RouteNames.login, loginPushRoute ?? null);
   }
 
   clearUser(): void {

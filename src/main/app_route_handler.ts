@@ -11,7 +11,7 @@ import { showToast } from '../components/loading';
 import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
 import { H5_BASE_URL } from './constants';
-import { WebPage } from './pages/web_page';
+import { WebPage } from './pages/app/web_page';
 
 /** The QQ group data a type-3 link carries. */
 export type QQGroupExtra = Pick<ExtraEntity, 'uin' | 'iKey' | 'aKey'>;
@@ -155,7 +155,7 @@ export class RouteHandler {
       return;
     }
     if (AppInstance.shared.isLogin) {
-      Nav.toNamed(name);
+      Nav.toNamedLink(name);
     } else {
       AppInstance.shared.login({ loginPushRoute: name });
     }

@@ -199,7 +199,7 @@ describe('screens that need a route argument', () => {
     async (route) => {
       render(<App />);
       await act(async () => {});
-      act(() => Nav.toNamed(route));
+      act(() => Nav.toNamedLink(route));
       await act(async () => {});
       expect(Nav.currentRouteName()).toBe('/');
       expect(screen.getByText(MISSING_ARGS_MESSAGE)).toBeTruthy();

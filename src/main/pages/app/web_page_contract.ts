@@ -12,9 +12,9 @@
  */
 import { useCallback, useState } from 'react';
 
-import { debugLog as debug } from '../../base/debug_log';
-import { Nav, useRouteKey } from '../../base/nav';
-import { RouteHandler } from '../app_route_handler';
+import { debugLog as debug } from '../../../base/debug_log';
+import { Nav, useRouteKey } from '../../../base/nav';
+import { RouteHandler } from '../../app_route_handler';
 
 export { debug };
 

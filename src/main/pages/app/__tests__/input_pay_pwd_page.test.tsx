@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav } from '../../../base/nav';
-import { flush, renderWithNav } from '../../../test_utils/render_with_nav';
+import { Nav } from '../../../../base/nav';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { InputPayPwdPage } from '../input_pay_pwd_page';
 
 function Home() {
@@ -53,7 +53,7 @@ describe('InputPayPwdPage', () => {
   });
 
   it('closes itself by its own route, even when the callback opened a page on top', async () => {
-    const onConfirm = jest.fn(() => Nav.toNamed('/other'));
+    const onConfirm = jest.fn(() => Nav.toNamedLink('/other'));
     const field = await openPage(onConfirm);
 
     fireEvent.changeText(field, 'pw');

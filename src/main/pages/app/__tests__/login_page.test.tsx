@@ -1,22 +1,22 @@
-import '../../../../devserver/handlers/auth';
+import '../../../../../devserver/handlers/auth';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { setCaptchaRequired } from '../../../../devserver/handlers/captcha';
-import { DEV_SMS_CODE, resetState } from '../../../../devserver/state';
-import { setupTestServer } from '../../../../devserver/test_client';
-import { findController } from '../../../base/controller';
-import { Gt3Handle } from '../../../base/gt3_handle';
-import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../base/nav';
-import { toastStore } from '../../../components/loading';
-import { AppInstance } from '../../app_instance';
-import { StorageManager } from '../../storage_manager';
+import { setCaptchaRequired } from '../../../../../devserver/handlers/captcha';
+import { DEV_SMS_CODE, resetState } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
+import { findController } from '../../../../base/controller';
+import { Gt3Handle } from '../../../../base/gt3_handle';
+import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../../base/nav';
+import { toastStore } from '../../../../components/loading';
+import { AppInstance } from '../../../app_instance';
+import { StorageManager } from '../../../storage_manager';
 import { LoginPage } from '../login_page';
 import { COUNTDOWN_SECONDS, LOGIN_TEXTS, LoginPageController } from '../login_page_controller';
-import { SEED_PASSWORD, SEED_USER_PHONE as SEED_PHONE } from '../../../../devserver/seed';
+import { SEED_PASSWORD, SEED_USER_PHONE as SEED_PHONE } from '../../../../../devserver/seed';
 
 const server = setupTestServer();
 let toasts: string[] = [];

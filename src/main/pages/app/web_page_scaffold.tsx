@@ -6,7 +6,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LoadingPage } from '../../components/loading';
+import { LoadingPage } from '../../../components/loading';
 
 export interface WebPageScaffoldProps {
   title: string;

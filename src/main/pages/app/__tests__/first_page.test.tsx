@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav } from '../../../base/nav';
-import { canLaunchUrl, launchUrl } from '../../../base/url_launcher';
-import { KeyValueStore } from '../../key_value_store';
-import { AppInstance } from '../../app_instance';
-import { StorageManager } from '../../storage_manager';
-import { VersionEntity } from '../../../model/version_entity';
-import { flush, renderWithNav } from '../../../test_utils/render_with_nav';
+import { Nav } from '../../../../base/nav';
+import { canLaunchUrl, launchUrl } from '../../../../base/url_launcher';
+import { KeyValueStore } from '../../../key_value_store';
+import { AppInstance } from '../../../app_instance';
+import { StorageManager } from '../../../storage_manager';
+import { VersionEntity } from '../../../../model/version_entity';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { FirstPage, itemLabel } from '../first_page';
 import { SecondPage } from '../second_page';
 import { ThirdPage } from '../third_page';
@@ -15,7 +15,7 @@ import { ThirdPage } from '../third_page';
 // The embedded browser is a native view; these tests never open it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-jest.mock('../../../base/url_launcher', () => ({
+jest.mock('../../../../base/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),
   launchUrl: jest.fn(async () => {}),
 }));

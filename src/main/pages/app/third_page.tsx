@@ -3,8 +3,8 @@
  */
 import { Pressable, Text, View } from 'react-native';
 
-import { Nav } from '../../base/nav';
-import { CustomAppBar } from '../../components/custom_appbar';
+import { Nav } from '../../../base/nav';
+import { CustomAppBar } from '../../../components/custom_appbar';
 import { testBoxStyles } from './second_page';
 
 export function ThirdPage() {

@@ -2,11 +2,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StyleUtils } from '../../base/style_utils';
-import { CustomAppBar } from '../../components/custom_appbar';
-import { R } from '../../r';
-import { AppInfo } from '../app_info';
-import { AppInstance } from '../app_instance';
+import { StyleUtils } from '../../../base/style_utils';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { R } from '../../../r';
+import { AppInfo } from '../../app_info';
+import { AppInstance } from '../../app_instance';
 
 function Row({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav } from '../../../base/nav';
-import { closeAllOverlays, flush, renderWithNav } from '../../../test_utils/render_with_nav';
-import { AppInfo } from '../../app_info';
+import { Nav } from '../../../../base/nav';
+import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { AppInfo } from '../../../app_info';
 import { AboutAppPage } from '../about_app_page';
 
 jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -4,13 +4,14 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../base/debug_log';
-import { Nav, useRouteArgs } from '../../base/nav';
-import { CustomAppBar } from '../../components/custom_appbar';
+import { debugLog } from '../../../base/debug_log';
+import { Nav, useRouteArgs } from '../../../base/nav';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { RouteNames } from '../../route_names';
 import { argumentsText } from './first_page';
 
 export function SecondPage() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(RouteNames.second);
   useEffect(() => {
     debugLog(`++++ argumens:${argumentsText(args)}`);
     // Logged once, when the screen opens.
@@ -21,7 +22,7 @@ export function SecondPage() {
     <View style={testBoxStyles.page}>
       <CustomAppBar title="Second" titleColor="#333333" />
       <View style={testBoxStyles.center}>
-        <Pressable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed('/third')}>
+        <Pressable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed(RouteNames.third)}>
           <Text style={testBoxStyles.text}>second</Text>
         </Pressable>
       </View>

@@ -5,10 +5,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Nav, useRouteKey } from '../../base/nav';
-import { StyleUtils } from '../../base/style_utils';
-import { CustomAppBar } from '../../components/custom_appbar';
-import { zqGradientBtn } from '../../components/custom_btn';
+import { Nav, useRouteKey } from '../../../base/nav';
+import { StyleUtils } from '../../../base/style_utils';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { zqGradientBtn } from '../../../components/custom_btn';
+import { RouteNames } from '../../route_names';
 
 /** The field takes no more characters than this. */
 export const PAY_PWD_MAX_LENGTH = 20;
@@ -60,7 +61,7 @@ export function InputPayPwdPage({ title, onConfirm }: InputPayPwdPageProps) {
               />
             </View>
             <View style={styles.forgotRow}>
-              <Pressable onPress={() => Nav.toNamed('/mine_set_pay_pwd')} hitSlop={8}>
+              <Pressable onPress={() => Nav.toNamed(RouteNames.mineSetPayPwd)} hitSlop={8}>
                 <Text style={styles.forgot}>忘记密码？</Text>
               </Pressable>
             </View>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav } from '../../../base/nav';
-import { closeAllOverlays, flush, renderWithNav } from '../../../test_utils/render_with_nav';
-import { H5_BASE_URL } from '../../constants';
-import { StorageManager } from '../../storage_manager';
+import { Nav } from '../../../../base/nav';
+import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { H5_BASE_URL } from '../../../constants';
+import { StorageManager } from '../../../storage_manager';
 import { WebPage } from '../web_page';
 import { innerRoutePath, urlAppendPlatform } from '../web_page_contract';
 

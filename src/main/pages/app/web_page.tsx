@@ -10,8 +10,8 @@ import { BackHandler } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { useIsRouteTop } from '../../base/nav';
-import { isServerPage } from '../app_route_handler';
+import { useIsRouteTop } from '../../../base/nav';
+import { isServerPage } from '../../app_route_handler';
 import {
   debug,
   handleChannelMessage,

@@ -7,18 +7,18 @@ import type { ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../base/debug_log';
-import { Nav, useRouteArgs } from '../../base/nav';
-import { Util } from '../../base/util';
-import { activityPopup } from '../../components/activity_popup';
-import { AgreementDialog } from '../../components/agreement_dialog';
-import { CustomAppBar } from '../../components/custom_appbar';
-import { FORCED_UPDATE, showUpdatePrompt } from '../../components/update_dialog';
-import { AppInstance, useAppInstance } from '../app_instance';
-import { RouteHandler } from '../app_route_handler';
-import { SERVER_URL } from '../constants';
-import { Routes } from '../routes';
-import { CouponUse } from './placeholder_pages';
+import { debugLog } from '../../../base/debug_log';
+import { Nav, useRouteArgs } from '../../../base/nav';
+import { Util } from '../../../base/util';
+import { activityPopup } from '../../../components/activity_popup';
+import { AgreementDialog } from '../../../components/agreement_dialog';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { FORCED_UPDATE, showUpdatePrompt } from '../../../components/update_dialog';
+import { AppInstance, useAppInstance } from '../../app_instance';
+import { RouteHandler } from '../../app_route_handler';
+import { SERVER_URL } from '../../constants';
+import { Routes } from '../../routes';
+import { CouponUse } from '../release/release_screens';
 import { WebPage } from './web_page';
 
 const ITEM_COUNT = 20;
@@ -89,7 +89,7 @@ function onItemTap(index: number, screenHeight: number): void {
       Nav.push(routePage(Routes.orderDetail));
       return;
     case 6:
-      Nav.toNamed('/register_reward');
+      Nav.toNamed(Routes.registerReward);
       return;
     case 7:
       Nav.push(WebPage, { url: h5TestUrl(), title: null });
@@ -106,7 +106,7 @@ function onItemTap(index: number, screenHeight: number): void {
 }
 
 export function FirstPage() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(Routes.first);
   // Rebuilt whenever the sign-in state announces a change.
   useAppInstance();
   const { height } = useWindowDimensions();

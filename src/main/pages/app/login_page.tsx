@@ -6,12 +6,13 @@ import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../base/controller';
-import { useRouteArgs, useRouteKey } from '../../base/nav';
-import { StyleUtils } from '../../base/style_utils';
-import { CustomAppBar } from '../../components/custom_appbar';
-import { GradientBox } from '../../components/custom_btn';
-import { AppInstance } from '../app_instance';
+import { useController } from '../../../base/controller';
+import { useRouteArgs, useRouteKey } from '../../../base/nav';
+import { StyleUtils } from '../../../base/style_utils';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { GradientBox } from '../../../components/custom_btn';
+import { AppInstance } from '../../app_instance';
+import { RouteNames } from '../../route_names';
 import { LoginPageController } from './login_page_controller';
 
 /** Titles of tab 0 (password) and tab 1 (SMS code). */
@@ -61,7 +62,7 @@ function LockIcon() {
 }
 
 export function LoginPage() {
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs(RouteNames.login);
   const routeKey = useRouteKey();
   const controller = useController(() => new LoginPageController({ routeArgs, routeKey }));
   const secondField = useRef<TextInput>(null);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppInstance } from '../../main/app_instance';
+import { AppInstance } from '../app_instance';
 import { UserEntity } from '../../model/user_entity';
 import { flush, renderWithNav } from '../../test_utils/render_with_nav';
 import { AppUtil } from '../app_util';
-import { Nav } from '../nav';
+import { Nav } from '../../base/nav';
 
 function Home() {
   return <Text>order detail</Text>;

@@ -6,15 +6,15 @@
  * the answer. A successful login stores the token, loads the user record, closes the login screen
  * (its own route) and opens the continuation route, if one was given.
  */
-import { Controller } from '../../base/controller';
-import { ErrorException, RequestError, errorMessage } from '../../base/base_http';
-import { debugLog } from '../../base/debug_log';
-import { Gt3Handle } from '../../base/gt3_handle';
-import { Nav } from '../../base/nav';
-import { dismissLoading, showLoading, showToast } from '../../components/loading';
-import { AppInstance } from '../app_instance';
-import { API } from '../net/api';
-import { StorageManager } from '../storage_manager';
+import { Controller } from '../../../base/controller';
+import { ErrorException, RequestError, errorMessage } from '../../../base/base_http';
+import { debugLog } from '../../../base/debug_log';
+import { Gt3Handle } from '../../../base/gt3_handle';
+import { Nav } from '../../../base/nav';
+import { dismissLoading, showLoading, showToast } from '../../../components/loading';
+import { AppInstance } from '../../app_instance';
+import { API } from '../../net/api';
+import { StorageManager } from '../../storage_manager';
 
 /** Envelope code with which the server asks for a captcha first. */
 export const CAPTCHA_REQUIRED = 10008;
@@ -264,7 +264,7 @@ export class LoginPageController extends Controller {
     // A user who already left the screen is signed in, but not sent anywhere.
     if (!this.isClosed) {
       if (this._routeKey) Nav.remove(this._routeKey);
-      if (this.loginPushRoute) Nav.toNamed(this.loginPushRoute);
+      if (this.loginPushRoute) Nav.toNamedLink(this.loginPushRoute);
     }
     dismissLoading();
     return true;

@@ -19,7 +19,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isServerPage, webBaseOrigin } from '../app_route_handler';
+import { isServerPage, webBaseOrigin } from '../../app_route_handler';
 import {
   handleChannelMessage,
   TOP_BAR_CLASS,

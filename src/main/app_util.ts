@@ -1,13 +1,12 @@
 /**
  * App-wide helpers that sit between screens and several subsystems.
  */
-import { showProDialog } from './dialog';
-import { Nav } from './nav';
-import { AppInstance } from '../main/app_instance';
-import { InputPayPwdPage } from '../main/pages/input_pay_pwd_page';
+import { showProDialog } from '../base/dialog';
+import { Nav } from '../base/nav';
+import { AppInstance } from './app_instance';
+import { InputPayPwdPage } from './pages/app/input_pay_pwd_page';
+import { RouteNames } from './route_names';
 
-/** Route of the screen that sets the pay password by SMS code. */
-const SET_PAY_PWD_ROUTE = '/mine_set_pay_pwd';
 
 /** The pay-password flag of the signed-in user as held right now (undefined: no record or no value). */
 function payPasswordFlag(): boolean | undefined {
@@ -44,7 +43,7 @@ export class AppUtil {
       '提示',
       (confirmed: boolean) => {
         if (!confirmed) return;
-        Nav.toNamedAndWait(SET_PAY_PWD_ROUTE)
+        Nav.toNamedAndWait(RouteNames.mineSetPayPwd)
           .then(() => {
             if (payPasswordFlag() === true) openEntryPage(title, onConfirm);
           })
