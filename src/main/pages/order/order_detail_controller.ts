@@ -7,15 +7,16 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
-import { Controller } from '../../../base/controller';
 import { errorMessage } from '../../../base/base_http';
+import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
+import { showTextFDialog } from '../../../base/dialog';
 import { Nav } from '../../../base/nav';
-import { dismissLoading, showLoading, showToast } from '../../../components/loading';
+import { showToast } from '../../../components/loading';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
-import { AppUtil } from '../../../base/app_util';
+import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
-import { Routes } from '../../routes';
+import { RouteNames } from '../../route_names';
 import { CountdownTicker, countDownText } from './order_countdown';
 import { ACTION_TITLES, orderStatusView, type OrderActionKey, type OrderSection, type OrderStatusView } from './order_status';
 
@@ -28,6 +29,12 @@ export interface ActionModel {
 /** The pay page's entry type for an order paid from its detail. */
 export const PAY_ENTRY_DETAIL = 3;
 
+/** Single-flight key of the requests that change the order: one at a time. */
+const ORDER_ACTION = 'order';
+
+/** Longest text of the hours and money dialogs. */
+const VALUE_MAX_LENGTH = 5;
+
 export class OrderDetailController extends Controller {
   readonly tradeNo: string;
   /** The order as last loaded; null until the first load has completed. */
@@ -39,8 +46,6 @@ export class OrderDetailController extends Controller {
   private readonly _ticker = new CountdownTicker();
   /** Number of the newest load; the reply of an older one is dropped. */
   private _loadSeq = 0;
-  /** True while an action's request runs: a second tap sends nothing. */
-  private _acting = false;
 
   /** `routeKey`: the key of the detail's own route, so that it closes exactly this screen. */
   constructor(tradeNo: string, routeKey: string | null = null) {
@@ -154,53 +159,85 @@ export class OrderDetailController extends Controller {
   // Actions
 
   /**
-   * Runs one order request behind the spinner: on success the toast `done` and a reload, on
-   * failure the server's message and no reload. While it runs, further actions send nothing.
+   * Runs one request that changes the order: the spinner, then on success the toast `done` and
+   * a reload, on failure the server's message and no reload. While one runs, another action of
+   * this order sends nothing.
    */
-  private async _act(request: () => Promise<unknown>, done: string): Promise<void> {
-    if (this._acting) return;
-    this._acting = true;
-    showLoading();
-    try {
-      await request();
-    } catch (e) {
-      dismissLoading();
-      showToast(errorMessage(e));
-      return;
-    } finally {
-      this._acting = false;
-    }
-    dismissLoading();
-    showToast(done);
-    if (!this.isClosed) this.fetchOrderInfo();
+  private _act(request: () => Promise<unknown>, done: string): void {
+    void this.requestOnce(ORDER_ACTION, request, { successMessage: done, onSuccess: () => this.fetchOrderInfo() });
+  }
+
+  /** Asks for one value in the one-field dialog, then sends it. */
+  private _askAndAct(
+    dialog: { title: string; hint: string; keyboard: 'decimal-pad' | 'default'; maxLength?: number; secure?: boolean },
+    request: (text: string) => Promise<unknown>,
+    done: string,
+  ): void {
+    showTextFDialog(undefined, (text) => this._act(() => request(text), done), dialog.hint, dialog.keyboard, dialog.title, {
+      maxLength: dialog.maxLength,
+      secure: dialog.secure,
+    });
   }
 
   cancelOrder(): void {
-    void this._act(() => API.orderCancel(this.tradeNo), '已取消');
+    this._act(() => API.orderCancel(this.tradeNo), '已取消');
   }
 
   lockOrder(): void {
-    void this._act(() => API.orderLock(this.tradeNo), '已锁定');
+    this._act(() => API.orderLock(this.tradeNo), '已锁定');
   }
 
   cancelLock(): void {
-    void this._act(() => API.orderCancelLock(this.tradeNo), '已取消');
+    this._act(() => API.orderCancelLock(this.tradeNo), '已取消');
   }
 
   cancelRevoke(): void {
-    void this._act(() => API.orderCancelRevoke(this.tradeNo), '已取消');
+    this._act(() => API.orderCancelRevoke(this.tradeNo), '已取消');
   }
 
+  /** Acceptance of the finished work, behind the pay password. */
   agreeCheck(): void {
-    void AppUtil.userPwdHandler('同意验收', (password) => {
-      void this._act(() => API.orderAgreeCheck(this.tradeNo, password), '已同意验收');
+    void AppUtil.userPwdHandler('同意验收', (password: string) => {
+      this._act(() => API.orderAgreeCheck(this.tradeNo, password), '已同意验收');
     });
   }
 
+  /** Agreeing to the booster's revoke, behind the pay password. */
   agreeRevoke(): void {
-    void AppUtil.userPwdHandler('同意撤销', (password) => {
-      void this._act(() => API.orderAgreeRevoke(this.tradeNo, password), '已同意撤销');
+    void AppUtil.userPwdHandler('同意撤销', (password: string) => {
+      this._act(() => API.orderAgreeRevoke(this.tradeNo, password), '已同意撤销');
     });
+  }
+
+  /**
+   * The three values typed in the one-field dialog go to the server as typed, trimmed: the
+   * server decides whether they are a number in range. `context` is not used.
+   */
+  addTime(context?: unknown): void {
+    void context;
+    this._askAndAct(
+      { title: '订单加时', hint: '输入加时时长(h)', keyboard: 'decimal-pad', maxLength: VALUE_MAX_LENGTH },
+      (hour) => API.orderAddTime(this.tradeNo, hour),
+      '已成功加时',
+    );
+  }
+
+  addAmount(context?: unknown): void {
+    void context;
+    this._askAndAct(
+      { title: '订单加价', hint: '输入加价金额（¥）', keyboard: 'decimal-pad', maxLength: VALUE_MAX_LENGTH },
+      (amount) => API.orderAddAmount(this.tradeNo, amount),
+      '已成功加价',
+    );
+  }
+
+  changeAccountPwd(context?: unknown): void {
+    void context;
+    this._askAndAct(
+      { title: '修改密码', hint: '输入密码', keyboard: 'default', secure: true },
+      (password) => API.orderUpdateAccountPwd(this.tradeNo, password),
+      '密码已修改',
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -209,7 +246,7 @@ export class OrderDetailController extends Controller {
   /** The pay page for this order; the order is loaded again once it closes, paid or not. */
   doPay(): void {
     if (!this.order) return;
-    void Nav.toNamedAndWait(Routes.orderPay, { order: this.order, enteredType: PAY_ENTRY_DETAIL }).then(() => {
+    void Nav.toNamedAndWait(RouteNames.orderPay, { order: this.order, enteredType: PAY_ENTRY_DETAIL }).then(() => {
       if (!this.isClosed) this.fetchOrderInfo();
     });
   }
@@ -220,21 +257,21 @@ export class OrderDetailController extends Controller {
    */
   oneMore(): void {
     if (!this.order) return;
-    void Nav.toNamedAndWait(Routes.release, this.order).then(() => {
+    void Nav.toNamedAndWait(RouteNames.release, this.order).then(() => {
       if (this._routeKey) Nav.remove(this._routeKey);
     });
   }
 
   gotoApplyRevoke(): void {
-    Nav.toNamed(Routes.applyRevoke);
+    Nav.toNamed(RouteNames.applyRevoke);
   }
 
   gotoApplyZC(): void {
-    Nav.toNamed(Routes.applyZc);
+    Nav.toNamed(RouteNames.applyZc);
   }
 
   gotoUploadPhotos(): void {
-    Nav.toNamed(Routes.imageUpload);
+    Nav.toNamed(RouteNames.imageUpload);
   }
 
   /** The loaded order's trade number to the clipboard. */

@@ -113,8 +113,8 @@ describe('actions', () => {
     server.switches.set('order/lock', { delay: 100, times: 1 });
     c.lockOrder();
     c._close();
-    await until(() => texts().length > 0);
+    await until(() => spinners() === 0);
     await new Promise((r) => setTimeout(r, 50));
-    expect([requests('order/edit'), spinners()]).toEqual([1, 0]);
+    expect([requests('order/edit'), texts()]).toEqual([1, []]);
   });
 });
