@@ -93,6 +93,7 @@ const buttons = (page: Page) => detail(page).getByTestId('order_actions').getByR
 
 async function typeInto(page: Page, locator: ReturnType<Page['locator']>, text: string): Promise<void> {
   await locator.click();
+  await expect(locator).toBeFocused();
   await page.keyboard.type(text);
 }
 

@@ -5,7 +5,7 @@
  * the screenshots and chat icons in the top bar; the bottom bar of the actions the status allows.
  */
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../base/controller';
@@ -31,6 +31,9 @@ const GOLD = '#F5A623';
 /** Outline of the bottom bar's white buttons. */
 const PLAIN_BORDER = '#DADAE0';
 const STATUS_FONT = 24;
+
+/** A one-line text in the browser collapses runs of blanks; the game line keeps its three. */
+const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 export function OrderDetailPage() {
   const tradeNo = useRequiredRouteArgs(RouteNames.orderDetail, isNonEmptyText);
@@ -190,14 +193,14 @@ function OrderCards({ c, order }: { c: OrderDetailController; order: OrderInfoEn
   const arbitration = order.arbitration;
   return (
     <View>
-      <Card>
+      <Card testID="card_title">
         <View style={styles.titleRow}>
           <Image source={R.img(R.assetsImagesGameLogo2)} style={styles.logo} />
           <View style={styles.titleText}>
             <Text style={styles.title} numberOfLines={2}>
               {order.title ?? ''}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.subtitle, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
               {`王者荣耀   ${order.gameRegionName ?? ''}   ${order.gameServerName ?? ''}`}
             </Text>
           </View>
