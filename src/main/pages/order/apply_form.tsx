@@ -3,7 +3,7 @@
  * request each sends, their frame with the "确认提交" bar, their cards and the reason field.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { findController, useListenable } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
@@ -16,6 +16,9 @@ import { OrderDetailController } from './order_detail_controller';
 /** Shown when a form is opened without an order detail under it (a link can open it). */
 export const NO_ORDER_MESSAGE = '请从订单详情进入';
 export const REASON_MAX_LENGTH = 200;
+
+/** The fields have no border: in the browser not even the focus ring. */
+export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /**
  * The live order detail with its order loaded, re-rendering whenever it changes. Without one the
@@ -97,7 +100,7 @@ export function ReasonField({
     <View style={styles.reasonBox}>
       <TextInput
         testID={testID}
-        style={styles.reason}
+        style={[styles.reason, noFocusRing]}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}

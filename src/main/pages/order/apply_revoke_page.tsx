@@ -9,7 +9,7 @@ import { StyleUtils } from '../../../base/style_utils';
 import { showToast } from '../../../components/loading';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
-import { ApplyCard, ApplyFrame, ReasonField, applyStyles, useApplySubmit, useLiveOrderDetail } from './apply_form';
+import { ApplyCard, ApplyFrame, ReasonField, applyStyles, noFocusRing, useApplySubmit, useLiveOrderDetail } from './apply_form';
 
 export function ApplyRevokePage() {
   const controller = useLiveOrderDetail();
@@ -53,7 +53,7 @@ export function ApplyRevokePage() {
           <ApplyCard title="我愿支付代练费">
             <TextInput
               testID="revoke_fee"
-              style={applyStyles.field}
+              style={[applyStyles.field, noFocusRing]}
               value={fee}
               onChangeText={setFee}
               placeholder={`请输入代练费(不大于${order.amount ?? ''})`}
@@ -64,7 +64,7 @@ export function ApplyRevokePage() {
           <ApplyCard title="需接单方赔偿保证金">
             <TextInput
               testID="revoke_deposit"
-              style={applyStyles.field}
+              style={[applyStyles.field, noFocusRing]}
               value={deposit}
               onChangeText={setDeposit}
               placeholder={`请输入保证金(不大于¥${order.deposit ?? ''})`}
