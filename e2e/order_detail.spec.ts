@@ -7,6 +7,7 @@
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { orderForm } from '../devserver/order_form';
 import { API_URL, devLogSince, devLog, devReset, devSwitch, expectShell, seedStore } from './helpers';
 
 const PHONE = '13800138000';
@@ -36,26 +37,8 @@ async function signIn(request: APIRequestContext): Promise<string> {
 
 /** A ranked boost of 13.5 hours for 72.00 yuan, created and (unless `pay` is false) paid from the balance. */
 async function freshOrder(request: APIRequestContext, token: string, pay = true): Promise<string> {
-  const created = await api(request, token, 'order/create', {
-    game_id: '1',
-    game_region_id: '1',
-    game_server_id: '102',
-    game_service_id: '1',
-    current_level: '倔强青铜Ⅲ1星',
-    target_level: '秩序白银Ⅲ1星',
-    inscription_number: '150',
-    anti_addiction: '2',
-    hero_number: '',
-    hero_name: '',
-    contact: 'QQ 10001',
-    game_role: '峡谷小明',
-    game_account: 'acc-e2e',
-    game_password: 'pw-e2e',
-    amount: '72.00',
-    hour: '13.5',
-    security_deposit: '21.60',
-    efficiency_deposit: '14.40',
-  });
+  const fields = Object.entries(orderForm({ game_account: 'acc-e2e', game_password: 'pw-e2e' }));
+  const created = await api(request, token, 'order/create', Object.fromEntries(fields.map(([k, v]) => [k, v === null ? '' : String(v)])));
   const tradeNo = String(created.trade_no);
   if (pay) await api(request, token, 'order/payment', { trade_no: tradeNo, type: '1' });
   return tradeNo;

@@ -4,8 +4,8 @@
  */
 import '../routes';
 import { API } from '../../src/main/net/api';
-import { StorageManager } from '../../src/main/storage_manager';
-import { SEED_PASSWORD, SEED_USER_PHONE } from '../seed';
+import { seededOrder as orderIn, signInSeedUser as signIn } from '../../src/test_utils/order_test_support';
+import { SEED_USER_PHONE } from '../seed';
 import { resetState, state } from '../state';
 import { requestFailure, setupTestServer } from '../test_client';
 
@@ -13,16 +13,9 @@ setupTestServer();
 
 const OTHER_PHONE = '13900139000';
 
-async function signIn(phone: string): Promise<void> {
-  const login = await API.login({ phone_number: phone, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });
-  StorageManager.setToken(`Bearer ${login.accessToken}`);
-}
-
-const orderIn = (status: number) => state.orders.find((o) => o.userId === 1 && o.status === status)!;
-
 beforeEach(async () => {
   resetState();
-  await signIn(SEED_USER_PHONE);
+  await signIn();
 });
 
 type Act = (tradeNo: string) => Promise<unknown>;

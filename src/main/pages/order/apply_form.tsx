@@ -2,14 +2,14 @@
  * What the revoke and arbitration forms share: the live order detail they work on, the one
  * request each sends, their frame with the "确认提交" bar, their cards and the reason field.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { findController, useListenable } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
+import { useCloseUnless } from '../../../base/route_args';
 import { useRequestRunner } from '../../../base/request_runner';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
-import { showToast } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { OrderDetailController } from './order_detail_controller';
 
@@ -27,16 +27,8 @@ export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {
 export function useLiveOrderDetail(): OrderDetailController | null {
   const [controller] = useState(() => findController(OrderDetailController));
   useListenable(controller);
-  const routeKey = useRouteKey();
   const usable = controller !== null && controller.isLive && controller.order !== null;
-  const handled = useRef(false);
-  useEffect(() => {
-    if (usable || handled.current) return;
-    handled.current = true;
-    showToast(NO_ORDER_MESSAGE);
-    if (routeKey) Nav.remove(routeKey);
-    else Nav.back();
-  }, [usable, routeKey]);
+  useCloseUnless(usable, NO_ORDER_MESSAGE);
   return usable ? controller : null;
 }
 

@@ -51,26 +51,10 @@ export function ApplyRevokePage() {
             </Text>
           </ApplyCard>
           <ApplyCard title="我愿支付代练费">
-            <TextInput
-              testID="revoke_fee"
-              style={[applyStyles.field, noFocusRing]}
-              value={fee}
-              onChangeText={setFee}
-              placeholder={`请输入代练费(不大于${order.amount ?? ''})`}
-              placeholderTextColor={StyleUtils.textColor1}
-              keyboardType="decimal-pad"
-            />
+            <AmountField testID="revoke_fee" value={fee} onChange={setFee} hint={`请输入代练费(不大于${order.amount ?? ''})`} />
           </ApplyCard>
           <ApplyCard title="需接单方赔偿保证金">
-            <TextInput
-              testID="revoke_deposit"
-              style={[applyStyles.field, noFocusRing]}
-              value={deposit}
-              onChangeText={setDeposit}
-              placeholder={`请输入保证金(不大于¥${order.deposit ?? ''})`}
-              placeholderTextColor={StyleUtils.textColor1}
-              keyboardType="decimal-pad"
-            />
+            <AmountField testID="revoke_deposit" value={deposit} onChange={setDeposit} hint={`请输入保证金(不大于¥${order.deposit ?? ''})`} />
           </ApplyCard>
           <ApplyCard title="撤销原因">
             <ReasonField testID="revoke_reason" value={reason} onChange={setReason} placeholder="请输入撤销原因" />
@@ -78,5 +62,20 @@ export function ApplyRevokePage() {
         </>
       ) : null}
     </ApplyFrame>
+  );
+}
+
+/** A one-line amount: digits with a decimal point, no sign. */
+function AmountField({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID: string }) {
+  return (
+    <TextInput
+      testID={testID}
+      style={[applyStyles.field, noFocusRing]}
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor={StyleUtils.textColor1}
+      keyboardType="decimal-pad"
+    />
   );
 }

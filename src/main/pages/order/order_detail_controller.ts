@@ -32,8 +32,12 @@ export const PAY_ENTRY_DETAIL = 3;
 /** Single-flight key of the requests that change the order: one at a time. */
 const ORDER_ACTION = 'order';
 
-/** Longest text of the hours and money dialogs. */
-const VALUE_MAX_LENGTH = 5;
+/** The one-field dialogs of the actions with a typed value, and their success toasts. */
+const VALUE_DIALOGS = {
+  addTime: { title: '订单加时', hint: '输入加时时长(h)', keyboard: 'decimal-pad', maxLength: 5, secure: false, done: '已成功加时' },
+  addAmount: { title: '订单加价', hint: '输入加价金额（¥）', keyboard: 'decimal-pad', maxLength: 5, secure: false, done: '已成功加价' },
+  changeAccountPwd: { title: '修改密码', hint: '输入密码', keyboard: 'default', maxLength: undefined, secure: true, done: '密码已修改' },
+} as const;
 
 export class OrderDetailController extends Controller {
   readonly tradeNo: string;
@@ -167,15 +171,12 @@ export class OrderDetailController extends Controller {
     void this.requestOnce(ORDER_ACTION, request, { successMessage: done, onSuccess: () => this.fetchOrderInfo() });
   }
 
-  /** Asks for one value in the one-field dialog, then sends it. */
-  private _askAndAct(
-    dialog: { title: string; hint: string; keyboard: 'decimal-pad' | 'default'; maxLength?: number; secure?: boolean },
-    request: (text: string) => Promise<unknown>,
-    done: string,
-  ): void {
-    showTextFDialog(undefined, (text) => this._act(() => request(text), done), dialog.hint, dialog.keyboard, dialog.title, {
-      maxLength: dialog.maxLength,
-      secure: dialog.secure,
+  /** Asks for one value in the one-field dialog, then sends it as typed (trimmed). */
+  private _askAndAct(kind: keyof typeof VALUE_DIALOGS, request: (text: string) => Promise<unknown>): void {
+    const d = VALUE_DIALOGS[kind];
+    showTextFDialog(undefined, (text) => this._act(() => request(text), d.done), d.hint, d.keyboard, d.title, {
+      maxLength: d.maxLength,
+      secure: d.secure,
     });
   }
 
@@ -209,35 +210,21 @@ export class OrderDetailController extends Controller {
     });
   }
 
-  /**
-   * The three values typed in the one-field dialog go to the server as typed, trimmed: the
-   * server decides whether they are a number in range. `context` is not used.
-   */
+  // The server decides whether a typed hour or amount is a number in range. `context` is not used.
+
   addTime(context?: unknown): void {
     void context;
-    this._askAndAct(
-      { title: '订单加时', hint: '输入加时时长(h)', keyboard: 'decimal-pad', maxLength: VALUE_MAX_LENGTH },
-      (hour) => API.orderAddTime(this.tradeNo, hour),
-      '已成功加时',
-    );
+    this._askAndAct('addTime', (hour) => API.orderAddTime(this.tradeNo, hour));
   }
 
   addAmount(context?: unknown): void {
     void context;
-    this._askAndAct(
-      { title: '订单加价', hint: '输入加价金额（¥）', keyboard: 'decimal-pad', maxLength: VALUE_MAX_LENGTH },
-      (amount) => API.orderAddAmount(this.tradeNo, amount),
-      '已成功加价',
-    );
+    this._askAndAct('addAmount', (amount) => API.orderAddAmount(this.tradeNo, amount));
   }
 
   changeAccountPwd(context?: unknown): void {
     void context;
-    this._askAndAct(
-      { title: '修改密码', hint: '输入密码', keyboard: 'default', secure: true },
-      (password) => API.orderUpdateAccountPwd(this.tradeNo, password),
-      '密码已修改',
-    );
+    this._askAndAct('changeAccountPwd', (password) => API.orderUpdateAccountPwd(this.tradeNo, password));
   }
 
   // -------------------------------------------------------------------------

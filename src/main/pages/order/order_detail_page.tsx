@@ -12,6 +12,7 @@ import { useController } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { BackChevron } from '../../../components/custom_appbar';
 import { GradientBox } from '../../../components/custom_btn';
 import { KeyboardDismissScroll } from '../../../components/page_scaffold';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
@@ -79,7 +80,7 @@ function TopBar({ c, top }: { c: OrderDetailController; top: number }) {
   return (
     <View style={[styles.topBar, { marginTop: top }]}>
       <Pressable testID="order_detail_back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
-        <View style={styles.chevron} />
+        <BackChevron color={Colors.white} />
       </Pressable>
       {c.showTopOperation ? (
         <View style={styles.topIcons}>
@@ -343,15 +344,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: BAND_COLOR },
   topBar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: Colors.white,
-    transform: [{ rotate: '45deg' }],
-  },
   topIcons: { marginLeft: 'auto', flexDirection: 'row', paddingRight: 6 },
   topIcon: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   topIconImage: { width: 22, height: 22, resizeMode: 'contain' },

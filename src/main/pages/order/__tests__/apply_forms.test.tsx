@@ -3,15 +3,13 @@ import '../../../../../devserver/routes';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
+import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
-import { API } from '../../../net/api';
+import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { NO_ORDER_MESSAGE } from '../apply_form';
 import { ApplyRevokePage } from '../apply_revoke_page';
 import { ApplyZCPage } from '../apply_zc_page';
@@ -19,16 +17,7 @@ import { OrderDetailPage } from '../order_detail_page';
 
 const server = setupTestServer();
 
-const texts = () => toastStore.entries.filter((e) => e.kind === 'text').map((e) => e.text);
-const spinners = () => toastStore.entries.filter((e) => e.kind === 'spinner').length;
 const requests = (path: string) => server.log.filter((r) => r.path === path);
-const orderIn = (status: number, initiator?: number) =>
-  state.orders.find((o) => o.userId === 1 && o.status === status && (initiator === undefined || o.revoke?.initiator === initiator))!;
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await act(() => new Promise((r) => setTimeout(r, 5)));
-  if (!check()) throw new Error('condition not reached');
-}
 
 function renderApp() {
   renderWithNav({
@@ -62,8 +51,7 @@ function fillRevoke(fee: string, deposit: string, reason: string) {
 beforeEach(async () => {
   resetState();
   toastStore.clear();
-  const login = await API.login({ phone_number: SEED_USER_PHONE, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });
-  StorageManager.setToken(`Bearer ${login.accessToken}`);
+  await signInSeedUser();
   server.log.length = 0;
 });
 

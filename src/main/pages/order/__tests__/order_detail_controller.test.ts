@@ -1,24 +1,13 @@
 import '../../../../../devserver/routes';
-import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
+import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { toastStore } from '../../../../components/loading';
-import { API } from '../../../net/api';
-import { StorageManager } from '../../../storage_manager';
+import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
 import { OrderDetailController } from '../order_detail_controller';
 
 const server = setupTestServer();
 
-const texts = () => toastStore.entries.filter((e) => e.kind === 'text').map((e) => e.text);
-const spinners = () => toastStore.entries.filter((e) => e.kind === 'spinner').length;
 const requests = (path: string) => server.log.filter((r) => r.path === path).length;
-const orderIn = (status: number) => state.orders.find((o) => o.userId === 1 && o.status === status)!;
-
-/** Resolves once `check` holds (the controller's requests run on real sockets). */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
-}
 
 const live: OrderDetailController[] = [];
 
@@ -32,8 +21,7 @@ function open(tradeNo: string): OrderDetailController {
 beforeEach(async () => {
   resetState();
   toastStore.clear();
-  const login = await API.login({ phone_number: SEED_USER_PHONE, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });
-  StorageManager.setToken(`Bearer ${login.accessToken}`);
+  await signInSeedUser();
   server.log.length = 0;
 });
 

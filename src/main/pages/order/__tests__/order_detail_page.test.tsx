@@ -4,17 +4,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text } from 'react-native';
 
-import { SEED_PASSWORD, SEED_PAY_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
+import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
+import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { UserEntity } from '../../../../model/user_entity';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, until } from '../../../../test_utils/order_test_support';
 import { AppInstance } from '../../../app_instance';
-import { API } from '../../../net/api';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { OrderDetailPage } from '../order_detail_page';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -36,16 +35,8 @@ function standIn(route: string) {
   return StandIn;
 }
 
-const texts = () => toastStore.entries.filter((e) => e.kind === 'text').map((e) => e.text);
 const requests = (path: string) => server.log.filter((r) => r.path === path);
-const orderIn = (status: number) => state.orders.find((o) => o.userId === 1 && o.status === status)!;
 const detail = () => within(screen.getByTestId('order_detail'));
-
-/** Resolves once `check` holds: the screen's requests run on real sockets. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await act(() => new Promise((r) => setTimeout(r, 5)));
-  if (!check()) throw new Error('condition not reached');
-}
 
 async function openDetail(tradeNo: string, loaded = true) {
   renderWithNav({
@@ -69,8 +60,7 @@ beforeEach(async () => {
   toastStore.clear();
   seen.length = 0;
   AppInstance._resetForTests();
-  const login = await API.login({ phone_number: SEED_USER_PHONE, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });
-  StorageManager.setToken(`Bearer ${login.accessToken}`);
+  await signInSeedUser();
   server.log.length = 0;
 });
 

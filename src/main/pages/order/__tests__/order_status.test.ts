@@ -47,13 +47,7 @@ describe('the status table', () => {
   });
 
   it('offers nothing before an order is loaded', () => {
-    expect(orderStatusView(null)).toEqual({
-      actions: [],
-      showTopOperation: false,
-      showCountDown: false,
-      canFixTimeOrPrice: false,
-      canFixPwd: false,
-      sections: [],
-    });
+    const { actions, sections, ...flags } = orderStatusView(null);
+    expect([actions, sections, Object.values(flags).some(Boolean)]).toEqual([[], [], false]);
   });
 });
