@@ -15,6 +15,7 @@ import { MyApp } from './main/app';
 import { AppInfo } from './main/app_info';
 import { installBrowserTestHooks } from './main/browser_test_hooks';
 import { StorageManager } from './main/storage_manager';
+import { Colors } from './base/style_utils';
 
 /** Longest wait for the orientation lock; some systems never answer it. */
 const ORIENTATION_WAIT_MS = 1000;
@@ -40,7 +41,7 @@ function Boot() {
   const started = useSyncExternalStore(subscribeRoot, () => rootStarted, () => rootStarted);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}
+      {started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colors.white }} />}
     </SafeAreaProvider>
   );
 }

@@ -3,9 +3,10 @@
  * app's action sheets.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { showOverlay, useOverlaySize, type OverlayHandle } from '../components/overlay';
+import { PlainTextInput } from '../components/plain_text_input';
 import { Colors, FontSize, StyleUtils } from './style_utils';
 
 export { zqShowDialog, BottomSheetWidget } from '../components/zq_dialog';
@@ -149,18 +150,15 @@ function TextFDialog({
       <View style={styles.alertBody}>
         <Text style={styles.alertTitle}>{title}</Text>
         <View style={styles.alertFieldBox}>
-          <TextInput
+          <PlainTextInput
             testID="text_f_dialog_input"
-            style={styles.alertField}
             value={text}
             onChangeText={setText}
             placeholder={hintText}
-            placeholderTextColor={StyleUtils.textColor1}
             keyboardType={keyboardType}
             maxLength={maxLength}
             secureTextEntry={secure}
             autoCapitalize="none"
-            autoCorrect={false}
             autoFocus
             onSubmitEditing={confirm}
           />
@@ -184,7 +182,6 @@ const styles = StyleSheet.create({
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'stretch' },
   alertTitle: { fontSize: FontSize.large, fontWeight: '600', color: Colors.black, textAlign: 'center' },
   alertFieldBox: { marginTop: 14, height: 32, paddingHorizontal: 8, borderRadius: 6, justifyContent: 'center', backgroundColor: StyleUtils.mainBgColor },
-  alertField: { fontSize: FontSize.normal, color: StyleUtils.textColor, padding: 0, borderWidth: 0, outlineWidth: 0 },
   alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
   alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   alertDivider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.line },

@@ -9,12 +9,12 @@
  */
 import { useEffect, useState } from 'react';
 
-import { showLoading, showToast } from '../components/loading';
+import { showLoading, showToast, showUploadLoading } from '../components/loading';
 import { errorMessage } from './base_http';
 
 export interface RequestOptions<R> {
-  /** Cover the request with the spinner; default true. */
-  spinner?: boolean;
+  /** Cover the request with the spinner (true, the default), the upload card ("upload"), or nothing. */
+  spinner?: boolean | 'upload';
   /** Shown as a toast after a success, once the spinner has gone. */
   successMessage?: string;
   /** Runs with the reply after a success, while the screen is still open. */
@@ -47,7 +47,12 @@ export async function runRequest<R>(
   send: () => Promise<R>,
   options: RequestOptions<R> = {},
 ): Promise<RequestResult<R>> {
-  const spinner = options.spinner === false ? null : showLoading({ untilDismissed: true });
+  const spinner =
+    options.spinner === false
+      ? null
+      : options.spinner === 'upload'
+        ? showUploadLoading({ untilDismissed: true })
+        : showLoading({ untilDismissed: true });
   let value: R;
   try {
     value = await send();

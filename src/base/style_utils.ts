@@ -5,7 +5,7 @@
  * Colours are kept as "#RRGGBB" texts, the form every React Native style accepts. Screens take
  * their colours from `StyleUtils` and `Colors`, never as literals of their own.
  */
-import { processColor, type ViewStyle } from 'react-native';
+import { Platform, processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 /** Colour tokens beyond the palette: the greys, whites and overlays the screens share. */
 export const Colors = {
@@ -15,6 +15,16 @@ export const Colors = {
   title: '#333333',
   /** Secondary labels, cancel buttons, unselected tab labels. */
   grey: '#999999',
+  /** Hints under a title (the captcha stand-in). */
+  darkGrey: '#666666',
+  /** Long body text of the consent dialog. */
+  faintText: 'rgba(0,0,0,0.38)',
+  /** Dividers between the rows of an action sheet. */
+  divider: '#F0F0F0',
+  /** The pill buttons' colour where the gradient cannot be drawn. */
+  gradientFallback: '#2157FF',
+  /** Links and labels of the developer screens (Material blue A200). */
+  blueAccent: '#448AFF',
   /** Grey of the "暂无内容" text. */
   emptyGrey: '#9E9E9E',
   /** Hair lines under bars and between rows. */
@@ -74,6 +84,13 @@ export const Sizes = {
   /** The pill buttons. */
   button: 50,
 } as const;
+
+/**
+ * For text fields drawn without a border: no focus rectangle in the browser either (a field the
+ * app focuses itself, after the SMS button, would otherwise get one).
+ */
+export const NO_FOCUS_RING: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
 export class StyleUtils {
   private constructor() {}

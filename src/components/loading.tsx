@@ -114,8 +114,8 @@ export function dismissLoading(): void {
 }
 
 /** Shows the upload card toast: a spinner above "上传中...". Removed like the spinner. */
-export function showUploadLoading(): ToastHandle {
-  return toastStore.show('upload');
+export function showUploadLoading({ untilDismissed = false }: { untilDismissed?: boolean } = {}): ToastHandle {
+  return toastStore.show('upload', undefined, untilDismissed);
 }
 
 const useNativeDriver = Platform.OS !== 'web';

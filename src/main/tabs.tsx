@@ -12,7 +12,7 @@ import { Nav } from '../base/nav';
 import { Colors, StyleUtils } from '../base/style_utils';
 import { R } from '../r';
 import { AppInstance } from './app_instance';
-import { runFirstRunChain } from './first_run';
+import { runFirstRunChain } from './first_run/first_run';
 import { HomePage } from './pages/home/home_screens';
 import { MessagePage } from './pages/message/message_screens';
 import { MinePage } from './pages/mine/mine_screens';

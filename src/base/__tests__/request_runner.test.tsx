@@ -85,9 +85,16 @@ describe('Controller.request', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('without a spinner shows none', async () => {
+  it('without a spinner shows none; an upload shows the upload card until it ends', async () => {
     const c = live();
     await c.request(() => Promise.resolve(1), { spinner: false });
+    expect(kinds()).toEqual([]);
+    const upload = deferred<void>();
+    const done = c.request(() => upload.promise, { spinner: 'upload' });
+    act(() => jest.advanceTimersByTime(TOAST_LIFETIME_MS * 2));
+    expect(kinds()).toEqual(['upload']);
+    upload.resolve();
+    await done;
     expect(kinds()).toEqual([]);
   });
 });

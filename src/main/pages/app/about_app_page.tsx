@@ -2,7 +2,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StyleUtils } from '../../../base/style_utils';
+import { Colors, StyleUtils } from '../../../base/style_utils';
 import { CustomAppBar } from '../../../components/custom_appbar';
 import { R } from '../../../r';
 import { AppInfo } from '../../app_info';
@@ -20,7 +20,7 @@ function Row({ text, onPress, testID }: { text: string; onPress: () => void; tes
 export function AboutAppPage() {
   return (
     <View style={styles.page}>
-      <CustomAppBar title="关于攀星" titleColor="#333333" />
+      <CustomAppBar title="关于攀星" titleColor={Colors.title} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <ScrollView>
           <View style={styles.header}>
@@ -40,26 +40,26 @@ export function AboutAppPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   header: { alignItems: 'center', paddingTop: 50 },
   icon: { width: 80, height: 80 },
   version: { marginVertical: 20, fontSize: 15, fontWeight: '500', color: StyleUtils.textColor },
   row: {
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowText: { fontSize: 14, fontWeight: 'bold', color: '#2F2F43' },
+  rowText: { fontSize: 14, fontWeight: 'bold', color: StyleUtils.textColor },
   // A forward arrow of size 18 drawn as a chevron.
   arrow: {
     width: 9,
     height: 9,
     borderTopWidth: 2,
     borderRightWidth: 2,
-    borderColor: '#2F2F43',
+    borderColor: StyleUtils.textColor,
     transform: [{ rotate: '45deg' }],
     marginRight: 5,
   },

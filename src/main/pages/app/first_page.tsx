@@ -10,16 +10,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../../../base/debug_log';
 import { Nav, useRouteArgs } from '../../../base/nav';
 import { Util } from '../../../base/util';
-import { activityPopup } from '../../../components/activity_popup';
-import { AgreementDialog } from '../../../components/agreement_dialog';
+import { activityPopup } from '../../first_run/activity_popup';
+import { AgreementDialog } from '../../first_run/agreement_dialog';
 import { CustomAppBar } from '../../../components/custom_appbar';
-import { FORCED_UPDATE, showUpdatePrompt } from '../../../components/update_dialog';
+import { FORCED_UPDATE, showUpdatePrompt } from '../../first_run/update_dialog';
 import { AppInstance, useAppInstance } from '../../app_instance';
 import { RouteHandler } from '../../app_route_handler';
 import { SERVER_URL } from '../../constants';
 import { Routes } from '../../routes';
 import { CouponUse } from '../release/release_screens';
 import { WebPage } from './web_page';
+import { Colors } from '../../../base/style_utils';
 
 const ITEM_COUNT = 20;
 const ITEM_HEIGHT = 80;
@@ -124,7 +125,7 @@ export function FirstPage() {
 
   return (
     <View style={styles.page}>
-      <CustomAppBar title="test" titleColor="#333333" />
+      <CustomAppBar title="test" titleColor={Colors.title} />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <FlatList
           data={Array.from({ length: ITEM_COUNT }, (_, i) => i)}
@@ -153,7 +154,7 @@ export function showTestUpdateDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   item: { height: ITEM_HEIGHT },
-  box: { flex: 1, margin: 10, backgroundColor: '#FF9800', alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, margin: 10, backgroundColor: Colors.orange, alignItems: 'center', justifyContent: 'center' },
 });

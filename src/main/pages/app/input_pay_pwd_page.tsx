@@ -3,12 +3,13 @@
  * It only collects the password and hands it back; the caller sends the request.
  */
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
-import { StyleUtils } from '../../../base/style_utils';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import { RouteNames } from '../../route_names';
 
 /** The field takes no more characters than this. */
@@ -38,54 +39,44 @@ export function InputPayPwdPage({ title, onConfirm }: InputPayPwdPageProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={title} titleColor="#333333" />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.bodyContent}>
-          <View style={styles.card}>
-            <Text style={styles.label}>支付密码</Text>
-            <View style={styles.fieldBox}>
-              <TextInput
-                testID="pay_pwd_input"
-                style={styles.field}
-                value={text}
-                onChangeText={setText}
-                placeholder="请输入您的支付密码"
-                placeholderTextColor={StyleUtils.textColor1}
-                maxLength={PAY_PWD_MAX_LENGTH}
-                // Shown as dots; the system then offers pasting but neither copying nor cutting.
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-              />
-            </View>
-            <View style={styles.forgotRow}>
-              <Pressable onPress={() => Nav.toNamed(RouteNames.mineSetPayPwd)} hitSlop={8}>
-                <Text style={styles.forgot}>忘记密码？</Text>
-              </Pressable>
-            </View>
-          </View>
-          {zqGradientBtn(confirm, '确定')}
-        </Pressable>
-      </ScrollView>
-    </View>
+    <PageScaffold title={title} testID="page:input_pay_pwd" contentStyle={styles.bodyContent}>
+      <View style={styles.card}>
+        <Text style={styles.label}>支付密码</Text>
+        <View style={styles.fieldBox}>
+          <PlainTextInput
+            testID="pay_pwd_input"
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入您的支付密码"
+            maxLength={PAY_PWD_MAX_LENGTH}
+            // Shown as dots; the system then offers pasting but neither copying nor cutting.
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="off"
+          />
+        </View>
+        <View style={styles.forgotRow}>
+          <Pressable onPress={() => Nav.toNamed(RouteNames.mineSetPayPwd)} hitSlop={8}>
+            <Text style={styles.forgot}>忘记密码？</Text>
+          </Pressable>
+        </View>
+      </View>
+      {zqGradientBtn(confirm, '确定')}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: StyleUtils.mainBgColor },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: 30 },
+  bodyContent: { paddingBottom: Spacing.xxl },
   card: {
-    marginHorizontal: 15,
-    marginTop: 15,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xl,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
-  label: { fontSize: 15, color: StyleUtils.textColor, fontWeight: '500' },
+  label: { fontSize: FontSize.normal, color: StyleUtils.textColor, fontWeight: '500' },
   fieldBox: {
     marginTop: 12,
     height: 44,
@@ -94,7 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: StyleUtils.mainBgColor,
   },
-  field: { fontSize: 15, color: StyleUtils.textColor, padding: 0 },
   forgotRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
-  forgot: { fontSize: 13, color: StyleUtils.mainColor },
+  forgot: { fontSize: FontSize.caption, color: StyleUtils.mainColor },
 });

@@ -7,11 +7,11 @@
  * (its own route) and opens the continuation route, if one was given.
  */
 import { Controller } from '../../../base/controller';
-import { ErrorException, RequestError, errorMessage } from '../../../base/base_http';
+import { ErrorException, RequestError } from '../../../base/base_http';
 import { debugLog } from '../../../base/debug_log';
 import { Gt3Handle } from '../../../base/gt3_handle';
 import { Nav } from '../../../base/nav';
-import { dismissLoading, showLoading, showToast } from '../../../components/loading';
+import { showToast } from '../../../components/loading';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { StorageManager } from '../../storage_manager';
@@ -21,6 +21,15 @@ export const CAPTCHA_REQUIRED = 10008;
 
 /** Seconds between two SMS codes; the counter rests at this value. */
 export const COUNTDOWN_SECONDS = 30;
+
+/** A phone number has 11 digits. */
+export const PHONE_LENGTH = 11;
+
+/** What the phone field takes: room for blanks around a pasted number, trimmed off at once. */
+export const PHONE_FIELD_MAX_LENGTH = 20;
+
+const LOGIN_FLIGHT = 'login';
+const SMS_FLIGHT = 'sms';
 
 export const LOGIN_TEXTS = {
   agreementFirst: '请先同意相关协议',
@@ -78,10 +87,8 @@ export class LoginPageController extends Controller {
 
   private readonly _routeArgs: unknown;
   private readonly _routeKey: string | null;
-  /** A sign-in (with its captcha step) is under way: further taps on "登录" send nothing. */
-  private _loginBusy = false;
-  /** An SMS-code request (with its captcha step) is under way. */
-  private _smsBusy = false;
+  /** Signed in: the screen is closing and takes no further taps on "登录". */
+  private _signedIn = false;
 
   constructor(options: LoginPageOptions = {}) {
     super();
@@ -93,12 +100,22 @@ export class LoginPageController extends Controller {
     return this.countdown === COUNTDOWN_SECONDS;
   }
 
+  /** A sign-in (with its captcha step) is under way, or done: further taps on "登录" send nothing. */
   get loginBusy(): boolean {
-    return this._loginBusy;
+    return this._signedIn || this.isBusy(LOGIN_FLIGHT);
   }
 
+  /** An SMS-code request (with its captcha step) is under way. */
   get smsBusy(): boolean {
-    return this._smsBusy;
+    return this.isBusy(SMS_FLIGHT);
+  }
+
+  /**
+   * The code button takes no tap from the moment it is pressed until its countdown has ended or
+   * its request has failed (the label still reads "获取验证码" during the countdown's first second).
+   */
+  get smsLocked(): boolean {
+    return this.smsBusy || this.timer !== null || !this.canGetCode;
   }
 
   override onInit(): void {
@@ -122,8 +139,9 @@ export class LoginPageController extends Controller {
     this.update();
   }
 
+  /** Blanks around the number (a pasted one) are dropped; 11 characters are kept. */
   changedPhone(text: string): void {
-    this.phoneControler.text = text;
+    this.phoneControler.text = text.trim().slice(0, PHONE_LENGTH);
     this.update();
   }
 
@@ -134,35 +152,23 @@ export class LoginPageController extends Controller {
 
   /** Requests the login SMS code. `handlerValid` false: a 10008 reply starts no captcha step. */
   async sendSmsCode({ handlerValid = true }: { handlerValid?: boolean } = {}): Promise<void> {
-    if (!this.canGetCode) return;
-    if (handlerValid && this._smsBusy) return;
-    const owner = !this._smsBusy;
-    this._smsBusy = true;
-    try {
-      await this._sendSmsCode(handlerValid);
-    } catch (e) {
-      dismissLoading();
-      showToast(errorMessage(e));
-    } finally {
-      if (owner) this._smsBusy = false;
+    // The repeat after a captcha runs inside the first tap's flight.
+    if (!handlerValid) {
+      if (this.timer === null) await this._sendSmsCode(false);
+      return;
     }
+    if (this.smsLocked) return;
+    await this.singleFlight(SMS_FLIGHT, () => this._sendSmsCode(true));
   }
 
   /** Checks the input and signs in. `handlerValid` false: a 10008 reply starts no captcha step. */
   async clickLogin({ handlerValid = true }: { handlerValid?: boolean } = {}): Promise<void> {
-    if (handlerValid && this._loginBusy) return;
-    const owner = !this._loginBusy;
-    this._loginBusy = true;
-    let signedIn = false;
-    try {
-      signedIn = await this._login(handlerValid);
-    } catch (e) {
-      dismissLoading();
-      showToast(errorMessage(e));
-    } finally {
-      // After a sign-in the screen is closing: it takes no further taps.
-      if (owner && !signedIn) this._loginBusy = false;
+    if (!handlerValid) {
+      await this._login(false);
+      return;
     }
+    if (this.loginBusy) return;
+    await this.singleFlight(LOGIN_FLIGHT, () => this._login(true));
   }
 
   private _captchaForm(): Form {
@@ -186,25 +192,18 @@ export class LoginPageController extends Controller {
       return;
     }
     const form = this._captchaForm();
-    showLoading();
-    try {
-      await API.sendSMSCode(form);
-    } catch (e) {
-      dismissLoading();
-      if (handlerValid && isCaptchaRequired(e)) {
-        await this._showValidate(() => this.sendSmsCode({ handlerValid: false }));
-      } else {
-        showToast(errorMessage(e));
-      }
-      return;
+    const captcha = (e: unknown) => handlerValid && isCaptchaRequired(e);
+    const sent = await this.request(() => API.sendSMSCode(form), { silent: captcha });
+    if (sent.status === 'failed' && captcha(sent.error)) {
+      await this._showValidate(() => this.sendSmsCode({ handlerValid: false }));
     }
-    dismissLoading();
+    if (!sent.ok) return;
     this._clearCaptcha();
     showToast(LOGIN_TEXTS.codeSent);
     this._countdownStart();
   }
 
-  /** Answers true once the user is signed in and the screen was closed. */
+  /** Answers true once the user is signed in (and the screen closed, when it was still open). */
   private async _login(handlerValid: boolean): Promise<boolean> {
     if (!this.check) {
       showToast(LOGIN_TEXTS.agreementFirst);
@@ -228,46 +227,45 @@ export class LoginPageController extends Controller {
       form.captcha = secret;
     }
 
-    showLoading();
-    let accessToken: string | null | undefined;
-    try {
-      const reply = await API.login(form);
-      accessToken = reply.accessToken;
-    } catch (e) {
-      dismissLoading();
-      if (handlerValid && isCaptchaRequired(e)) {
-        await this._showValidate(() => this.clickLogin({ handlerValid: false }));
-      } else {
-        showToast(errorMessage(e));
-      }
+    // One spinner over the login and the user record; a user who has left the screen meanwhile
+    // is still signed in, but sent nowhere and shown nothing.
+    const captcha = (e: unknown) => handlerValid && isCaptchaRequired(e);
+    const signIn = await this.request(() => this._signIn(form), {
+      silent: captcha,
+      onError: (e) => {
+        const cause = causeOf(e) as { code?: unknown; message?: unknown } | null;
+        debugLog(`+++err:code:${String(cause?.code ?? null)}:msg:${String(cause?.message ?? '')}`);
+      },
+    });
+    if (signIn.status === 'failed' && captcha(signIn.error)) {
+      await this._showValidate(() => this.clickLogin({ handlerValid: false }));
       return false;
     }
-    this._clearCaptcha();
-    if (typeof accessToken !== 'string' || accessToken === '') {
-      // Nothing to sign in with: store nothing rather than a broken token.
-      dismissLoading();
+    if (signIn.status !== 'done') return false;
+    if (signIn.value === 'noToken') {
       showToast(LOGIN_TEXTS.noToken);
       return false;
     }
-    StorageManager.setToken(`Bearer ${accessToken}`);
-
-    try {
-      const user = await API.fetchUserInfo();
-      AppInstance.shared.updateUser(user);
-    } catch (e) {
-      const cause = causeOf(e) as { code?: unknown; message?: unknown } | null;
-      debugLog(`+++err:code:${String(cause?.code ?? null)}:msg:${String(cause?.message ?? '')}`);
-      dismissLoading();
-      showToast(errorMessage(e));
-      return false;
-    }
-    // A user who already left the screen is signed in, but not sent anywhere.
-    if (!this.isClosed) {
-      if (this._routeKey) Nav.remove(this._routeKey);
-      if (this.loginPushRoute) Nav.toNamedLink(this.loginPushRoute);
-    }
-    dismissLoading();
+    this._signedIn = true;
+    this.update();
+    if (this._routeKey) Nav.remove(this._routeKey);
+    if (this.loginPushRoute) Nav.toNamedLink(this.loginPushRoute);
     return true;
+  }
+
+  /**
+   * Sends the login, stores the token and loads the user record. Fails with the request's failure;
+   * answers "noToken" when the reply holds no token (nothing is stored then).
+   */
+  private async _signIn(form: Form): Promise<'signedIn' | 'noToken'> {
+    const reply = await API.login(form);
+    this._clearCaptcha();
+    const accessToken = reply.accessToken;
+    // Nothing to sign in with: store nothing rather than a broken token.
+    if (typeof accessToken !== 'string' || accessToken === '') return 'noToken';
+    StorageManager.setToken(`Bearer ${accessToken}`);
+    AppInstance.shared.updateUser(await API.fetchUserInfo());
+    return 'signedIn';
   }
 
   /**
@@ -275,15 +273,9 @@ export class LoginPageController extends Controller {
    * calls `retry`. Completes when the captcha was left or the retry has finished; never fails.
    */
   async _showValidate(retry: () => Promise<void>): Promise<void> {
-    showLoading();
-    let gt3;
-    try {
-      gt3 = await API.getGt3Key();
-    } catch (e) {
-      dismissLoading();
-      showToast(errorMessage(e));
-      return;
-    }
+    const params = await this.request(() => API.getGt3Key());
+    if (!params.ok) return;
+    const gt3 = params.value;
     const pending: { retry?: Promise<void> } = {};
     const run = Gt3Handle.toNativeGt3(
       (answer) => {
@@ -296,7 +288,6 @@ export class LoginPageController extends Controller {
       debugLog('captcha failed', e);
       showToast(LOGIN_TEXTS.captchaFailed);
     });
-    dismissLoading();
     await run;
     if (pending.retry) await pending.retry;
   }

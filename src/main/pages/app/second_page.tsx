@@ -9,6 +9,7 @@ import { Nav, useRouteArgs } from '../../../base/nav';
 import { CustomAppBar } from '../../../components/custom_appbar';
 import { RouteNames } from '../../route_names';
 import { argumentsText } from './first_page';
+import { Colors } from '../../../base/style_utils';
 
 export function SecondPage() {
   const args = useRouteArgs(RouteNames.second);
@@ -20,7 +21,7 @@ export function SecondPage() {
 
   return (
     <View style={testBoxStyles.page}>
-      <CustomAppBar title="Second" titleColor="#333333" />
+      <CustomAppBar title="Second" titleColor={Colors.title} />
       <View style={testBoxStyles.center}>
         <Pressable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed(RouteNames.third)}>
           <Text style={testBoxStyles.text}>second</Text>
@@ -32,8 +33,8 @@ export function SecondPage() {
 
 /** The one-box layout the navigation test screens share. */
 export const testBoxStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 100, height: 50, backgroundColor: '#FF9800', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#448AFF' },
+  box: { width: 100, height: 50, backgroundColor: Colors.orange, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Colors.blueAccent },
 });

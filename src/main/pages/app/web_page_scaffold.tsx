@@ -1,12 +1,14 @@
 /**
- * The frame of the embedded web page, the same on phones and in the browser: an app bar with
- * the back arrow, the title and "关闭", and the body with the spinner over it while loading.
+ * The frame of the embedded web page, the same on phones and in the browser: the app's page
+ * scaffold with the back arrow (through the page's history first), the title and "关闭", and the
+ * spinner over the body while loading.
  */
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Colors, FontSize } from '../../../base/style_utils';
 import { LoadingPage } from '../../../components/loading';
+import { PageScaffold } from '../../../components/page_scaffold';
 
 export interface WebPageScaffoldProps {
   title: string;
@@ -19,60 +21,33 @@ export interface WebPageScaffoldProps {
 }
 
 export function WebPageScaffold({ title, loading, onBack, onClose, children }: WebPageScaffoldProps) {
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const close = (
+    <Pressable testID="web_page_close" accessibilityRole="button" style={styles.close} onPress={onClose}>
+      <Text style={styles.closeText}>关闭</Text>
+    </Pressable>
+  );
   return (
-    <View testID="web_page" style={styles.page}>
-      <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
-        <Pressable
-          testID="web_page_back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={onBack}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-        <Text testID="web_page_title" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <Pressable testID="web_page_close" accessibilityRole="button" style={styles.close} onPress={onClose}>
-          <Text style={styles.closeText}>关闭</Text>
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        {children}
-        {loading ? (
-          <View testID="web_page_loading" style={styles.spinner} pointerEvents="none">
+    <PageScaffold
+      title={title}
+      appBar={{ onBack, showBack: true, right: close, titleTestID: 'web_page_title', backTestID: 'web_page_back' }}
+      body="fixed"
+      backgroundColor={Colors.white}
+      testID="web_page"
+      overlay={
+        loading ? (
+          <View testID="web_page_loading" style={styles.spinner}>
             <LoadingPage />
           </View>
-        ) : null}
-      </View>
-    </View>
+        ) : null
+      }
+    >
+      {children}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#E5E5E5',
-  },
-  back: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#333333',
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', color: '#333333' },
   close: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 15, color: '#333333' },
-  body: { flex: 1 },
+  closeText: { fontSize: FontSize.normal, color: Colors.title },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { Nav } from '../../../../base/nav';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -89,5 +89,19 @@ describe('InputPayPwdPage', () => {
 
     expect(Nav.routeNames()).toEqual(['/']);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a press on the field keeps the keyboard; a press on an empty spot hides it', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const field = await openPage(jest.fn());
+    fireEvent.press(field);
+    fireEvent.press(screen.getByText('支付密码'));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('keyboard_dismiss_area'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import '../../../../../devserver/handlers/auth';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { setCaptchaRequired } from '../../../../../devserver/handlers/captcha';
 import { DEV_SMS_CODE, resetState } from '../../../../../devserver/state';
@@ -11,7 +11,8 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Gt3Handle } from '../../../../base/gt3_handle';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { TOAST_LIFETIME_MS, toastStore } from '../../../../components/loading';
+import { API } from '../../../net/api';
 import { AppInstance } from '../../../app_instance';
 import { StorageManager } from '../../../storage_manager';
 import { LoginPage } from '../login_page';
@@ -58,6 +59,15 @@ async function openLogin(next: string | null = null) {
   );
   await act(async () => {});
   act(() => Nav.toNamed('/login', next));
+  await act(async () => {});
+  return findController(LoginPageController)!;
+}
+
+/** Closes the login screen and opens a fresh one. */
+async function openLoginAgain() {
+  act(() => Nav.back());
+  await act(async () => {});
+  act(() => Nav.toNamed('/login'));
   await act(async () => {});
   return findController(LoginPageController)!;
 }
@@ -341,5 +351,69 @@ describe('countdown', () => {
     expect(fresh).not.toBe(c);
     expect(fresh.countdown).toBe(COUNTDOWN_SECONDS);
     expect([fresh.tabIndex, fresh.check, fresh.phoneControler.text]).toEqual([0, false, '']);
+  });
+});
+
+describe('typing and taps', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('a press on a field keeps the keyboard; only a press on an empty spot hides it', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login_phone'));
+    fireEvent.press(screen.getByTestId('login_password'));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('keyboard_dismiss_area'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the 11 digits of a phone number entered with blanks around it', async () => {
+    const c = await openLogin();
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('login_phone'), `  ${SEED_PHONE} `);
+    expect(c.phoneControler.text).toBe(SEED_PHONE);
+    expect(screen.getByTestId('login_phone').props.value).toBe(SEED_PHONE);
+  });
+
+  it('keeps the spinner up for as long as the login request runs', async () => {
+    jest.useFakeTimers();
+    let answer: (v: never) => void = () => {};
+    jest.spyOn(API, 'login').mockReturnValue(new Promise((_resolve, reject) => (answer = reject)));
+    const c = await openLogin();
+    fill(SEED_PHONE, SEED_PASSWORD);
+    fireEvent.press(screen.getByTestId('login_submit'));
+    act(() => jest.advanceTimersByTime(TOAST_LIFETIME_MS * 3));
+    expect(toastStore.entries.map((e) => e.kind)).toEqual(['spinner']);
+    await act(async () => answer(new Error('offline') as never));
+    expect(toastStore.entries.some((e) => e.kind === 'spinner')).toBe(false);
+    expect(c.loginBusy).toBe(false);
+  });
+
+  it('sends one SMS code for two taps 300 ms apart, and takes a tap again once a request failed', async () => {
+    const c = await openLogin();
+    fireEvent.press(screen.getByText('验证码登录'));
+    fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests('auth/sms-captcha')).toHaveLength(1);
+    act(() => c.onClose());
+
+    // A failed request frees the button at once.
+    const d = await openLoginAgain();
+    server.switches.set('auth/sms-captcha', { code: 10001, message: '发送太频繁' });
+    fireEvent.press(screen.getByText('验证码登录'));
+    fireEvent.changeText(screen.getByTestId('login_phone'), SEED_PHONE);
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await waitFor(() => expect(toasts).toContain('发送太频繁'));
+    await waitFor(() => expect(d.smsBusy).toBe(false));
+    server.switches.delete('auth/sms-captcha');
+    fireEvent.press(screen.getByTestId('login_get_code'));
+    await waitFor(() => expect(requests('auth/sms-captcha')).toHaveLength(3));
   });
 });

@@ -3,9 +3,9 @@
  * the update prompt, then the activity popup. Each step starts the next only when it is passed;
  * refusing consent ends the app, and a forced update (or no version record) ends the chain.
  */
-import { activityPopup } from '../components/activity_popup';
-import { AgreementDialog } from '../components/agreement_dialog';
-import { showUpdateDialog } from '../components/update_dialog';
+import { activityPopup } from './activity_popup';
+import { AgreementDialog } from './agreement_dialog';
+import { showUpdateDialog } from './update_dialog';
 
 export function runFirstRunChain(context?: unknown): void {
   AgreementDialog.show(context, {

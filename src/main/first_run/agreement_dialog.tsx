@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { quitApp } from '../base/app_exit';
-import { StyleUtils } from '../base/style_utils';
-import { AppInstance } from '../main/app_instance';
-import { StorageManager } from '../main/storage_manager';
-import { showOverlay, useOverlaySize } from './overlay';
+import { quitApp } from '../../base/app_exit';
+import { Colors, StyleUtils } from '../../base/style_utils';
+import { AppInstance } from '../app_instance';
+import { StorageManager } from '../storage_manager';
+import { showOverlay, useOverlaySize } from '../../components/overlay';
 
 /** Store key: true once the user agreed. */
 export const IS_AGREE_KEY = 'isAgree';
@@ -116,21 +116,21 @@ export class AgreementDialog {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     paddingHorizontal: 15,
     paddingTop: 20,
     paddingBottom: 20,
   },
-  title: { fontSize: 18, color: '#333333', textAlign: 'center' },
+  title: { fontSize: 18, color: Colors.title, textAlign: 'center' },
   body: { marginTop: 10, flexGrow: 0 },
   bodyContent: { paddingBottom: 4 },
-  text: { fontSize: 14, lineHeight: 21, color: 'rgba(0,0,0,0.38)' },
+  text: { fontSize: 14, lineHeight: 21, color: Colors.faintText },
   link: { color: StyleUtils.mainColor },
   buttons: { marginTop: 20, flexDirection: 'row' },
   button: { flex: 1, height: 36, marginHorizontal: 8, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  refuse: { borderWidth: 1, borderColor: '#EEEEEE' },
-  refuseText: { fontSize: 15, color: '#999999' },
+  refuse: { borderWidth: 1, borderColor: Colors.border },
+  refuseText: { fontSize: 15, color: Colors.grey },
   agree: { backgroundColor: StyleUtils.mainColor },
-  agreeText: { fontSize: 15, color: '#FFFFFF' },
+  agreeText: { fontSize: 15, color: Colors.white },
 });

@@ -6,13 +6,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argbToColor } from '../base/style_utils';
-import { Util } from '../base/util';
-import { RouteHandler } from '../main/app_route_handler';
-import { API } from '../main/net/api';
-import type { ActivityPopEntity, ActivityPopText } from '../model/activity_pop_entity';
-import { R } from '../r';
-import { showOverlay } from './overlay';
+import { argbToColor } from '../../base/style_utils';
+import { Util } from '../../base/util';
+import { RouteHandler } from '../app_route_handler';
+import { API } from '../net/api';
+import type { ActivityPopEntity, ActivityPopText } from '../../model/activity_pop_entity';
+import { R } from '../../r';
+import { showOverlay } from '../../components/overlay';
 
 const POPUP_WIDTH = 301.5;
 /** Shape of the picture box until the image reports its own. */

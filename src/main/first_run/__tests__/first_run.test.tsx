@@ -1,26 +1,26 @@
-import '../../../devserver/routes';
+import '../../../../devserver/routes';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { startTestServer } from '../../../devserver/test_client';
-import type { DevServer } from '../../../devserver/server';
-import { Nav } from '../../base/nav';
-import { overrideIsIOS } from '../../base/platform';
-import { launchUrl } from '../../base/url_launcher';
-import { activityPopup } from '../../components/activity_popup';
-import { IS_AGREE_KEY } from '../../components/agreement_dialog';
-import { handleOverlayBack } from '../../components/overlay';
-import { UPDATE_ALERT_KEY, showUpdateDialog } from '../../components/update_dialog';
-import { VersionEntity } from '../../model/version_entity';
-import { closeAllOverlays, flush, renderWithNav } from '../../test_utils/render_with_nav';
-import { AppInstance } from '../app_instance';
+import { startTestServer } from '../../../../devserver/test_client';
+import type { DevServer } from '../../../../devserver/server';
+import { Nav } from '../../../base/nav';
+import { overrideIsIOS } from '../../../base/platform';
+import { launchUrl } from '../../../base/url_launcher';
+import { activityPopup } from '../activity_popup';
+import { IS_AGREE_KEY } from '../agreement_dialog';
+import { handleOverlayBack } from '../../../components/overlay';
+import { UPDATE_ALERT_KEY, showUpdateDialog } from '../update_dialog';
+import { VersionEntity } from '../../../model/version_entity';
+import { closeAllOverlays, flush, renderWithNav } from '../../../test_utils/render_with_nav';
+import { AppInstance } from '../../app_instance';
 import { runFirstRunChain } from '../first_run';
-import { KeyValueStore } from '../key_value_store';
-import { StorageManager } from '../storage_manager';
+import { KeyValueStore } from '../../key_value_store';
+import { StorageManager } from '../../storage_manager';
 
-jest.mock('../../base/url_launcher', () => ({
+jest.mock('../../../base/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),
   launchUrl: jest.fn(async () => {}),
 }));

@@ -6,12 +6,12 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StyleUtils } from '../base/style_utils';
-import { AppInstance } from '../main/app_instance';
-import { openExternalLink } from '../main/app_route_handler';
-import { StorageManager } from '../main/storage_manager';
-import type { VersionEntity } from '../model/version_entity';
-import { showOverlay, useOverlaySize, type OverlayHandle } from './overlay';
+import { Colors, StyleUtils } from '../../base/style_utils';
+import { AppInstance } from '../app_instance';
+import { openExternalLink } from '../app_route_handler';
+import { StorageManager } from '../storage_manager';
+import type { VersionEntity } from '../../model/version_entity';
+import { showOverlay, useOverlaySize, type OverlayHandle } from '../../components/overlay';
 
 /** Store key: when (seconds since the epoch) the optional prompt was last shown. */
 export const UPDATE_ALERT_KEY = 'updateAlert';
@@ -128,12 +128,12 @@ export function showUpdateDialog(context: unknown, next: () => void): boolean {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 200, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  box: { height: 200, backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
   titleBand: { height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: StyleUtils.textColor },
   body: { flex: 1 },
   bodyContent: { padding: 15 },
-  content: { fontSize: 15, fontWeight: '400', color: '#333333', lineHeight: 22.5 },
+  content: { fontSize: 15, fontWeight: '400', color: Colors.title, lineHeight: 22.5 },
   buttons: {
     height: 44,
     paddingHorizontal: 15,
