@@ -3,7 +3,7 @@
  * request each sends, their frame with the "确认提交" bar, their cards and the reason field.
  */
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findController, useListenable } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
@@ -11,14 +11,12 @@ import { useCloseUnless } from '../../../base/route_args';
 import { useRequestRunner } from '../../../base/request_runner';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import { OrderDetailController } from './order_detail_controller';
 
 /** Shown when a form is opened without an order detail under it (a link can open it). */
 export const NO_ORDER_MESSAGE = '请从订单详情进入';
 export const REASON_MAX_LENGTH = 200;
-
-/** The fields have no border: in the browser not even the focus ring. */
-export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /**
  * The live order detail with its order loaded, re-rendering whenever it changes. Without one the
@@ -90,13 +88,12 @@ export function ReasonField({
 }) {
   return (
     <View style={styles.reasonBox}>
-      <TextInput
+      <PlainTextInput
         testID={testID}
-        style={[styles.reason, noFocusRing]}
+        style={styles.reason}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={StyleUtils.textColor1}
         multiline
         numberOfLines={5}
         maxLength={REASON_MAX_LENGTH}
@@ -112,7 +109,7 @@ export function ReasonField({
 export const applyStyles = StyleSheet.create({
   line: { fontSize: FontSize.body, color: StyleUtils.textColor, lineHeight: 24 },
   red: { color: StyleUtils.mainRed },
-  field: { height: 40, fontSize: FontSize.normal, color: StyleUtils.textColor, paddingVertical: 0 },
+  field: { height: 40 },
   tip: { fontSize: FontSize.small, color: StyleUtils.textColor1, lineHeight: 20 },
 });
 
@@ -121,7 +118,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: 10, padding: Spacing.lg, marginBottom: Spacing.md },
   cardTitle: { fontSize: FontSize.normal, fontWeight: '700', color: StyleUtils.textColor, marginBottom: Spacing.md },
   reasonBox: { backgroundColor: StyleUtils.mainBgColor, borderRadius: 6, padding: Spacing.md },
-  reason: { minHeight: 100, fontSize: FontSize.body, color: StyleUtils.textColor, lineHeight: 20, paddingVertical: 0 },
+  reason: { minHeight: 100, fontSize: FontSize.body, lineHeight: 20 },
   counter: { alignSelf: 'flex-end', marginTop: Spacing.xs, fontSize: FontSize.small, color: StyleUtils.textColor1 },
   submit: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: StyleUtils.mainColor },
   submitText: { fontSize: FontSize.title, color: Colors.white },

@@ -3,13 +3,13 @@
  * booster is to pay from the deposit, and a reason, for the order of the live order detail.
  */
 import { useState } from 'react';
-import { Keyboard, Text, TextInput } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
-import { StyleUtils } from '../../../base/style_utils';
 import { showToast } from '../../../components/loading';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
-import { ApplyCard, ApplyFrame, ReasonField, applyStyles, noFocusRing, useApplySubmit, useLiveOrderDetail } from './apply_form';
+import { ApplyCard, ApplyFrame, ReasonField, applyStyles, useApplySubmit, useLiveOrderDetail } from './apply_form';
 
 export function ApplyRevokePage() {
   const controller = useLiveOrderDetail();
@@ -68,14 +68,6 @@ export function ApplyRevokePage() {
 /** A one-line amount: digits with a decimal point, no sign. */
 function AmountField({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID: string }) {
   return (
-    <TextInput
-      testID={testID}
-      style={[applyStyles.field, noFocusRing]}
-      value={value}
-      onChangeText={onChange}
-      placeholder={hint}
-      placeholderTextColor={StyleUtils.textColor1}
-      keyboardType="decimal-pad"
-    />
+    <PlainTextInput testID={testID} style={applyStyles.field} value={value} onChangeText={onChange} placeholder={hint} keyboardType="decimal-pad" />
   );
 }
