@@ -55,7 +55,11 @@ beforeEach(async () => {
   server.log.length = 0;
 });
 
-afterEach(() => toastStore.clear());
+afterEach(async () => {
+  // A reload the test did not wait for lands before the screen goes.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  toastStore.clear();
+});
 
 describe('the revoke form', () => {
   it("shows the live order's amounts in its texts and hints", async () => {

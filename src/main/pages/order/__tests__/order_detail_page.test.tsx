@@ -64,7 +64,9 @@ beforeEach(async () => {
   server.log.length = 0;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A reload the test did not wait for lands before the screen goes.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   closeAllOverlays();
   toastStore.clear();
 });
