@@ -262,17 +262,22 @@ describe('leaving for other screens', () => {
     expect(Nav.routeNames()).toEqual(['/', RouteNames.orderDetail]);
   });
 
-  it('accepts the work with the pay password given on the entry page', async () => {
+  it.each<[string, number, number | undefined, string, string, string]>([
+    ['accepts the work', 4, undefined, '完成验收', 'order/agree-check', '已同意验收'],
+    ["agrees to the booster's revoke", 5, 2, '同意撤销', 'order/agree-revoke', '已同意撤销'],
+  ])('%s with the pay password given on the entry page', async (_name, status, initiator, button, path, done) => {
     AppInstance.shared.updateUser(new UserEntity().fromJson({ uuid: 'u1', pay_password: true } as never));
-    const o = orderIn(4);
+    const o = orderIn(status, initiator);
     await openDetail(o.tradeNo);
-    fireEvent.press(detail().getByText('完成验收'));
+    fireEvent.press(detail().getByText(button));
     await flush();
+    // The entry page is titled with the operation.
+    expect(screen.getAllByText(button === '完成验收' ? '同意验收' : '同意撤销').length).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的支付密码'), SEED_PAY_PASSWORD);
     fireEvent.press(screen.getByText('确定'));
-    await until(() => texts().includes('已同意验收'));
-    expect(requests('order/agree-check').map((r) => r.form.entries)).toEqual([[['trade_no', o.tradeNo], ['pay_password', SEED_PAY_PASSWORD]]]);
-    await until(() => screen.queryByText('已完成') !== null);
+    await until(() => texts().includes(done));
+    expect(requests(path).map((r) => r.form.entries)).toEqual([[['trade_no', o.tradeNo], ['pay_password', SEED_PAY_PASSWORD]]]);
+    await until(() => screen.queryByText(status === 4 ? '已完成' : '已撤销') !== null);
     expect(within(screen.getByTestId('order_actions')).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
       '重新发单',
     ]);
