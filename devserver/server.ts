@@ -212,7 +212,16 @@ function takeSwitch(switches: Map<string, Switch>, path: string): Switch | undef
   return sw;
 }
 
-export async function startDevServer(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevServer> {
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** No request log at all. */
+  quiet?: boolean;
+  /** Where each request's log line goes (default: the console). */
+  logRequest?: (line: string) => void;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const switches = new Map<string, Switch>();
   const log: DevRequest[] = [];
@@ -263,7 +272,7 @@ export async function startDevServer(options: { port?: number; host?: string; qu
       };
       log.push(request);
       if (log.length > 500) log.shift();
-      if (!options.quiet) console.log(`${request.method} ${url.pathname}${url.search}`);
+      if (!options.quiet) (options.logRequest ?? console.log)(`${request.method} ${url.pathname}${url.search}`);
 
       const sw = takeSwitch(switches, path);
       if (sw?.delay) await sleep(sw.delay);

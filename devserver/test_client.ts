@@ -11,6 +11,9 @@ import { KeyValueStore } from '../src/main/key_value_store';
 import { setServerUrl } from '../src/main/net/http';
 import { StorageManager } from '../src/main/storage_manager';
 import { installNodeXMLHttpRequest } from './node_xhr';
+import { AppInstance } from '../src/main/app_instance';
+import { API } from '../src/main/net/api';
+import { SEED_PASSWORD } from './seed';
 import { startDevServer, type DevServer } from './server';
 
 export async function startTestServer(): Promise<DevServer> {
@@ -69,4 +72,14 @@ export async function requestFailure(request: Promise<unknown>): Promise<Request
     throw e;
   }
   throw new Error('the request succeeded');
+}
+
+/**
+ * Signs `phone` in against the test server as the login screen does: the token is stored and
+ * the user record loaded into the sign-in state.
+ */
+export async function signInAs(phone: string, password = SEED_PASSWORD): Promise<void> {
+  const login = await API.login({ phone_number: phone, password, challenge: '', validate: '', sec_code: '' });
+  StorageManager.setToken(`Bearer ${login.accessToken}`);
+  await AppInstance.shared.fetchUserInfo();
 }

@@ -2,7 +2,9 @@
  * The pages devserver serves outside the API: the Alipay stand-in (order payment
  * and recharge), the face-check stand-in of certification, and uploaded pictures.
  */
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { rawRoute, FormBody } from '../server';
@@ -94,8 +96,11 @@ rawRoute('/dev/image', (req, res) => {
 });
 
 // ---------------------------------------------------------------------------
-// Seeded pictures (avatars, banners, screenshots): a chequered square each, its
-// colour taken from the name, drawn once on first request.
+// Seeded pictures (avatars, banners, screenshots): the drawn picture of that name in
+// devserver/pictures/ (rendered from its SVG by `npm run images`), else a chequered square
+// whose colour comes from the name; each made once, on first request.
+
+const PICTURES_DIR = join(__dirname, '..', 'pictures');
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -146,8 +151,11 @@ const seededPictures = new Map<string, Buffer>();
 function seededPicture(name: string): Buffer {
   let png = seededPictures.get(name);
   if (!png) {
+    const drawn = join(PICTURES_DIR, `${name}.png`);
     const hash = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
-    png = chequerPng([40 + (hash % 160), 40 + ((hash >> 8) % 160), 40 + ((hash >> 16) % 160)]);
+    png = existsSync(drawn)
+      ? readFileSync(drawn)
+      : chequerPng([40 + (hash % 160), 40 + ((hash >> 8) % 160), 40 + ((hash >> 16) % 160)]);
     seededPictures.set(name, png);
   }
   return png;

@@ -15,8 +15,10 @@ export const APP_BAR_HEIGHT = Sizes.appBar;
 
 export interface CustomAppBarProps {
   title: string;
-  /** Every screen passes "#333333". */
+  /** Every screen passes "#333333", or white over a dark bar. */
   titleColor?: ColorLike;
+  /** The bar's colour; white when not given (a dark page gives its own). */
+  backgroundColor?: ColorLike;
   /** What the back arrow does; closes the screen when not given. */
   onBack?: () => void;
   /** Shows the back arrow even where the navigator has nothing to go back to. */
@@ -29,13 +31,13 @@ export interface CustomAppBarProps {
   backTestID?: string;
 }
 
-export function CustomAppBar({ title, titleColor, onBack, showBack, right, titleTestID, backTestID }: CustomAppBarProps) {
+export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showBack, right, titleTestID, backTestID }: CustomAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = showBack ?? navigation?.canGoBack() ?? false;
   const colour = safeColor(titleColor, Colors.title);
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }, backgroundColor !== undefined && { backgroundColor: safeColor(backgroundColor, Colors.white) }]}>
       <View style={styles.row}>
         <Text testID={titleTestID} style={[styles.title, { color: colour }]} numberOfLines={1}>
           {title}

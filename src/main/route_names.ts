@@ -9,10 +9,10 @@
  * may be opened without an argument; every route can still be opened without one by a server
  * link, so a screen always handles a missing argument.
  */
-import type { Controller } from '../base/controller';
 import type { OrderImageEntity } from '../model/order_image_entity';
 import type { OrderInfoEntity } from '../model/order_info_entity';
 import type { RechargeEntity } from '../model/recharge_entity';
+import type { ReleaseController } from './pages/release/release_controller';
 
 export class RouteNames {
   protected constructor() {}
@@ -69,11 +69,8 @@ export interface RechargePayArgs {
   recharge: RechargeEntity;
 }
 
-/**
- * The live order form handed to "/pre_order". Its screen narrows it to the form's own controller
- * class (an `instanceof` test), which lives with the order form.
- */
-export type PreOrderArgs = Controller;
+/** The live order form handed to "/pre_order". */
+export type PreOrderArgs = ReleaseController;
 
 /** "/release": none (an empty form), a booster id text, or an order record to fill the form from. */
 export type ReleaseArgs = string | OrderInfoEntity | undefined;

@@ -7,7 +7,6 @@ import { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isNonEmptyText, isObject, useRequiredRouteArgs } from '../../base/route_args';
-import { Controller } from '../../base/controller';
 import type { RouteName } from '../../base/nav';
 import { Colors, FontSize, Spacing } from '../../base/style_utils';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -30,7 +29,6 @@ export function PlaceholderBody({ title, route, back, extra }: { title: string; 
 export type PlaceholderCheck = (value: unknown) => boolean;
 
 export const isTradeNo: PlaceholderCheck = isNonEmptyText;
-export const isController: PlaceholderCheck = (v) => v instanceof Controller;
 export const hasOrder: PlaceholderCheck = (v) => isObject(v) && isObject(v.order);
 export const hasRecharge: PlaceholderCheck = (v) => isObject(v) && isObject(v.recharge);
 export { isObject };

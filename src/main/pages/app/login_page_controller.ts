@@ -7,6 +7,7 @@
  * (its own route) and opens the continuation route, if one was given.
  */
 import { Controller } from '../../../base/controller';
+import { TextController } from '../../../base/text_controller';
 import { ErrorException, RequestError } from '../../../base/base_http';
 import { debugLog } from '../../../base/debug_log';
 import { Gt3Handle } from '../../../base/gt3_handle';
@@ -41,18 +42,8 @@ export const LOGIN_TEXTS = {
   captchaFailed: '验证失败，请重试',
 } as const;
 
-/** The text of one input field. */
-export class TextController {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
-
-  dispose(): void {
-    this.text = '';
-  }
-}
+// Kept here too for screens that took it from the login controller.
+export { TextController };
 
 type Form = Record<string, string>;
 

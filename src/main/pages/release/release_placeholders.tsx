@@ -1,9 +1,7 @@
 /** Stand-ins for the order placement screens until their own replace them (see release_screens.ts). */
 import { RouteNames } from '../../route_names';
-import { PlaceholderBody, hasOrder, isController, placeholderPage } from '../placeholder_screen';
+import { PlaceholderBody, hasOrder, placeholderPage } from '../placeholder_screen';
 
-export const ReleasePage = placeholderPage('ReleasePage', RouteNames.release, '发布订单');
-export const PreOrderPage = placeholderPage('PreOrderPage', RouteNames.preOrder, '预订单详情', isController);
 export const OrderPayPage = placeholderPage('OrderPayPage', RouteNames.orderPay, '支付', hasOrder);
 
 /** The coupon chooser sheet (stand-in): given the order amount, the current coupon and a callback. */

@@ -4,5 +4,5 @@
  */
 export { CouponUse } from './release_placeholders';
 export { OrderPayPage } from './release_placeholders';
-export { PreOrderPage } from './release_placeholders';
-export { ReleasePage } from './release_placeholders';
+export { PreOrderPage } from './pre_order_page';
+export { ReleasePage } from './release_page';
