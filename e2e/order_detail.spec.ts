@@ -2,8 +2,8 @@
  * Following an order in the browser build: each test starts from an order created and paid from
  * the balance through devserver's API, and the booster's side is played through /__dev/booster.
  *
- * The detail is opened with the devserver builds' test hook `window.__openOrderDetail` (the trade number,
- * as the orders tab and the notices open the detail).
+ * The detail is opened as a user opens it: "消息", "通知中心", then the newest entry of the order
+ * log, which is the latest event of the one order each test works on.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -58,18 +58,23 @@ async function startApp(page: Page, token: string): Promise<void> {
 }
 
 async function openDetail(page: Page, tradeNo: string): Promise<void> {
-  await expect.poll(() => page.evaluate((t) => window.__openOrderDetail?.(t) ?? false, tradeNo)).toBe(true);
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByTestId('msg_center_row').click();
+  await page.getByTestId('page:/msg_center').getByTestId('order_log_row').first().click();
   await expect(detail(page)).toBeVisible();
+  await expect(detail(page).getByText(tradeNo, { exact: true })).toBeVisible();
 }
 
-/** The detail again, loaded afresh (it has no pull-to-refresh). */
+/** The detail again, loaded afresh (it has no pull-to-refresh): back to the tabs, and in again. */
 async function reopenDetail(page: Page, tradeNo: string): Promise<void> {
-  await detail(page).getByTestId('order_detail_back').click();
+  await detail(page).getByTestId('app_bar_back').click();
   await expect(detail(page)).toHaveCount(0);
+  await page.getByTestId('page:/msg_center').getByTestId('app_bar_back').click();
+  await expectShell(page);
   await openDetail(page, tradeNo);
 }
 
-const detail = (page: Page) => page.getByTestId('order_detail');
+const detail = (page: Page) => page.getByTestId('page:/order_detail');
 const status = (page: Page) => detail(page).getByTestId('order_status');
 const action = (page: Page, title: string) => detail(page).getByTestId(`action_${title}`);
 const buttons = (page: Page) => detail(page).getByTestId('order_actions').getByRole('button');
@@ -263,10 +268,18 @@ test('"重新发单" opens the order form with the order, and the detail closes 
   await page.screenshot({ path: info.outputPath('detail_cancelled.png') });
 
   await action(page, '重新发单').click();
-  await expect(page.getByTestId('page:/release')).toBeVisible();
-  await page.getByTestId('page:/release').getByRole('button', { name: '返回' }).click();
-  await expectShell(page);
+  const releaseForm = page.getByTestId('page:/release');
+  await expect(releaseForm).toBeVisible();
+  // Filled from the order.
+  await expect(releaseForm.getByTestId('release_type')).toHaveText('排位赛');
+  await expect(releaseForm.getByTestId('release_current')).toHaveText('倔强青铜Ⅲ1星');
+  await expect(releaseForm.getByTestId('release_target')).toHaveText('秩序白银Ⅲ1星');
+  await page.screenshot({ path: info.outputPath('release_from_order.png') });
+  // Leaving the form leaves the detail too: back where the detail was opened from.
+  await releaseForm.getByTestId('app_bar_back').click();
+  await expect(releaseForm).toHaveCount(0);
   await expect(detail(page)).toHaveCount(0);
+  await expect(page.getByTestId('page:/msg_center')).toBeVisible();
 });
 
 test('an unpaid order goes to the pay page from its detail and is loaded again after it', async ({ page, request }) => {

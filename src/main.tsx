@@ -13,7 +13,6 @@ import { debugLog } from './base/debug_log';
 import { loadAppFonts } from './components/app_fonts';
 import { MyApp } from './main/app';
 import { AppInfo } from './main/app_info';
-import { installBrowserTestHooks } from './main/browser_test_hooks';
 import { StorageManager } from './main/storage_manager';
 import { Colors } from './base/style_utils';
 
@@ -60,7 +59,6 @@ export function lockPortrait(): Promise<void> {
 
 export async function main(): Promise<void> {
   registerRootComponent(Boot);
-  installBrowserTestHooks();
   // Not waited for: text shows in the system font until the packaged one is in.
   loadAppFonts().catch((e: unknown) => {
     debugLog(`fonts not loaded: ${String(e)}`);

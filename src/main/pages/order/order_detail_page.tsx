@@ -51,7 +51,7 @@ function OrderDetailView({ tradeNo }: { tradeNo: string }) {
   const bottomSpace = actions.length > 0 ? BOTTOM_BAR_HEIGHT + insets.bottom : insets.bottom;
 
   return (
-    <View style={styles.page} testID="order_detail">
+    <View style={styles.page} testID={`page:${RouteNames.orderDetail}`}>
       <View style={[styles.band, { height: insets.top + BAR_HEIGHT + 110 }]} />
       <TopBar c={c} top={insets.top} />
       <View style={styles.header}>
@@ -79,7 +79,7 @@ function TopBar({ c, top }: { c: OrderDetailController; top: number }) {
   const order = c.order;
   return (
     <View style={[styles.topBar, { marginTop: top }]}>
-      <Pressable testID="order_detail_back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
+      <Pressable testID="app_bar_back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
         <BackChevron color={Colors.white} />
       </Pressable>
       {c.showTopOperation ? (

@@ -36,7 +36,7 @@ function standIn(route: string) {
 }
 
 const requests = (path: string) => server.log.filter((r) => r.path === path);
-const detail = () => within(screen.getByTestId('order_detail'));
+const detail = () => within(screen.getByTestId(`page:${RouteNames.orderDetail}`));
 
 async function openDetail(tradeNo: string, loaded = true) {
   renderWithNav({
