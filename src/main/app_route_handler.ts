@@ -53,12 +53,13 @@ export function webBaseOrigin(): string {
 }
 
 /**
- * True when a link from the server may be opened as `kind`: only the schemes meant for it
- * (web pages: https, or the server's own pages whatever their scheme).
+ * True when a link from the server may be opened as `kind`: only the schemes meant for it.
+ * Web pages and Alipay links may also be the server's own pages whatever their scheme (a local
+ * server stands in for Alipay's payment and face-check pages).
  */
 export function isAllowedLink(url: string | null | undefined, kind: LinkKind): boolean {
   if (!url) return false;
-  if (kind === 'web' && isServerPage(url)) return true;
+  if ((kind === 'web' || kind === 'alipay') && isServerPage(url)) return true;
   const parsed = parsedUrl(url);
   if (!parsed) return false;
   return SCHEMES[kind].includes(parsed.protocol.toLowerCase());

@@ -143,6 +143,8 @@ describe('isAllowedLink', () => {
     ['alipays://platformapi/startapp?appId=1', 'alipay', true],
     ['https://qr.alipay.com/x', 'alipay', true],
     ['tel:10086', 'alipay', false],
+    ['http://example.com/pay', 'alipay', false],
+    [`${new URL(H5_BASE_URL).origin}/dev/alipay?pay_id=1`, 'alipay', true],
     ['mqqapi://card/show_pslcard', 'qq', true],
     ['https://qm.qq.com', 'qq', false],
     ['https://example.com/app.apk', 'download', true],
