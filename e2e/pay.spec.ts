@@ -111,6 +111,9 @@ test('a double tap pays one new order from the balance and lands on its detail o
   ]);
   expect(await orderStatus(request, tradeNo)).toBe(2);
   expect(await balanceOf(request)).toBe(6);
+  const detail = page.getByTestId('page:/order_detail');
+  await expect(detail.getByText(tradeNo)).toBeVisible();
+  await expect(detail.getByText('待接单')).toBeVisible();
 
   // The form, the summary and the pay page are gone: back lands on the tab shell.
   await page.getByTestId('app_bar_back').click();
@@ -146,22 +149,46 @@ test('Alipay: the devserver page in a new tab pays it; "确定" on the question 
   const tradeNo = payments[0].form.find(([k]) => k === 'trade_no')![1]!;
   expect(await orderStatus(request, tradeNo)).toBe(2);
   expect(await balanceOf(request)).toBe(100);
+  await expect(page.getByTestId('page:/order_detail').getByText(tradeNo)).toBeVisible();
   await page.getByTestId('app_bar_back').click();
   await expectShell(page);
 });
 
-test('a balance too low opens the detail, then "余额不足" whose "确定" opens recharge', async ({ page, request }) => {
-  const res = await request.post(`${API_URL}/__dev/user`, { data: { phone_number: PAY_USER_PHONE, balance: '50' } });
-  expect(res.ok()).toBeTruthy();
+test('a balance too low opens the unpaid detail, "余额不足" leads to recharge; "去支付" there pays the same order', async ({ page, request }) => {
+  const setBalance = (balance: string) => request.post(`${API_URL}/__dev/user`, { data: { phone_number: PAY_USER_PHONE, balance } });
+  expect((await setBalance('50')).ok()).toBeTruthy();
   await composeOrder(page);
   await fillLogin(page);
+  const mark = (await devLog(request)).length;
   await page.getByTestId('pay_submit').click();
-  await expect(page.getByTestId('page:/order_detail')).toBeVisible();
+  const detail = page.getByTestId('page:/order_detail');
+  await expect(detail).toBeVisible();
   await expect(page.getByText('余额不足')).toBeVisible();
   await expect(page.getByText('去充值')).toBeVisible();
   await page.getByTestId('pro_dialog_confirm').click();
   await expect(page.getByTestId('page:/recharge')).toBeVisible();
   expect(await balanceOf(request)).toBe(50);
+
+  // Back on the unpaid order's detail, its pay page (entered from the detail) pays that order.
+  await page.getByTestId('page:/recharge').getByTestId('app_bar_back').click();
+  await expect(detail.getByText('待支付')).toBeVisible();
+  expect((await setBalance('100')).ok()).toBeTruthy();
+  await detail.getByText('去支付').click();
+  await expect(pay(page)).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号/微信/QQ')).toHaveValue('QQ 10001');
+  await expect(page.getByPlaceholder('请输入手机号/微信/QQ')).not.toBeEditable();
+  await expect(page.getByTestId('pay_coupon_row')).toHaveCount(0);
+  await expect(page.getByTestId('pay_real_price')).toHaveText('¥94.00');
+  await page.getByTestId('pay_submit').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(pay(page)).toHaveCount(0);
+  await expect(detail.getByText('待接单')).toBeVisible();
+  const sent = await devLogSince(request, mark);
+  expect(sent.filter((r) => r.path === 'order/create')).toHaveLength(1);
+  const payments = sent.filter((r) => r.path === 'order/payment').map((r) => r.form);
+  expect(payments).toHaveLength(2);
+  expect(payments[1]).toEqual(payments[0]);
+  expect(await balanceOf(request)).toBe(6);
 });
 
 test('the coupon chooser changes what is left to pay', async ({ page }) => {
