@@ -6,16 +6,19 @@
  *   shape of `DevSeed` (see state.ts) plus `SeedExtras`; call it again to reset.
  *   Money is in fen (integer hundredths of a yuan), as the state holds it.
  *   - `users`: the signed-in user of the app (balance, frozen deposits, pay password
- *     set, two followed boosters) and a second, new user without money or pay password;
+ *     set, two followed boosters), a second, new user without money or pay password, and
+ *     the pay user of seed_pay.ts;
  *   - `orders`: one order in every state 1-10, plus a second revoke (asked by the user)
  *     and an order addressed to one booster, with chat messages and screenshots;
  *   - `coupons`: usable ones with different thresholds, a used and an expired one;
  *   - `masters`: twelve boosters (two pages) with their services and finished orders;
  *   - catalogue and home data as the replies write them (JSON keys, reals as `real()`):
- *     `services` (boosting types), `regions` (regions with servers), `banners`,
+ *     `services` (boosting types) and `regions` (regions with servers) from seed_release.ts, `banners`,
  *     `notices` (marquee texts), `popup`, `version`, `config`;
  *   - `SeedExtras`: `fundFlows`, `recharges`, `withdrawals`, `orderNotices` (message-tab
- *     notices), `logs` (order-state log and system messages), `footprints`.
+ *     notices), `logs` (order-state log and system messages), `footprints`;
+ *   - from seed_wallet.ts: older money records (two pages of each list) and a third,
+ *     certified user with money to withdraw.
  * - `SEED_USER_PHONE`, `SEED_PASSWORD`, `SEED_PAY_PASSWORD`: the seeded sign-in
  *   (the two secrets can be set with DEVSERVER_PASSWORD / DEVSERVER_PAY_PASSWORD).
  * - `SEED_IMAGE_BASE` and `seedImage(name)`: where seeded pictures point
@@ -23,6 +26,7 @@
  * - `seedTime(offsetMinutes)`: a local "YYYY-MM-DD HH:mm:ss" text relative to now.
  * - `levelLabels()`: every level label of the packaged rank table, lowest first.
  */
+import { moreNotices, moreSystemMessages } from './seed_message';
 import type {
   DevCoupon,
   DevFundFlow,
@@ -39,6 +43,9 @@ import type {
 } from './state';
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
+import { payCoupons, payUsers } from './seed_pay';
+import { releaseRegions, releaseServices } from './seed_release';
+import { addWalletSeed } from './seed_wallet';
 
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -399,30 +406,6 @@ function coupons(): DevCoupon[] {
 // ---------------------------------------------------------------------------
 // Catalogue and home
 
-function regions(): Record<string, unknown>[] {
-  const servers: [number, string, string[]][] = [
-    [1, '安卓QQ', ['手Q1区 诸神之战', '手Q12区 长城守卫军', '手Q88区 稷下学院', '手Q166区 峡谷之巅']],
-    [2, '安卓微信', ['微信1区 逐鹿中原', '微信35区 长安城', '微信208区 云中漠地']],
-    [3, '苹果QQ', ['苹果手Q2区 群雄逐鹿', '苹果手Q56区 玄雍']],
-    [4, '苹果微信', ['苹果微信3区 王者之心', '苹果微信302区 峡谷之巅']],
-  ];
-  return servers.map(([id, text, names]) => ({
-    id,
-    text,
-    game_id: 1,
-    children: names.map((name, k) => ({ id: id * 100 + k + 1, text: name, game_region_id: id })),
-  }));
-}
-
-function services(): Record<string, unknown>[] {
-  // Keys in the server's order: "name", then "id". Id 3 orders carry "level".
-  return [
-    { name: '排位赛', id: 1 },
-    { name: '巅峰赛', id: 2 },
-    { name: '战力', id: 3 },
-  ];
-}
-
 function banners(): Record<string, unknown>[] {
   return [
     { type: 1, skip_type: 1, skip_url: 'https://example.com/activity/summer', url: seedImage('banner_web'), extra: null },
@@ -440,7 +423,7 @@ function banners(): Record<string, unknown>[] {
 export function createSeed(): Seed {
   const seededOrders = orders();
   const tradeNos = seededOrders.map((o) => o.tradeNo);
-  return {
+  return addWalletSeed({
     users: [
       {
         id: USER_ID,
@@ -462,12 +445,13 @@ export function createSeed(): Seed {
         phone: '13900139000',
         password: SEED_PASSWORD,
       },
+      ...payUsers({ password: SEED_PASSWORD, payPassword: SEED_PAY_PASSWORD }, seedImage('avatar_user')),
     ],
-    coupons: coupons(),
+    coupons: [...coupons(), ...payCoupons(seedImage('coupon'), seedTime(-30 * DAY).slice(0, 10), (days) => seedTime(days * DAY).slice(0, 10) + ' 23:59:59')],
     masters: masters(),
     orders: seededOrders,
-    regions: regions(),
-    services: services(),
+    regions: releaseRegions(),
+    services: releaseServices(),
     banners: banners(),
     notices: [
       '用户138****8000 刚刚发布了 排位赛 荣耀黄金Ⅲ2星 → 永恒钻石Ⅴ1星',
@@ -485,13 +469,13 @@ export function createSeed(): Seed {
     fundFlows: fundFlows(),
     recharges: recharges(),
     withdrawals: withdrawals(),
-    orderNotices: messageNotices(tradeNos),
-    logs: logs(tradeNos),
+    orderNotices: [...messageNotices(tradeNos), ...moreNotices(USER_ID, NEW_USER_ID, tradeNos)],
+    logs: [...logs(tradeNos), ...moreSystemMessages(USER_ID, tradeNos)],
     footprints: [
       { userId: USER_ID, date: seedTime(0).slice(0, 10), masterId: '1003' },
       { userId: USER_ID, date: seedTime(0).slice(0, 10), masterId: '1001' },
       { userId: USER_ID, date: seedTime(-DAY).slice(0, 10), masterId: '1005' },
       { userId: USER_ID, date: seedTime(-3 * DAY).slice(0, 10), masterId: '1002' },
     ],
-  };
+  }, seedTime, SEED_PASSWORD, SEED_PAY_PASSWORD);
 }

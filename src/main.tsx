@@ -14,6 +14,7 @@ import { loadAppFonts } from './components/app_fonts';
 import { MyApp } from './main/app';
 import { AppInfo } from './main/app_info';
 import { StorageManager } from './main/storage_manager';
+import { Colors } from './base/style_utils';
 
 /** Longest wait for the orientation lock; some systems never answer it. */
 const ORIENTATION_WAIT_MS = 1000;
@@ -39,7 +40,7 @@ function Boot() {
   const started = useSyncExternalStore(subscribeRoot, () => rootStarted, () => rootStarted);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}
+      {started ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colors.white }} />}
     </SafeAreaProvider>
   );
 }

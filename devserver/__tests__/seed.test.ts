@@ -18,7 +18,7 @@ describe('the seed', () => {
   test('catalogue and home data read cleanly into their records', () => {
     const regions = listOf(GameRegionData, wire(seed.regions));
     expect(regions.every((r) => r.children!.every((s) => s.gameRegionId === r.id))).toBe(true);
-    expect(listOf(GameLevelTypeEntity, wire(seed.services)).map((t) => t.name)).toEqual(['排位赛', '巅峰赛', '战力']);
+    expect(listOf(GameLevelTypeEntity, wire(seed.services)).map((t) => t.name)).toEqual(['排位赛', '巅峰赛', '战力', '王者冲星']);
     expect(listOf(HomeBannerEntity, wire(seed.banners)).map((b) => b.skipType)).toEqual([1, 2, 3]);
     const popup = recordOf(ActivityPopEntity, wire(seed.popup));
     expect(popup.text!.style!.size).toBe(18);
@@ -26,6 +26,19 @@ describe('the seed', () => {
     expect(recordOf(VersionEntity, wire(seed.version)).update).toBe(1);
     expect(seed.notices.every((n) => typeof n === 'string')).toBe(true);
     expect((wire(seed.config) as JsonObject).customer_service).toMatch(/^https:\/\//);
+  });
+
+  test('regions hold many servers, mixing Chinese and upper-case Latin, under unique ids', () => {
+    const regions = listOf(GameRegionData, wire(seed.regions));
+    const servers = regions.flatMap((r) => r.children!);
+    expect(regions.every((r) => r.children!.length >= 15)).toBe(true);
+    expect(new Set(servers.map((s) => s.id)).size).toBe(servers.length);
+    // The same server number in several regions, so one search finds servers of each.
+    expect(regions.filter((r) => r.children!.some((s) => s.text!.includes(' S12 '))).length).toBeGreaterThan(1);
+    // The servers the seeded orders name are still there.
+    for (const o of seed.orders) {
+      expect(servers.some((s) => s.id === (o.gameServerId ?? 102) && s.gameRegionId === (o.gameRegionId ?? 1))).toBe(true);
+    }
   });
 
   test('has an order in every state 1-10 with what each state shows', () => {

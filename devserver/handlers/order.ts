@@ -8,7 +8,7 @@
  * 9 revoked, 10 arbitrated; and two closed states of this server, 11 finished
  * (accepted) and 12 cancelled, which the app shows like any closed order.
  */
-import { DevFailure, ok, route, DevRequest, CODE_BALANCE_LOW } from '../server';
+import { DevFailure, ok, real, route, DevRequest, CODE_BALANCE_LOW } from '../server';
 import {
   badRequest,
   checkSecret,
@@ -31,7 +31,7 @@ import {
   STATUS_LABELS,
 } from '../state';
 import { couponJson, couponState } from './master';
-import { quoteOf, rankTable } from './pricing';
+import { quoteOf, rankTable, yuanReal } from './pricing';
 import { openAlipayTrade, SUBTYPE } from './wallet';
 
 // ---------------------------------------------------------------------------
@@ -245,9 +245,10 @@ export function startRevoke(o: DevOrder, initiator: number, fee: number, compens
 route('order/price', (req) => {
   requireUser(req);
   const q = quoteOf(req);
+  // The price and the hours go out as numbers ("72.0", 13.5), as the live server writes them.
   return ok({
-    price: money(q.price),
-    hour: hoursText(q.hours),
+    price: real(yuanReal(q.price)),
+    hour: real(hoursText(q.hours)),
     deposit: money(q.securityDeposit + q.efficiencyDeposit),
     security_deposit: money(q.securityDeposit),
     efficiency_deposit: money(q.efficiencyDeposit),
@@ -479,8 +480,8 @@ route('order/add-amount', (req) => {
   const user = requireUser(req);
   const o = ownOrder(req, user);
   requireStatus(o, EDITABLE, '加价');
-  const amount = moneyField(req, 'amount', '加价金额不正确');
-  if (amount <= 0) badRequest('加价金额不正确');
+  const amount = parseMoney(field(req, 'amount', '请输入加价金额'));
+  if (amount === null || amount <= 0) badRequest('加价金额不正确');
   if (user.balance < amount) throw new DevFailure(CODE_BALANCE_LOW, '余额不足');
   user.balance -= amount;
   o.amount += amount;

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DevRequest } from '../server';
-import { badRequest, optionalField, state } from '../state';
+import { badRequest, money, optionalField, state } from '../state';
 
 export interface Quote {
   serviceId: number;
@@ -25,13 +25,20 @@ export interface Quote {
   efficiencyDeposit: number;
 }
 
-/** Boosting types whose levels are scores typed by the user, with fen per point and points per hour. */
-const SCORE_TYPES: Record<string, { fenPerPoint: number; pointsPerHour: number }> = {
-  巅峰赛: { fenPerPoint: 60, pointsPerHour: 40 },
-  战力: { fenPerPoint: 5, pointsPerHour: 400 },
+/**
+ * Boosting types whose levels are scores typed by the user, with fen per point, points per hour
+ * and the highest target score taken.
+ */
+const SCORE_TYPES: Record<string, { fenPerPoint: number; pointsPerHour: number; maxScore: number }> = {
+  巅峰赛: { fenPerPoint: 60, pointsPerHour: 40, maxScore: 3000 },
+  战力: { fenPerPoint: 5, pointsPerHour: 400, maxScore: 30000 },
 };
 /** Fen per rank step, by boosting type id; other types use the default. */
-const STEP_PRICE: Record<number, number> = { 1: 800, 2: 1000, 3: 1200 };
+const STEP_PRICE: Record<number, number> = { 1: 800, 2: 1000, 3: 1200, 4: 2500 };
+/** Level types taken only from a rank up: the lowest initial rank and the refusal below it. */
+const RANK_FLOOR: Record<string, { label: string; message: string }> = {
+  王者冲星: { label: '最强王者0星', message: '王者冲星仅接最强王者及以上段位' },
+};
 const DEFAULT_STEP_PRICE = 1000;
 const HOURS_PER_STEP = 1.5;
 const HERO_SURCHARGE = 500;
@@ -61,6 +68,12 @@ export function rankTable(): Map<string, number> {
   }
   rankCache = table;
   return table;
+}
+
+/** Yuan as a real number's text with at least one decimal: 7200 fen -> "72.0", 7250 -> "72.5". */
+export function yuanReal(fen: number): string {
+  const text = money(fen);
+  return text.endsWith('0') ? text.slice(0, -1) : text;
 }
 
 export function serviceById(id: number): { id: number; name: string } | undefined {
@@ -99,7 +112,7 @@ export function quoteOf(req: DevRequest): Quote {
     if (!/^\d+$/.test(currentLevel) || !/^\d+$/.test(targetLevel)) badRequest('请输入正确的分数');
     const from = Number(currentLevel);
     const to = Number(targetLevel);
-    if (to > MAX_SCORE) badRequest('目标分数过高');
+    if (to > Math.min(MAX_SCORE, score.maxScore)) badRequest(`${service.name}暂不接${score.maxScore}分以上的订单`);
     if (to <= from) badRequest('目标分数必须高于当前分数');
     price = (to - from) * score.fenPerPoint;
     hours = Math.max(1, Math.ceil((to - from) / score.pointsPerHour));
@@ -110,6 +123,8 @@ export function quoteOf(req: DevRequest): Quote {
     if (from === undefined) badRequest('当前段位不正确');
     if (to === undefined) badRequest('目标段位不正确');
     if (to <= from) badRequest('目标段位必须高于当前段位');
+    const floor = RANK_FLOOR[service.name];
+    if (floor && from < (ranks.get(floor.label) ?? 0)) badRequest(floor.message);
     const steps = to - from;
     price = steps * (STEP_PRICE[service.id] ?? DEFAULT_STEP_PRICE);
     hours = steps * HOURS_PER_STEP;

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../components/overlay';
 import { debugLog } from './debug_log';
+import { Colors } from './style_utils';
 
 export interface CommonBottomSheetProps {
   items: readonly string[];
@@ -84,15 +85,15 @@ const styles = StyleSheet.create({
   item: {
     height: 50,
     marginHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   itemOnly: { marginBottom: 10, borderRadius: 10 },
   itemFirst: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   itemLast: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  divider: { height: 0.5, marginHorizontal: 10, backgroundColor: '#F0F0F0' },
+  divider: { height: 0.5, marginHorizontal: 10, backgroundColor: Colors.divider },
   cancel: { borderRadius: 10 },
   cancelGap: { marginTop: 10 },
-  text: { fontSize: 18, color: '#333333', fontWeight: '400', textDecorationLine: 'none' },
+  text: { fontSize: 18, color: Colors.title, fontWeight: '400', textDecorationLine: 'none' },
 });

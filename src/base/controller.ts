@@ -6,8 +6,16 @@
  * controller reads its route argument there), `onReady()` after the first frame that follows,
  * `onClose()` when the screen that created it goes away. Live controllers can be looked up by type
  * (`findController`), e.g. the forms that work on the open order detail.
+ *
+ * A controller's actions send their requests through `request` (spinner, send, spinner away, the
+ * server's message on failure, nothing more once the screen has closed) or, for money and SMS
+ * actions, `requestOnce` (a second tap while the request runs sends nothing):
+ *
+ *     cancel = () => this.requestOnce('cancel', () => API.orderCancel(this.tradeNo), { onSuccess: () => this.fetch() });
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { runRequest, SingleFlight, type RequestOptions, type RequestResult } from './request_runner';
 
 type Listener = () => void;
 
@@ -55,6 +63,38 @@ const live: Controller[] = [];
 
 export class Controller extends ChangeNotifier {
   private _stage: 'new' | 'init' | 'ready' | 'closed' = 'new';
+  private _flights: SingleFlight | null = null;
+
+  private get flights(): SingleFlight {
+    if (!this._flights) this._flights = new SingleFlight(() => this.update());
+    return this._flights;
+  }
+
+  /**
+   * Sends one request behind the spinner; on failure shows the server's message. After the screen
+   * has closed nothing is shown or called (the result says "closed"). Never rejects.
+   */
+  request<R>(send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>> {
+    return runRequest(this, send, options);
+  }
+
+  /** `request` as a single flight under `key`: while it runs, another call sends nothing ("busy"). */
+  requestOnce<R>(key: string, send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>> {
+    return this.flights.request(this, key, send, options);
+  }
+
+  /**
+   * Runs `action` (several requests, a captcha step) as one single flight under `key`: while it
+   * runs, another call does nothing and answers undefined. Views re-render when it starts and ends.
+   */
+  singleFlight<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    return this.flights.run(key, action);
+  }
+
+  /** An action under `key` is running. */
+  isBusy(key: string): boolean {
+    return this._flights?.isBusy(key) ?? false;
+  }
 
   /** True between `onInit` and `onClose`. */
   get isLive(): boolean {

@@ -6,6 +6,12 @@
  * the screen by `useRouteArgs()`. The navigation state only carries an id for it.
  *
  * Opening a route whose name is the current route's name does nothing.
+ *
+ * Route arguments are typed: `RouteArgTypes` maps every route name to the argument its screen
+ * reads. It is empty here; the app fills it in (declaration merging), so `Nav.toNamed(name, arg)`
+ * and the screen's `useRouteArgs(name)` are checked against one table at compile time. Names that
+ * arrive at run time (server links, the login continuation) go through `Nav.toNamedLink`, which
+ * passes no argument.
  */
 import { createElement, type ComponentType, useContext, useState } from 'react';
 import {
@@ -19,6 +25,26 @@ import {
 } from '@react-navigation/native';
 
 import { debugLog } from './debug_log';
+
+/**
+ * Route name → the argument type its screen reads (`undefined` in the type: the argument may be
+ * left out). The app declares its routes here:
+ *
+ *     declare module '../base/nav' { interface RouteArgTypes { '/x': string } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgTypes {}
+
+/** A route name the app has declared. */
+export type RouteName = Extract<keyof RouteArgTypes, string>;
+
+/** The argument type of route `N`. */
+export type RouteArg<N extends RouteName> = RouteArgTypes[N];
+
+/** The arguments after the route name: optional when the route's type admits `undefined`. */
+export type RouteArgList<N extends RouteName> = undefined extends RouteArgTypes[N]
+  ? [args?: RouteArgTypes[N]]
+  : [args: RouteArgTypes[N]];
 
 export interface NavParams {
   /** Key of the in-memory argument (and of the result this route is closed with). */
@@ -128,6 +154,31 @@ function isCurrent(name: string): boolean {
   return topRoute(rootState())?.name === name;
 }
 
+/** Replaces every route with the named one. */
+function offAll(name: string, args: unknown): void {
+  const state = rootState();
+  if (!state) {
+    warn(`not ready, "${name}" not opened`);
+    return;
+  }
+  if (!state.routeNames.includes(name)) {
+    warn(`no route "${name}"`);
+    return;
+  }
+  const id = newArgId();
+  if (args !== undefined) routeArgs.set(id, args);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argId: id } }] }));
+}
+
+function openNamed(name: string, args: unknown): void {
+  if (name === HOME_ROUTE) {
+    Nav.backToHome();
+    return;
+  }
+  if (isCurrent(name)) return;
+  void pushRoute(name, args);
+}
+
 export const Nav = {
   /** True once the navigator is mounted. */
   isReady(): boolean {
@@ -148,23 +199,26 @@ export const Nav = {
    * Opens a named route with an optional argument. Does nothing when that route is the current one;
    * "/" goes back to the tab shell instead of opening a second one.
    */
-  toNamed(name: string, args?: unknown): void {
-    if (name === HOME_ROUTE) {
-      Nav.backToHome();
-      return;
-    }
-    if (isCurrent(name)) return;
-    void pushRoute(name, args);
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgList<N>): void {
+    openNamed(name, args[0]);
+  },
+
+  /**
+   * Opens a route whose name is only known at run time (a server link, the login continuation),
+   * without an argument. An unknown name is logged and ignored; "/" goes back to the tab shell.
+   */
+  toNamedLink(name: string): void {
+    openNamed(name, undefined);
   },
 
   /** Like `toNamed`; the promise settles with the result given to `back` when that page closes. */
-  toNamedAndWait<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toNamedAndWait<R = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgList<N>): Promise<R | undefined> {
     if (name === HOME_ROUTE) {
       Nav.backToHome();
       return Promise.resolve(undefined);
     }
     if (isCurrent(name)) return Promise.resolve(undefined);
-    return pushRoute(name, args, undefined, true) as Promise<R | undefined>;
+    return pushRoute(name, args[0], undefined, true) as Promise<R | undefined>;
   },
 
   /** Pushes a page that has no route name; the component is rendered with the given props. */
@@ -212,7 +266,7 @@ export const Nav = {
     if (!state) return;
     const index = state.routes.findIndex((r) => r.name === HOME_ROUTE);
     if (index < 0) {
-      Nav.offAllNamed(HOME_ROUTE);
+      offAll(HOME_ROUTE, undefined);
       return;
     }
     const count = state.routes.length - 1 - index;
@@ -220,26 +274,16 @@ export const Nav = {
   },
 
   /** Replaces every route with the named one. */
-  offAllNamed(name: string, args?: unknown): void {
-    const state = rootState();
-    if (!state) {
-      warn(`not ready, "${name}" not opened`);
-      return;
-    }
-    if (!state.routeNames.includes(name)) {
-      warn(`no route "${name}"`);
-      return;
-    }
-    const id = newArgId();
-    if (args !== undefined) routeArgs.set(id, args);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argId: id } }] }));
+  offAllNamed<N extends RouteName>(name: N, ...rest: RouteArgList<N>): void {
+    offAll(name, rest[0]);
   },
 
   /**
    * Closes every page above the tab shell and opens the named route on it, in one step
    * (no moment in which the pages in between show again).
    */
-  backToHomeAndOpen(name: string, args?: unknown): void {
+  backToHomeAndOpen<N extends RouteName>(name: N, ...rest: RouteArgList<N>): void {
+    const args: unknown = rest[0];
     const state = rootState();
     if (!state) return;
     const index = state.routes.findIndex((r) => r.name === HOME_ROUTE);
@@ -266,14 +310,26 @@ function useRouteContext() {
 
 /**
  * The argument the current route was opened with (the live object, not a copy), read once when
- * the screen mounts. Undefined when it was opened without one or is not a named route.
+ * the screen mounts. `name` is the route the screen is built for: its argument type is the one
+ * `Nav.toNamed` checked. Undefined when the route was opened without one (a server link), when it
+ * is not a named route (the screen was pushed directly), or when the screen is shown under
+ * another name.
  */
-export function useRouteArgs<T = unknown>(): T | undefined {
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgTypes[N] | undefined {
+  return useAnyRouteArgs(name) as RouteArgTypes[N] | undefined;
+}
+
+/** `useRouteArgs` for names the compiler does not know (developer screens, test harnesses). */
+export function useAnyRouteArgs(name?: string): unknown {
   const route = useRouteContext();
   const [value] = useState(() => {
     if (!route || route.name === PAGE_ROUTE) return undefined;
+    if (name !== undefined && route.name !== name) {
+      warn(`"${route.name}" read the argument of "${name}"`);
+      return undefined;
+    }
     const id = argIdOf(route);
-    return id ? (routeArgs.get(id) as T | undefined) : undefined;
+    return id ? routeArgs.get(id) : undefined;
   });
   return value;
 }

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 
 import { showToast } from '../components/loading';
-import { Nav, useRouteArgs, useRouteKey } from './nav';
+import { Nav, useAnyRouteArgs, useRouteKey, type RouteArgTypes, type RouteName } from './nav';
 
 export const MISSING_ARGS_MESSAGE = '页面参数错误';
 
@@ -21,23 +21,39 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The route argument when `isValid` accepts it; otherwise undefined, and once mounted the screen
- * shows `message` and closes itself.
+ * The argument of route `name` when `isValid` accepts it; otherwise undefined, and once mounted
+ * the screen shows `message` and closes itself.
+ *
+ *     const tradeNo = useRequiredRouteArgs(RouteNames.orderDetail, isNonEmptyText);
  */
-export function useRequiredRouteArgs<T>(isValid: (value: unknown) => value is T, message = MISSING_ARGS_MESSAGE): T | undefined {
-  const args = useRouteArgs<unknown>();
-  const key = useRouteKey();
+export function useRequiredRouteArgs<N extends RouteName, T extends RouteArgTypes[N]>(
+  name: N,
+  isValid: (value: unknown) => value is T,
+  message = MISSING_ARGS_MESSAGE,
+): T | undefined {
+  const args = useAnyRouteArgs(name);
   const ok = isValid(args);
+  // Decided once, when the screen opens.
+  useCloseUnless(ok, message, true);
+  return ok ? (args as T) : undefined;
+}
+
+/**
+ * Closes the calling screen with the toast `message` while `usable` is false; once only, also
+ * when StrictMode runs the effect twice. With `onlyAtOpen` the test is made when the screen opens
+ * and never again.
+ */
+export function useCloseUnless(usable: boolean, message: string, onlyAtOpen = false): void {
+  const key = useRouteKey();
   const handled = useRef(false);
+  const checked = useRef(false);
   useEffect(() => {
-    // Once per screen, also when StrictMode runs the effect twice.
-    if (ok || handled.current) return;
+    if (onlyAtOpen && checked.current) return;
+    checked.current = true;
+    if (usable || handled.current) return;
     handled.current = true;
     showToast(message);
     if (key) Nav.remove(key);
     else Nav.back();
-    // Decided once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ok ? (args as T) : undefined;
+  }, [usable, message, key, onlyAtOpen]);
 }

@@ -1,9 +1,96 @@
 /**
- * The app's colour palette and a few small style helpers shared by the controls.
+ * The app's colour palette, its theme tokens (colours, spacing, type sizes) and a few small style
+ * helpers shared by the controls.
  *
- * Colours are kept as "#RRGGBB" texts, the form every React Native style accepts.
+ * Colours are kept as "#RRGGBB" texts, the form every React Native style accepts. Screens take
+ * their colours from `StyleUtils` and `Colors`, never as literals of their own.
  */
-import { processColor, type ViewStyle } from 'react-native';
+import { Platform, processColor, type TextStyle, type ViewStyle } from 'react-native';
+
+/** Colour tokens beyond the palette: the greys, whites and overlays the screens share. */
+export const Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Titles of app bars and dialogs, body text of plain pages. */
+  title: '#333333',
+  /** Secondary labels, cancel buttons, unselected tab labels. */
+  grey: '#999999',
+  /** Hints under a title (the captcha stand-in). */
+  darkGrey: '#666666',
+  /** Long body text of the consent dialog. */
+  faintText: 'rgba(0,0,0,0.38)',
+  /** Dividers between the rows of an action sheet. */
+  divider: '#F0F0F0',
+  /** The pill buttons' colour where the gradient cannot be drawn. */
+  gradientFallback: '#2157FF',
+  /** Links and labels of the developer screens (Material blue A200). */
+  blueAccent: '#448AFF',
+  /** Grey of the "暂无内容" text. */
+  emptyGrey: '#9E9E9E',
+  /** Hair lines under bars and between rows. */
+  line: '#E5E5E5',
+  /** Light borders (a cancel button's outline). */
+  border: '#EEEEEE',
+  /** Background of placeholder screens. */
+  pageGrey: '#F5F5F5',
+  /** Unselected tab titles of the login screen. */
+  tabOff: '#A5A9C6',
+  /** Agreement line of the login screen. */
+  agreementGrey: '#B9B9B9',
+  /** The theme's accent (Material blue 500) in the navigation theme. */
+  accent: '#2196F3',
+  /** Warnings beside the palette's red: a warning tag, an error mark. */
+  orange: '#FF9800',
+  red: '#FF0000',
+  /** The toast's dark box and the upload card's text. */
+  toast: 'rgba(0,0,0,0.867)',
+  /** Behind a dialog. */
+  barrier: 'rgba(0,0,0,0.54)',
+  transparent: 'transparent',
+} as const;
+
+/** Spacing steps: paddings and margins of pages, cards and rows. */
+export const Spacing = {
+  xs: 4,
+  sm: 8,
+  md: 10,
+  lg: 15,
+  xl: 20,
+  xxl: 30,
+  /** Side padding of a page's content. */
+  page: 15,
+} as const;
+
+/** Type sizes. */
+export const FontSize = {
+  small: 12,
+  caption: 13,
+  body: 14,
+  /** Most texts, fields and buttons. */
+  normal: 15,
+  /** App-bar titles. */
+  title: 16,
+  /** Pill buttons and large titles. */
+  large: 17,
+  heading: 18,
+} as const;
+
+/** Heights of shared pieces. */
+export const Sizes = {
+  /** The app bar, without the status bar above it. */
+  appBar: 56,
+  /** A form row (label and field). */
+  row: 50,
+  /** The pill buttons. */
+  button: 50,
+} as const;
+
+/**
+ * For text fields drawn without a border: no focus rectangle in the browser either (a field the
+ * app focuses itself, after the SMS button, would otherwise get one).
+ */
+export const NO_FOCUS_RING: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
 export class StyleUtils {
   private constructor() {}
@@ -24,6 +111,11 @@ export class StyleUtils {
   static readonly btnEndColor = '#1C31FF';
   /** Amounts and warnings (Material red 500). */
   static readonly mainRed = '#F44336';
+
+  /** The theme tokens, also reachable from here. */
+  static readonly colors = Colors;
+  static readonly space = Spacing;
+  static readonly font = FontSize;
 }
 
 /** A colour as the screens hand it over: a style colour text, or a 32-bit 0xAARRGGBB number. */

@@ -11,6 +11,7 @@ import { showOverlay } from '../components/overlay';
 import { temporaryDirectory } from './cache_directory';
 import { showCommonBottomSheet } from './common_bottom_sheet';
 import { debugLog as debug } from './debug_log';
+import { Colors } from './style_utils';
 
 /** Colour used when a colour text from the server cannot be read: opaque black. */
 export const DEFAULT_COLOR = 0xff000000;
@@ -184,7 +185,7 @@ export class Util {
 const sheetStyles = StyleSheet.create({
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',

@@ -4,7 +4,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StyleUtils } from '../base/style_utils';
+import { Colors, StyleUtils } from '../base/style_utils';
 import { showOverlay } from './overlay';
 
 export function AppEndedPage() {
@@ -21,13 +21,13 @@ export function showAppEndedPage(): void {
   showOverlay(() => <AppEndedPage />, {
     barrierDismissible: false,
     backBehavior: 'ignore',
-    barrierColor: '#FFFFFF',
+    barrierColor: Colors.white,
     testID: 'app_ended_overlay',
   });
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 40 },
   title: { fontSize: 18, color: StyleUtils.textColor, fontWeight: '500' },
-  text: { marginTop: 12, fontSize: 14, color: '#999999', textAlign: 'center', lineHeight: 21 },
+  text: { marginTop: 12, fontSize: 14, color: Colors.grey, textAlign: 'center', lineHeight: 21 },
 });

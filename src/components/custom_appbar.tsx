@@ -1,56 +1,75 @@
 /**
- * The flat white app bar: a centred bold title and, when there is a screen to go back to, a
- * back arrow.
+ * The app bar of every screen: flat and white, a centred bold title and, when there is a screen
+ * to go back to, a back arrow. A screen may put one action at its right end ("关闭" of the web
+ * page) and may take the back arrow over (the web page steps through its history first).
  */
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Nav } from '../base/nav';
-import { safeColor, type ColorLike } from '../base/style_utils';
+import { Colors, FontSize, Sizes, safeColor, type ColorLike } from '../base/style_utils';
 
-export const APP_BAR_HEIGHT = 56;
+export const APP_BAR_HEIGHT = Sizes.appBar;
 
 export interface CustomAppBarProps {
   title: string;
-  /** Every screen passes "#333333". */
+  /** Every screen passes "#333333", or white over a dark bar. */
   titleColor?: ColorLike;
+  /** The bar's colour; white when not given (a dark page gives its own). */
+  backgroundColor?: ColorLike;
+  /** What the back arrow does; closes the screen when not given. */
+  onBack?: () => void;
+  /** Shows the back arrow even where the navigator has nothing to go back to. */
+  showBack?: boolean;
+  /** The one action at the right end of the bar. */
+  right?: ReactNode;
+  /** testID of the title text. */
+  titleTestID?: string;
+  /** testID of the back arrow; "app_bar_back" when not given. */
+  backTestID?: string;
 }
 
-export function CustomAppBar({ title, titleColor }: CustomAppBarProps) {
+export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showBack, right, titleTestID, backTestID }: CustomAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
-  const colour = safeColor(titleColor, '#333333');
+  const canGoBack = showBack ?? navigation?.canGoBack() ?? false;
+  const colour = safeColor(titleColor, Colors.title);
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }, backgroundColor !== undefined && { backgroundColor: safeColor(backgroundColor, Colors.white) }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, { color: colour }]} numberOfLines={1}>
+        <Text testID={titleTestID} style={[styles.title, { color: colour }]} numberOfLines={1}>
           {title}
         </Text>
         {canGoBack ? (
           <Pressable
-            testID="app_bar_back"
+            testID={backTestID ?? 'app_bar_back'}
             accessibilityRole="button"
             accessibilityLabel="返回"
             style={styles.back}
-            onPress={() => Nav.back()}
+            onPress={onBack ?? (() => Nav.back())}
           >
-            <View style={[styles.chevron, { borderColor: colour }]} />
+            <BackChevron color={colour} />
           </Pressable>
         ) : null}
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
     </View>
   );
 }
 
+/** The back arrow's chevron; screens with a top bar of their own draw it too. */
+export function BackChevron({ color }: { color: string }) {
+  return <View style={[styles.chevron, { borderColor: color }]} />;
+}
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: Colors.white },
   row: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
   title: {
     marginHorizontal: APP_BAR_HEIGHT,
-    fontSize: 16,
+    fontSize: FontSize.title,
     fontWeight: '700',
     textAlign: 'center',
   },
@@ -71,4 +90,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
+  right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { marginStyle, StyleUtils, type EdgeInsets } from '../base/style_utils';
+import { Colors, marginStyle, StyleUtils, type EdgeInsets } from '../base/style_utils';
 
 const GRADIENT = `linear-gradient(90deg, ${StyleUtils.btnBeginColor}, ${StyleUtils.btnEndColor})`;
 
@@ -12,7 +12,7 @@ const GRADIENT = `linear-gradient(90deg, ${StyleUtils.btnBeginColor}, ${StyleUti
 const gradientFill: ViewStyle =
   Platform.OS === 'web'
     ? ({ backgroundColor: StyleUtils.btnEndColor, backgroundImage: GRADIENT } as ViewStyle)
-    : { backgroundColor: '#2157FF', experimental_backgroundImage: GRADIENT };
+    : { backgroundColor: Colors.gradientFallback, experimental_backgroundImage: GRADIENT };
 
 /** A box filled with the buttons' gradient. */
 export function GradientBox({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
@@ -50,5 +50,5 @@ export function zqGradientBtn(onTap: (() => void) | undefined, title: string, op
 
 const styles = StyleSheet.create({
   pill: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { color: '#FFFFFF', fontSize: 17 },
+  title: { color: Colors.white, fontSize: 17 },
 });

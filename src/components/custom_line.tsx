@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { safeColor, type ColorLike } from '../base/style_utils';
+import { safeColor, StyleUtils, type ColorLike } from '../base/style_utils';
 
 export type Axis = 'horizontal' | 'vertical';
 
@@ -18,7 +18,7 @@ export interface DashedLineProps {
 }
 
 export function DashedLine({ axis = 'horizontal', dashedWidth, dashedHeight, count, color }: DashedLineProps) {
-  const colour = safeColor(color, '#2F2F43');
+  const colour = safeColor(color, StyleUtils.textColor);
   const n = Math.max(0, Math.floor(count));
   return (
     <View

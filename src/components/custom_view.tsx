@@ -3,7 +3,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StyleUtils } from '../base/style_utils';
+import { Colors, StyleUtils } from '../base/style_utils';
 
 export interface TitleAndSubContainProps {
   title: string;
@@ -23,7 +23,7 @@ export function TitleAndSubContain({ title, sub }: TitleAndSubContainProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 15 },
+  card: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 15 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: StyleUtils.mainColor },
   title: { flexShrink: 1, fontSize: 16, color: StyleUtils.mainBlack },

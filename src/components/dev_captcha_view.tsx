@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav, useRouteKey } from '../base/nav';
-import { StyleUtils } from '../base/style_utils';
+import { Colors, StyleUtils } from '../base/style_utils';
 import { GradientBox } from './custom_btn';
 
 export interface DevCaptchaStart {
@@ -114,16 +114,16 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 320,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     padding: 20,
     alignItems: 'center',
   },
   title: { fontSize: 17, fontWeight: 'bold', color: StyleUtils.textColor },
-  hint: { marginTop: 12, fontSize: 14, color: '#666666' },
+  hint: { marginTop: 12, fontSize: 14, color: Colors.darkGrey },
   buttonSlot: { marginTop: 20, alignSelf: 'stretch' },
   button: { height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   cancel: { marginTop: 12, padding: 8 },
-  cancelText: { color: '#999999', fontSize: 14 },
+  cancelText: { color: Colors.grey, fontSize: 14 },
 });

@@ -8,6 +8,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { StyleUtils } from '../base/style_utils';
 
 /** Height of the one line of text; the slide moves by this much. */
 const LINE_HEIGHT = 14;
@@ -77,5 +78,5 @@ export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNot
 
 const styles = StyleSheet.create({
   box: { height: LINE_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
-  text: { fontSize: 10, lineHeight: LINE_HEIGHT, color: '#2C2C2C' },
+  text: { fontSize: 10, lineHeight: LINE_HEIGHT, color: StyleUtils.mainBlack },
 });

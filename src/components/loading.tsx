@@ -9,7 +9,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { StyleUtils } from '../base/style_utils';
+import { Colors, StyleUtils } from '../base/style_utils';
 
 /** How long any toast stays, from the moment it is shown. */
 export const TOAST_LIFETIME_MS = 2300;
@@ -24,6 +24,8 @@ export interface ToastEntry {
   readonly text?: string;
   /** Clock time (ms) the toast was shown at. */
   readonly shownAt: number;
+  /** Stays until it is dismissed (a spinner covering a request), instead of going after 2300 ms. */
+  readonly held?: boolean;
 }
 
 export interface ToastHandle {
@@ -53,13 +55,15 @@ class ToastStore {
 
   getSnapshot = (): readonly ToastEntry[] => this._entries;
 
-  show(kind: ToastKind, text?: string): ToastHandle {
+  show(kind: ToastKind, text?: string, held = false): ToastHandle {
     const id = this._nextId++;
-    this._entries = [...this._entries, { id, kind, text, shownAt: Date.now() }];
-    this._timers.set(
-      id,
-      setTimeout(() => this.remove(id), TOAST_LIFETIME_MS),
-    );
+    this._entries = [...this._entries, { id, kind, text, shownAt: Date.now(), held }];
+    if (!held) {
+      this._timers.set(
+        id,
+        setTimeout(() => this.remove(id), TOAST_LIFETIME_MS),
+      );
+    }
     this._emit();
     return { id, dismiss: () => this.remove(id) };
   }
@@ -96,9 +100,12 @@ export function showToast(text: string | null | undefined): ToastHandle | undefi
   return toastStore.show('text', message);
 }
 
-/** Shows a spinner toast; the caller removes it with `dismissLoading` (or it goes after 2300 ms). */
-export function showLoading(): ToastHandle {
-  return toastStore.show('spinner');
+/**
+ * Shows a spinner toast; the caller removes it with `dismissLoading` (or it goes after 2300 ms).
+ * With `untilDismissed` it stays until it is removed, however long the request it covers takes.
+ */
+export function showLoading({ untilDismissed = false }: { untilDismissed?: boolean } = {}): ToastHandle {
+  return toastStore.show('spinner', undefined, untilDismissed);
 }
 
 /** Removes every toast on screen at once, without fading: spinners and messages alike. */
@@ -107,8 +114,8 @@ export function dismissLoading(): void {
 }
 
 /** Shows the upload card toast: a spinner above "上传中...". Removed like the spinner. */
-export function showUploadLoading(): ToastHandle {
-  return toastStore.show('upload');
+export function showUploadLoading({ untilDismissed = false }: { untilDismissed?: boolean } = {}): ToastHandle {
+  return toastStore.show('upload', undefined, untilDismissed);
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -122,15 +129,20 @@ function ToastView({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: TOAST_FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver,
+    });
+    if (entry.held) {
+      fadeIn.start();
+      return () => fadeIn.stop();
+    }
     const elapsed = Math.max(0, Date.now() - entry.shownAt);
     const hold = Math.max(0, TOAST_LIFETIME_MS - TOAST_FADE_MS * 2 - elapsed);
     const animation = Animated.sequence([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: TOAST_FADE_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver,
-      }),
+      fadeIn,
       Animated.delay(hold),
       Animated.timing(opacity, {
         toValue: 0,
@@ -142,7 +154,7 @@ function ToastView({ entry }: { entry: ToastEntry }) {
     ]);
     animation.start();
     return () => animation.stop();
-  }, [opacity, entry.shownAt]);
+  }, [opacity, entry.shownAt, entry.held]);
 
   let body;
   if (entry.kind === 'text') {
@@ -213,18 +225,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.867)',
+    backgroundColor: Colors.toast,
   },
-  toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: '400', textAlign: 'center', writingDirection: 'ltr' },
+  toastText: { color: Colors.white, fontSize: 15, fontWeight: '400', textAlign: 'center', writingDirection: 'ltr' },
   uploadCard: {
     width: 100,
     height: 100,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  uploadText: { color: 'rgba(0,0,0,0.867)', fontSize: 14 },
+  uploadText: { color: Colors.toast, fontSize: 14 },
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 15, color: '#9E9E9E', textAlign: 'center' },
+  emptyText: { fontSize: 15, color: Colors.emptyGrey, textAlign: 'center' },
 });

@@ -34,6 +34,7 @@ import {
 } from 'react-native';
 
 import { ToastLayer } from './loading';
+import { Colors } from '../base/style_utils';
 
 export type OverlayAlign = 'center' | 'bottom';
 
@@ -74,7 +75,7 @@ interface OverlaySnapshot {
   readonly routes: readonly string[] | undefined;
 }
 
-export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+export const DEFAULT_BARRIER_COLOR = Colors.barrier;
 
 type Listener = () => void;
 

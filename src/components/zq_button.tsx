@@ -3,7 +3,7 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { paddingStyle, safeColor, type ColorLike, type EdgeInsets } from '../base/style_utils';
+import { paddingStyle, safeColor, StyleUtils, type ColorLike, type EdgeInsets } from '../base/style_utils';
 
 export interface ZQButtonProps {
   title: string;
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 14, color: '#2C2C2C', textAlign: 'center' },
+  title: { fontSize: 14, color: StyleUtils.mainBlack, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { showOverlay, useOverlayClose, useOverlaySize } from './overlay';
+import { Colors } from '../base/style_utils';
 
 export interface BottomSheetWidgetProps {
   items: readonly string[];
@@ -84,13 +85,13 @@ export function zqShowDialog(
   return handle.closed.then(() => undefined);
 }
 
-const BORDER = '#EEEEEE';
+const BORDER = Colors.border;
 
 const styles = StyleSheet.create({
   row: {
     height: 44,
     marginHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: BORDER,
     borderLeftWidth: 0.5,
-    borderLeftColor: '#FFFFFF',
+    borderLeftColor: Colors.white,
     borderRightWidth: 0.5,
-    borderRightColor: '#FFFFFF',
+    borderRightColor: Colors.white,
   },
   cancel: { marginTop: 10, borderRadius: 4 },
-  text: { fontSize: 18, color: '#333333', fontWeight: '400', textDecorationLine: 'none' },
+  text: { fontSize: 18, color: Colors.title, fontWeight: '400', textDecorationLine: 'none' },
 });

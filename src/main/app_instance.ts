@@ -11,8 +11,10 @@ import type { GameRegionData } from '../model/game_region_entity';
 import type { UserEntity } from '../model/user_entity';
 import type { VersionEntity } from '../model/version_entity';
 import { H5_BASE_URL } from './constants';
+import { GameLoginMemory } from './game_login_memory';
 import { API } from './net/api';
 import { installAuthSeam } from './net/auth_seam';
+import { RouteNames } from './route_names';
 import { StorageManager } from './storage_manager';
 
 /** The one game the app serves. */
@@ -25,12 +27,11 @@ const GAME_ID = '1';
 export const CUSTOMER_SERVICE_URL: string =
   process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL ?? `${H5_BASE_URL}service/chat?tenant=zq&scene=app`;
 
-const LOGIN_ROUTE = '/login';
 
 /** The embedded web page, loaded when first opened (it pulls in the web view). */
-function webPage(): typeof import('./pages/web_page').WebPage {
+function webPage(): typeof import('./pages/app/web_page').WebPage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./pages/web_page').WebPage;
+  return require('./pages/app/web_page').WebPage;
 }
 
 export class AppInstance extends Controller {
@@ -87,12 +88,14 @@ export class AppInstance extends Controller {
   login(options?: { loginPushRoute?: string | null } | string | null): void {
     const loginPushRoute = typeof options === 'object' && options !== null ? options.loginPushRoute : options;
     debugLog('++++++:Routes.login');
-    Nav.toNamed(LOGIN_ROUTE, loginPushRoute ?? null);
+    Nav.toNamed(RouteNames.login, loginPushRoute ?? null);
   }
 
+  /** Signs out: drops the user record and the token, and the remembered game logins with them. */
   clearUser(): void {
     this.user = null;
     StorageManager.clearToken();
+    GameLoginMemory.forget();
     this.update();
   }
 
@@ -103,11 +106,12 @@ export class AppInstance extends Controller {
 
   /**
    * Refreshes the user record when a token is stored. A reply that arrives after the user signed
-   * out or another user signed in is dropped. Failures reach the caller.
+   * out or somebody signed in again is dropped. Failures reach the caller.
    */
   async fetchUserInfo(): Promise<void> {
     const token = StorageManager.token;
     if (token == null || token === '') return;
+    const session = StorageManager.session;
     AppInstance._quietRefreshes += 1;
     let user: UserEntity;
     try {
@@ -115,7 +119,8 @@ export class AppInstance extends Controller {
     } finally {
       AppInstance._quietRefreshes -= 1;
     }
-    if (StorageManager.token !== token) return;
+    // A token the server renewed meanwhile is the same sign-in; a sign-out or another sign-in is not.
+    if (StorageManager.session !== session) return;
     this.updateUser(user);
   }
 

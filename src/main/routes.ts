@@ -5,128 +5,66 @@
  */
 import type { ComponentType } from 'react';
 
-import { Tabs } from './app';
-import { LoginPage } from './pages/login_page';
-import {
-  ApplyRevokePage,
-  ApplyZCPage,
-  BannerDetailPage,
-  ChatRoom,
-  CouponNewUserPage,
-  ImageUploadPage,
-  ImageView,
-  MasterCenter,
-  MessageCenterPage,
-  MineCashCenter,
-  MineCashOutPage,
-  MineCashPage,
-  MineFollowedPage,
-  MineHelpPage,
-  MineInfoSetPage,
-  MineRechargePage,
-  MineSetPayPwdPage,
-  MineSetting,
-  MineSkims,
-  MineSuggestPage,
-  MineWithDrawPage,
-  OrderDetailPage,
-  OrderImagesPage,
-  OrderPayPage,
-  OrdersPage,
-  PreOrderPage,
-  RealAutPage,
-  RechargePage,
-  RechargePayPage,
-  ReleasePage,
-} from './pages/placeholder_pages';
-import { FirstPage } from './pages/first_page';
-import { SecondPage } from './pages/second_page';
-import { ThirdPage } from './pages/third_page';
+import type { RouteName } from '../base/nav';
+
+import { RouteNames } from './route_names';
+import { Tabs } from './tabs';
+import * as app from './pages/app/app_screens';
+import * as home from './pages/home/home_screens';
+import * as message from './pages/message/message_screens';
+import * as mine from './pages/mine/mine_screens';
+import * as order from './pages/order/order_screens';
+import * as release from './pages/release/release_screens';
 
 export interface RoutePage {
-  name: string;
+  name: RouteName;
   page: () => ComponentType;
 }
 
-export class Routes {
-  static readonly root = '/';
-  static readonly mineHelp = '/mine_help';
-  static readonly mineSetPayPwd = '/mine_set_pay_pwd';
-  static readonly mineRecharge = '/mine_recharge';
-  static readonly mineCashOut = '/mine_cash_out';
-  static readonly mineCash = '/mine_cash';
-  static readonly mineCashCenter = '/mine_cash_center';
-  static readonly bannerSf = '/banner_sf';
-  static readonly suggest = '/suggest';
-  static readonly registerReward = '/register_reward';
-  static readonly mineFollowed = '/mine_followed';
-  static readonly msgCenter = '/msg_center';
-  static readonly setInfo = '/set_info';
-  static readonly withdraw = '/withdraw';
-  static readonly authReal = '/auth_real';
-  static readonly rechargePay = '/recharge_pay';
-  static readonly recharge = '/recharge';
-  static readonly imageView = '/image_view';
-  static readonly orderImages = '/order_images';
-  static readonly applyZc = '/apply_zc';
-  static readonly applyRevoke = '/apply_revoke';
-  static readonly imageUpload = '/image_upload';
-  static readonly login = '/login';
-  static readonly mineSkims = '/mine_skims';
-  static readonly chatRoom = '/chat_room';
-  static readonly masterCenter = '/master_center';
-  static readonly setting = '/setting';
-  static readonly release = '/release';
-  static readonly preOrder = '/pre_order';
-  static readonly orderPay = '/order_pay';
-  static readonly orders = '/orders';
-  static readonly orderDetail = '/order_detail';
-  static readonly first = '/first';
-  static readonly second = '/second';
-  static readonly third = '/third';
-
+/** The route names (inherited from `RouteNames`) and the table of their screens. */
+export class Routes extends RouteNames {
   private static _pages: RoutePage[] | null = null;
 
   /** The route table, in its order; built on first use. */
   static get pages(): RoutePage[] {
     if (!Routes._pages) {
-      const entry = (name: string, page: () => ComponentType): RoutePage => ({ name, page });
+      const entry = (name: RouteName, page: () => ComponentType): RoutePage => ({ name, page });
       Routes._pages = [
         entry(Routes.root, () => Tabs),
-        entry(Routes.mineHelp, () => MineHelpPage),
-        entry(Routes.mineSetPayPwd, () => MineSetPayPwdPage),
-        entry(Routes.mineRecharge, () => MineRechargePage),
-        entry(Routes.mineCashOut, () => MineCashOutPage),
-        entry(Routes.mineCash, () => MineCashPage),
-        entry(Routes.mineCashCenter, () => MineCashCenter),
-        entry(Routes.bannerSf, () => BannerDetailPage),
-        entry(Routes.suggest, () => MineSuggestPage),
-        entry(Routes.registerReward, () => CouponNewUserPage),
-        entry(Routes.mineFollowed, () => MineFollowedPage),
-        entry(Routes.msgCenter, () => MessageCenterPage),
-        entry(Routes.setInfo, () => MineInfoSetPage),
-        entry(Routes.withdraw, () => MineWithDrawPage),
-        entry(Routes.authReal, () => RealAutPage),
-        entry(Routes.rechargePay, () => RechargePayPage),
-        entry(Routes.recharge, () => RechargePage),
-        entry(Routes.imageView, () => ImageView),
-        entry(Routes.orderImages, () => OrderImagesPage),
-        entry(Routes.applyZc, () => ApplyZCPage),
-        entry(Routes.applyRevoke, () => ApplyRevokePage),
-        entry(Routes.imageUpload, () => ImageUploadPage),
-        entry(Routes.login, () => LoginPage),
-        entry(Routes.mineSkims, () => MineSkims),
-        entry(Routes.chatRoom, () => ChatRoom),
-        entry(Routes.masterCenter, () => MasterCenter),
-        entry(Routes.setting, () => MineSetting),
-        entry(Routes.release, () => ReleasePage),
-        entry(Routes.preOrder, () => PreOrderPage),
-        entry(Routes.orderPay, () => OrderPayPage),
-        entry(Routes.orders, () => OrdersPage),
-        entry(Routes.orderDetail, () => OrderDetailPage),
-        entry(Routes.first, () => FirstPage),
-        entry(Routes.second, () => SecondPage),
-        entry(Routes.third, () => ThirdPage),
+        entry(Routes.mineHelp, () => mine.MineHelpPage),
+        entry(Routes.mineSetPayPwd, () => mine.MineSetPayPwdPage),
+        entry(Routes.mineRecharge, () => mine.MineRechargePage),
+        entry(Routes.mineCashOut, () => mine.MineCashOutPage),
+        entry(Routes.mineCash, () => mine.MineCashPage),
+        entry(Routes.mineCashCenter, () => mine.MineCashCenter),
+        entry(Routes.bannerSf, () => home.BannerDetailPage),
+        entry(Routes.suggest, () => mine.MineSuggestPage),
+        entry(Routes.registerReward, () => home.CouponNewUserPage),
+        entry(Routes.mineFollowed, () => mine.MineFollowedPage),
+        entry(Routes.msgCenter, () => message.MessageCenterPage),
+        entry(Routes.setInfo, () => mine.MineInfoSetPage),
+        entry(Routes.withdraw, () => mine.MineWithDrawPage),
+        entry(Routes.authReal, () => mine.RealAutPage),
+        entry(Routes.rechargePay, () => mine.RechargePayPage),
+        entry(Routes.recharge, () => mine.RechargePage),
+        entry(Routes.imageView, () => order.ImageView),
+        entry(Routes.orderImages, () => order.OrderImagesPage),
+        entry(Routes.applyZc, () => order.ApplyZCPage),
+        entry(Routes.applyRevoke, () => order.ApplyRevokePage),
+        entry(Routes.imageUpload, () => order.ImageUploadPage),
+        entry(Routes.login, () => app.LoginPage),
+        entry(Routes.mineSkims, () => mine.MineSkims),
+        entry(Routes.chatRoom, () => order.ChatRoom),
+        entry(Routes.masterCenter, () => home.MasterCenter),
+        entry(Routes.setting, () => mine.MineSetting),
+        entry(Routes.release, () => release.ReleasePage),
+        entry(Routes.preOrder, () => release.PreOrderPage),
+        entry(Routes.orderPay, () => release.OrderPayPage),
+        entry(Routes.orders, () => order.OrdersPage),
+        entry(Routes.orderDetail, () => order.OrderDetailPage),
+        entry(Routes.first, () => app.FirstPage),
+        entry(Routes.second, () => app.SecondPage),
+        entry(Routes.third, () => app.ThirdPage),
       ];
     }
     return Routes._pages;

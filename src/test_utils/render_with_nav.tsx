@@ -12,7 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 
-import { NavPageScreen, PAGE_ROUTE, navigationRef, useRouteArgs } from '../base/nav';
+import { NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs } from '../base/nav';
 import { OverlayHost, handleOverlayBack, hasOpenOverlay, setOverlayRoutes } from '../components/overlay';
 
 const Stack = createNativeStackNavigator();
@@ -28,7 +28,7 @@ export const HARNESS_ROUTES = ['/login', '/order_detail', '/msg_center', 'a/b'];
 /** A stand-in screen showing its route name and argument. */
 function namedScreen(name: string): ComponentType {
   function Named() {
-    const args = useRouteArgs<unknown>();
+    const args = useAnyRouteArgs();
     return <Text testID={`route:${name}`}>{`${name} ${args === undefined ? '' : JSON.stringify(args)}`}</Text>;
   }
   Named.displayName = `Named(${name})`;

@@ -4,7 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
 import { Controller, findController, useController } from '../controller';
-import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef, useRouteArgs, useRouteKey } from '../nav';
+import { Nav as AppNav, NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs, useRouteKey } from '../nav';
+
+// These tests use route names of their own, unknown to the app's typed route table.
+const Nav = AppNav as unknown as Omit<typeof AppNav, 'toNamed' | 'toNamedAndWait' | 'offAllNamed'> & {
+  toNamed(name: string, args?: unknown): void;
+  toNamedAndWait<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  offAllNamed(name: string, args?: unknown): void;
+};
 
 class DetailController extends Controller {
   tradeNo = '';
@@ -19,7 +26,7 @@ function Home() {
 }
 
 function ArgScreen({ label }: { label: string }) {
-  const args = useRouteArgs<{ tradeNo: string; onPick?: () => void }>();
+  const args = useAnyRouteArgs() as { tradeNo: string; onPick?: () => void } | undefined;
   return (
     <Text>
       {label}:{args ? args.tradeNo : 'none'}
@@ -28,7 +35,7 @@ function ArgScreen({ label }: { label: string }) {
 }
 
 function Detail() {
-  const args = useRouteArgs<string>();
+  const args = useAnyRouteArgs() as string | undefined;
   const c = useController(() => {
     const d = new DetailController();
     d.tradeNo = args ?? '';

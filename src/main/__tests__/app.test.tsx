@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { overrideIsIOS } from '../../base/platform';
 import { Nav } from '../../base/nav';
 import { MISSING_ARGS_MESSAGE } from '../../base/route_args';
-import { AgreementDialog } from '../../components/agreement_dialog';
+import { AgreementDialog } from '../first_run/agreement_dialog';
 import { dismissLoading } from '../../components/loading';
 import { VersionEntity } from '../../model/version_entity';
 import { App, MyApp, VERSION_WAIT_MS } from '../app';
@@ -199,7 +199,7 @@ describe('screens that need a route argument', () => {
     async (route) => {
       render(<App />);
       await act(async () => {});
-      act(() => Nav.toNamed(route));
+      act(() => Nav.toNamedLink(route));
       await act(async () => {});
       expect(Nav.currentRouteName()).toBe('/');
       expect(screen.getByText(MISSING_ARGS_MESSAGE)).toBeTruthy();

@@ -69,7 +69,7 @@ describe('one order from the price to the fund record', () => {
     expect(before.balance).toBe(100);
 
     const quote = await API.fetchPrice(priceForm);
-    expect(quote.price).toBe('72.00');
+    expect([quote.price, quote.hour]).toEqual(['72.0', '13.5']);
 
     // The amounts sent are not trusted: the server prices the order itself.
     const tradeNo = tradeNoOf(await API.orderCreate(createForm('1.00', 1)));

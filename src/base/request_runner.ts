@@ -1,0 +1,155 @@
+/**
+ * The request runner: show the spinner, send, remove the spinner, show the server's message on
+ * failure, and do nothing more once the screen has closed. Controllers reach it as
+ * `this.request(...)`, `this.requestOnce(...)` and `this.singleFlight(...)` (controller.ts);
+ * screens without a controller through `useRequestRunner()`.
+ *
+ * The spinner stays until the request ends, however long that takes. The single-flight form is
+ * for money and SMS actions: while its request runs, a second tap sends nothing.
+ */
+import { useEffect, useState } from 'react';
+
+import { showLoading, showToast, showUploadLoading } from '../components/loading';
+import { errorMessage } from './base_http';
+
+export interface RequestOptions<R> {
+  /** Cover the request with the spinner (true, the default), the upload card ("upload"), or nothing. */
+  spinner?: boolean | 'upload';
+  /** Shown as a toast after a success, once the spinner has gone. */
+  successMessage?: string;
+  /** Runs with the reply after a success, while the screen is still open. */
+  onSuccess?: (reply: R) => void;
+  /** Runs with the failure after its message, while the screen is still open. */
+  onError?: (error: unknown) => void;
+  /** No message for a failure (all failures, or those the test accepts): the caller handles them. */
+  silent?: boolean | ((error: unknown) => boolean);
+}
+
+/** How a request ended. */
+export type RequestResult<R> =
+  | { ok: true; status: 'done'; value: R }
+  | { ok: false; status: 'failed'; error: unknown }
+  /** Single-flight: the same action's request was still running, nothing was sent. */
+  | { ok: false; status: 'busy' }
+  /** The screen closed before the request ended: nothing was shown or called. */
+  | { ok: false; status: 'closed'; error?: unknown };
+
+/** What the runner needs of its owner: whether the screen has closed. */
+export interface RequestOwner {
+  readonly isClosed: boolean;
+}
+
+const BUSY: RequestResult<never> = { ok: false, status: 'busy' };
+
+/** Runs one request for `owner` (see the module comment). Never rejects. */
+export async function runRequest<R>(
+  owner: RequestOwner,
+  send: () => Promise<R>,
+  options: RequestOptions<R> = {},
+): Promise<RequestResult<R>> {
+  const spinner =
+    options.spinner === false
+      ? null
+      : options.spinner === 'upload'
+        ? showUploadLoading({ untilDismissed: true })
+        : showLoading({ untilDismissed: true });
+  let value: R;
+  try {
+    value = await send();
+  } catch (error) {
+    spinner?.dismiss();
+    if (owner.isClosed) return { ok: false, status: 'closed', error };
+    const silent = typeof options.silent === 'function' ? options.silent(error) : options.silent === true;
+    if (!silent) showToast(errorMessage(error));
+    options.onError?.(error);
+    return { ok: false, status: 'failed', error };
+  }
+  spinner?.dismiss();
+  if (owner.isClosed) return { ok: false, status: 'closed' };
+  if (options.successMessage) showToast(options.successMessage);
+  options.onSuccess?.(value);
+  return { ok: true, status: 'done', value };
+}
+
+/**
+ * Runs `action` unless an action under the same key is still running for this owner; then it
+ * answers undefined at once and sends nothing. The key is free again when the action ends.
+ */
+export class SingleFlight {
+  private readonly _running = new Set<string>();
+
+  constructor(private readonly _onChange?: () => void) {}
+
+  isBusy(key: string): boolean {
+    return this._running.has(key);
+  }
+
+  async run<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this._running.has(key)) return undefined;
+    this._running.add(key);
+    this._onChange?.();
+    try {
+      return await action();
+    } finally {
+      this._running.delete(key);
+      this._onChange?.();
+    }
+  }
+
+  /** `runRequest` as a single flight: `{ status: 'busy' }` while the same key runs. */
+  async request<R>(owner: RequestOwner, key: string, send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>> {
+    const result = await this.run(key, () => runRequest(owner, send, options));
+    return result ?? BUSY;
+  }
+}
+
+/** The life of a screen without a controller: closed once it has unmounted. */
+class ScreenOwner implements RequestOwner {
+  isClosed = false;
+
+  open(): void {
+    this.isClosed = false;
+  }
+
+  close(): void {
+    this.isClosed = true;
+  }
+}
+
+export interface RequestRunner {
+  /** `runRequest` for the calling screen. */
+  request<R>(send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>>;
+  /** The single-flight form: a second call under `key` while the first runs sends nothing. */
+  requestOnce<R>(key: string, send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>>;
+  /** Runs any action (several requests, a captcha step) as one single flight under `key`. */
+  singleFlight<T>(key: string, action: () => Promise<T>): Promise<T | undefined>;
+  /** An action under `key` is running (for a button that shows it). */
+  isBusy(key: string): boolean;
+}
+
+/**
+ * The request runner for a screen without a controller: bound to the screen's life (nothing is
+ * shown or called once it has unmounted); the screen re-renders when a single flight starts or ends.
+ */
+export function useRequestRunner(): RequestRunner {
+  const [, setRevision] = useState(0);
+  const [runner] = useState(() => {
+    const owner = new ScreenOwner();
+    const flights = new SingleFlight(() => {
+      if (!owner.isClosed) setRevision((n) => n + 1);
+    });
+    const value: RequestRunner & { owner: ScreenOwner } = {
+      owner,
+      request: (send, options) => runRequest(owner, send, options),
+      requestOnce: (key, send, options) => flights.request(owner, key, send, options),
+      singleFlight: (key, action) => flights.run(key, action),
+      isBusy: (key) => flights.isBusy(key),
+    };
+    return value;
+  });
+  useEffect(() => {
+    runner.owner.open();
+    return () => runner.owner.close();
+  }, [runner]);
+  return runner;
+}

@@ -1,0 +1,118 @@
+/**
+ * The view of a `PagedList`: pull-to-refresh, load-more at the end, the load-more footer while
+ * there are more pages, "暂无内容" for an empty list (when the list shows it) and, in the browser,
+ * where no pull gesture exists, a visible "刷新" control at the top.
+ *
+ * Both gestures start their load without waiting for it, so the pull indicator closes at once.
+ */
+import { type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
+
+import { useListenable } from '../base/controller';
+import type { PagedList } from '../base/paged_list';
+import { Colors, FontSize, Spacing, StyleUtils } from '../base/style_utils';
+import { EmptyWidget, LoadingPage } from './loading';
+
+export interface PagedListViewProps<T>
+  extends Omit<FlatListProps<T>, 'data' | 'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent' | 'ListFooterComponent'> {
+  list: PagedList<T>;
+  /** `LoadingPage` in place of the list while its first load runs; default false. */
+  firstLoadSpinner?: boolean;
+  /** The text of the empty list; "暂无内容" when not given. */
+  emptyText?: string;
+  /** Pull-to-refresh (and the browser's "刷新"); default true. */
+  refreshable?: boolean;
+  /** The visible "刷新" control; by default only in the browser build, which has no pull gesture. */
+  refreshButton?: boolean;
+  /** Shown in place of the empty text where the list shows none (a list's own placeholder). */
+  ListEmptyComponent?: ReactElement | null;
+}
+
+/** Whether the pull gesture is missing and the list needs a visible refresh control. */
+const NEEDS_REFRESH_CONTROL = Platform.OS === 'web';
+
+export function PagedListView<T>({
+  list,
+  firstLoadSpinner = false,
+  emptyText,
+  refreshable = true,
+  refreshButton = NEEDS_REFRESH_CONTROL,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  contentContainerStyle,
+  ...rest
+}: PagedListViewProps<T>) {
+  useListenable(list);
+  if (firstLoadSpinner && list.firstLoading) return <LoadingPage />;
+
+  const refresh = () => {
+    void list.refresh();
+  };
+  const header =
+    refreshable && refreshButton ? (
+      <>
+        <Pressable testID="list_refresh" accessibilityRole="button" style={styles.refreshRow} onPress={refresh}>
+          <Text style={styles.refreshText}>刷新</Text>
+        </Pressable>
+        {renderHeader(ListHeaderComponent)}
+      </>
+    ) : (
+      ListHeaderComponent
+    );
+  const empty = list.emptyShown ? <EmptyWidget text={emptyText} /> : (ListEmptyComponent ?? null);
+
+  return (
+    <FlatList
+      data={list.items}
+      refreshControl={
+        refreshable ? <RefreshControl refreshing={false} onRefresh={refresh} colors={[StyleUtils.mainColor]} tintColor={StyleUtils.mainColor} /> : undefined
+      }
+      onEndReached={() => {
+        if (list.hasMore) void list.loadMore();
+      }}
+      onEndReachedThreshold={0.2}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={list.hasMore && list.items.length > 0 ? <LoadMoreFooter /> : null}
+      contentContainerStyle={[list.items.length === 0 ? styles.grow : null, contentContainerStyle]}
+      {...rest}
+    />
+  );
+}
+
+function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
+  if (!header) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header;
+}
+
+/** The footer under the last item while there are more pages. */
+export function LoadMoreFooter() {
+  return (
+    <View testID="list_load_more" style={styles.footer}>
+      <ActivityIndicator size="small" color={StyleUtils.mainColor} />
+      <Text style={styles.footerText}>加载中...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  refreshRow: { alignSelf: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  refreshText: { fontSize: FontSize.caption, color: StyleUtils.mainColor },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { marginLeft: Spacing.sm, fontSize: FontSize.caption, color: Colors.grey },
+});

@@ -1,0 +1,58 @@
+/**
+ * App-wide helpers that sit between screens and several subsystems.
+ */
+import { showProDialog } from '../base/dialog';
+import { Nav } from '../base/nav';
+import { AppInstance } from './app_instance';
+import { InputPayPwdPage } from './pages/app/input_pay_pwd_page';
+import { RouteNames } from './route_names';
+
+
+/** The pay-password flag of the signed-in user as held right now (undefined: no record or no value). */
+function payPasswordFlag(): boolean | undefined {
+  const flag = AppInstance.shared.user?.payPassword;
+  return typeof flag === 'boolean' ? flag : undefined;
+}
+
+function openEntryPage(title: string, onConfirm: (password: string) => void): void {
+  Nav.push(InputPayPwdPage, { title, onConfirm });
+}
+
+export class AppUtil {
+  private constructor() {}
+
+  /**
+   * Gate in front of the order actions that carry the pay password ("同意验收", "同意撤销").
+   *
+   * With a pay password set, opens the entry page, which hands the trimmed password to
+   * `onConfirm` and closes itself. Without one, offers to set it first and, once the setting
+   * screen has closed with the password set, opens the entry page for the same action.
+   * Without a user record (or a record without the flag) it does nothing at all.
+   *
+   * Completes as soon as the page or the dialog is up; it never waits for the password.
+   */
+  static async userPwdHandler(title: string, onConfirm: (password: string) => void): Promise<void> {
+    const flag = payPasswordFlag();
+    if (flag === undefined) return;
+    if (flag) {
+      openEntryPage(title, onConfirm);
+      return;
+    }
+    showProDialog(
+      undefined,
+      '提示',
+      (confirmed: boolean) => {
+        if (!confirmed) return;
+        Nav.toNamedAndWait(RouteNames.mineSetPayPwd)
+          .then(() => {
+            if (payPasswordFlag() === true) openEntryPage(title, onConfirm);
+          })
+          .catch((e: unknown) => {
+            if (__DEV__) console.warn('pay password setting did not complete', e);
+          });
+      },
+      '您还没有设置支付密码，请前往设置',
+      { confirmTitle: '去设置' },
+    );
+  }
+}

@@ -1,0 +1,18 @@
+/**
+ * The first-run chain the tab shell runs once after its first frame: the consent dialog, then
+ * the update prompt, then the activity popup. Each step starts the next only when it is passed;
+ * refusing consent ends the app, and a forced update (or no version record) ends the chain.
+ */
+import { activityPopup } from './activity_popup';
+import { AgreementDialog } from './agreement_dialog';
+import { showUpdateDialog } from './update_dialog';
+
+export function runFirstRunChain(context?: unknown): void {
+  AgreementDialog.show(context, {
+    agreeBlock: () => {
+      showUpdateDialog(context, () => {
+        void activityPopup(context);
+      });
+    },
+  });
+}

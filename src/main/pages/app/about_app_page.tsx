@@ -1,0 +1,67 @@
+/** "关于攀星": the app icon, the version and the two agreement pages. */
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, StyleUtils } from '../../../base/style_utils';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { R } from '../../../r';
+import { AppInfo } from '../../app_info';
+import { AppInstance } from '../../app_instance';
+
+function Row({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text style={styles.rowText}>{text}</Text>
+      <View style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+export function AboutAppPage() {
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="关于攀星" titleColor={Colors.title} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+        <ScrollView>
+          <View style={styles.header}>
+            <Image source={R.img(R.assetsImagesIcon)} style={styles.icon} />
+            <Text testID="about_version" style={styles.version}>
+              {`版本 V${AppInfo.info.version}`}
+            </Text>
+          </View>
+          <Row testID="about_privacy" text="隐私政策" onPress={() => AppInstance.privacyPolicy()} />
+          <View style={styles.line} />
+          <Row testID="about_agreement" text="服务协议" onPress={() => AppInstance.agreement()} />
+          <View style={styles.line} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  header: { alignItems: 'center', paddingTop: 50 },
+  icon: { width: 80, height: 80 },
+  version: { marginVertical: 20, fontSize: 15, fontWeight: '500', color: StyleUtils.textColor },
+  row: {
+    height: 50,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowText: { fontSize: 14, fontWeight: 'bold', color: StyleUtils.textColor },
+  // A forward arrow of size 18 drawn as a chevron.
+  arrow: {
+    width: 9,
+    height: 9,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: StyleUtils.textColor,
+    transform: [{ rotate: '45deg' }],
+    marginRight: 5,
+  },
+  line: { height: 0.5, backgroundColor: StyleUtils.mainBgColor },
+});

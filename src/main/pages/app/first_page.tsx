@@ -1,0 +1,160 @@
+/**
+ * Developer test screen "/first": a list of items that each open one screen or dialog of the app,
+ * for trying them by hand. Reached only through an in-app link that names the route.
+ */
+import { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../../base/debug_log';
+import { Nav, useRouteArgs } from '../../../base/nav';
+import { Util } from '../../../base/util';
+import { activityPopup } from '../../first_run/activity_popup';
+import { AgreementDialog } from '../../first_run/agreement_dialog';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { FORCED_UPDATE, showUpdatePrompt } from '../../first_run/update_dialog';
+import { AppInstance, useAppInstance } from '../../app_instance';
+import { RouteHandler } from '../../app_route_handler';
+import { SERVER_URL } from '../../constants';
+import { Routes } from '../../routes';
+import { CouponUse } from '../release/release_screens';
+import { WebPage } from './web_page';
+import { Colors } from '../../../base/style_utils';
+
+const ITEM_COUNT = 20;
+const ITEM_HEIGHT = 80;
+
+/** The route arguments as the debug log shows them. */
+export function argumentsText(args: unknown): string {
+  if (args === undefined || args === null) return 'null';
+  if (typeof args === 'string') return args;
+  try {
+    return JSON.stringify(args) ?? String(args);
+  } catch {
+    return String(args);
+  }
+}
+
+/**
+ * Address of the test page of item "h5 test": "index.html" at the root of the API host over
+ * https, unless the build names another (EXPO_PUBLIC_H5_TEST_URL).
+ */
+export function h5TestUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_H5_TEST_URL;
+  if (configured) return configured;
+  try {
+    return `https://${new URL(SERVER_URL).host}/index.html`;
+  } catch {
+    return '';
+  }
+}
+
+const LABELS = ['活动', '下单', '预订单详情', 'agreement dialog', '优惠券使用', '订单详情', '新人礼包', 'h5 test', 'innerRoute', '更新提示'];
+
+/** Label of list item `index`. */
+export function itemLabel(index: number): string {
+  return LABELS[index] ?? `list item ${index}`;
+}
+
+function CouponSheet() {
+  return <CouponUse amount={null} coupon={null} onSelect={null} />;
+}
+
+/** The screen the route table builds for `name`, pushed here without a name (so without an argument). */
+function routePage(name: string): ComponentType {
+  const entry = Routes.pages.find((p) => p.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  return entry.page();
+}
+
+/** What a tap on list item `index` does; items past the named ones do nothing. */
+function onItemTap(index: number, screenHeight: number): void {
+  switch (index) {
+    case 0:
+      void activityPopup();
+      return;
+    case 1:
+      Nav.push(routePage(Routes.release));
+      return;
+    case 2:
+      Nav.push(routePage(Routes.preOrder));
+      return;
+    case 3:
+      AgreementDialog.show();
+      return;
+    case 4:
+      void Util.present(undefined, <CouponSheet />, screenHeight / 2);
+      return;
+    case 5:
+      Nav.push(routePage(Routes.orderDetail));
+      return;
+    case 6:
+      Nav.toNamed(Routes.registerReward);
+      return;
+    case 7:
+      Nav.push(WebPage, { url: h5TestUrl(), title: null });
+      return;
+    case 8:
+      void RouteHandler.handler();
+      return;
+    case 9:
+      showTestUpdateDialog();
+      return;
+    default:
+      return;
+  }
+}
+
+export function FirstPage() {
+  const args = useRouteArgs(Routes.first);
+  // Rebuilt whenever the sign-in state announces a change.
+  useAppInstance();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    debugLog(`++++ argumens:${argumentsText(args)}`);
+    // After the first frame: the consent dialog, when consent was never given.
+    const frame = requestAnimationFrame(() => {
+      AgreementDialog.show();
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="test" titleColor={Colors.title} />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <FlatList
+          data={Array.from({ length: ITEM_COUNT }, (_, i) => i)}
+          keyExtractor={(i) => String(i)}
+          alwaysBounceVertical
+          initialNumToRender={ITEM_COUNT}
+          getItemLayout={(_, i) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * i, index: i })}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <Pressable testID={`first_item_${item}`} style={styles.box} onPress={() => onItemTap(item, height)}>
+                <Text>{itemLabel(item)}</Text>
+              </Pressable>
+            </View>
+          )}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The update card of item "更新提示", on every tap; nothing without a version record. */
+export function showTestUpdateDialog(): void {
+  const version = AppInstance.shared.versionM;
+  if (!version) return;
+  showUpdatePrompt(version, { barrierDismissible: version.update !== FORCED_UPDATE });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  item: { height: ITEM_HEIGHT },
+  box: { flex: 1, margin: 10, backgroundColor: Colors.orange, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+/**
+ * Developer test screen "/second": one box that opens "/third", for trying navigation by hand.
+ */
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../base/debug_log';
+import { Nav, useRouteArgs } from '../../../base/nav';
+import { CustomAppBar } from '../../../components/custom_appbar';
+import { RouteNames } from '../../route_names';
+import { argumentsText } from './first_page';
+import { Colors } from '../../../base/style_utils';
+
+export function SecondPage() {
+  const args = useRouteArgs(RouteNames.second);
+  useEffect(() => {
+    debugLog(`++++ argumens:${argumentsText(args)}`);
+    // Logged once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={testBoxStyles.page}>
+      <CustomAppBar title="Second" titleColor={Colors.title} />
+      <View style={testBoxStyles.center}>
+        <Pressable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed(RouteNames.third)}>
+          <Text style={testBoxStyles.text}>second</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The one-box layout the navigation test screens share. */
+export const testBoxStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 100, height: 50, backgroundColor: Colors.orange, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Colors.blueAccent },
+});
