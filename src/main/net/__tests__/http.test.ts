@@ -151,6 +151,7 @@ describe('reply envelope', () => {
       expect(e.kind).toBe('other');
       expect(e.error).toBeInstanceOf(HttpFailure);
       expect(e.error.message).toMatch(/^JSON nested deeper than \d+ levels/);
+      expect(errorMessage(e)).toBe('服务器返回的数据有误，请稍后重试');
     }
   });
 
