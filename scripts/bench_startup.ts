@@ -1,14 +1,15 @@
 /**
- * Start-up time of the browser build: from navigation until the tab shell is shown, in headless
- * chromium with the CPU slowed 4x and the devserver answering at once. Reported beside the time
- * of a bare page that loads a script of the same size without running the app, so what the app
- * itself adds stands out.
+ * Start-up of the browser build against the framework floor: from navigation until the tab bar
+ * is shown, in headless Chromium with the CPU slowed 4x and devserver answering at once. The
+ * floor (scripts/bench_floor.tsx) is the same stack built with the same settings, rendering the
+ * same tab shell with empty pages and no app code; the figure is the app's time over the floor's,
+ * per interleaved round.
  *
- *   npx tsx scripts/bench_startup.ts [--runs 7]
+ *   npx tsx scripts/bench_startup.ts [--runs 9] [--rebuild]
  *
  * `benchStartup()` is what `npm run bench` calls.
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,35 +19,43 @@ import '../devserver/routes';
 import { startDevServer } from '../devserver/server';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const BENCH_API_PORT = 18797;
-const BUILD_DIR = 'dist/bench';
-const BARE_DIR = 'dist/bench-bare';
+export const BENCH_API_PORT = 18797;
+const APP_DIR = 'dist/bench';
+const FLOOR_DIR = 'dist/bench-floor';
+const FLOOR_MAIN = 'scripts/bench_floor.tsx';
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
 
 export interface StartupBench {
   runs: number;
   cpuThrottle: number;
-  /** Median ms from navigation start to the tab bar shown. */
-  appMedianMs: number;
-  /** Median ms from navigation start to the bare page's marker shown. */
-  bareMedianMs: number;
-  appTimesMs: number[];
-  bareTimesMs: number[];
-  bundleBytes: number;
+  /** Median ms from navigation start to the tab bar, app and floor. */
+  appMs: number;
+  floorMs: number;
+  /** App over floor, per round. */
+  ratio: Spread;
+  appBundleBytes: number;
+  floorBundleBytes: number;
 }
 
 export interface StartupBenchOptions {
   runs?: number;
   cpuThrottle?: number;
-  /** Build the app even when a build for the bench's API host exists. */
+  /** Build both even when builds for the bench's API host exist. */
   rebuild?: boolean;
   chromiumPath?: string;
   log?: (line: string) => void;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 type WebBuild = {
@@ -59,27 +68,26 @@ async function loadWebBuild(): Promise<WebBuild> {
   return (await import(path.join(ROOT, 'scripts/web_build.mjs'))) as WebBuild;
 }
 
-function findBundle(dir: string): string {
+function bundleBytes(dir: string): number {
   const jsDir = path.join(ROOT, dir, '_expo/static/js/web');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  if (!files.length) throw new Error(`no bundle in ${jsDir}`);
-  return files.map((f) => path.join(jsDir, f)).sort((a, b) => statSync(b).size - statSync(a).size)[0];
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0);
 }
 
-/** A page that loads the app's bundle text without running it, then shows a marker. */
-function writeBarePage(bundleFile: string): number {
-  const out = path.join(ROOT, BARE_DIR);
-  mkdirSync(out, { recursive: true });
-  const bundle = readFileSync(bundleFile, 'utf8');
-  const script = `(function(){if(window.__never){\n${bundle}\n}})();\n` +
-    `var d=document.createElement('div');d.setAttribute('data-testid','tab-bar');d.textContent='ready';document.body.appendChild(d);`;
-  writeFileSync(path.join(out, 'bare.js'), script);
-  writeFileSync(
-    path.join(out, 'index.html'),
-    '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '</head><body><script src="/bare.js"></script></body></html>',
-  );
-  return Buffer.byteLength(script);
+/** Builds the app, or the floor, for `serverUrl` unless a build for it is there already. */
+async function ensureBuild(web: WebBuild, dir: string, serverUrl: string, floor: boolean, rebuild: boolean, log: (l: string) => void) {
+  if (!rebuild && web.builtFor(dir) === serverUrl && existsSync(path.join(ROOT, dir, 'index.html'))) return;
+  log(`building the ${floor ? 'framework floor' : 'web app'} against ${serverUrl} ...`);
+  const before = process.env.ZQ_BENCH_MAIN;
+  if (floor) process.env.ZQ_BENCH_MAIN = FLOOR_MAIN;
+  else delete process.env.ZQ_BENCH_MAIN;
+  try {
+    await web.buildWeb({ serverUrl, outDir: dir, quiet: true });
+  } finally {
+    if (before === undefined) delete process.env.ZQ_BENCH_MAIN;
+    else process.env.ZQ_BENCH_MAIN = before;
+  }
 }
 
 async function timeOnce(browser: Browser, url: string, cpuThrottle: number): Promise<number> {
@@ -107,7 +115,7 @@ async function timeOnce(browser: Browser, url: string, cpuThrottle: number): Pro
 }
 
 export async function benchStartup(options: StartupBenchOptions = {}): Promise<StartupBench> {
-  const runs = options.runs ?? 7;
+  const runs = options.runs ?? 9;
   const cpuThrottle = options.cpuThrottle ?? 4;
   const log = options.log ?? ((line: string) => console.log(line));
   const web = await loadWebBuild();
@@ -116,39 +124,38 @@ export async function benchStartup(options: StartupBenchOptions = {}): Promise<S
   const servers: { close(): void }[] = [];
   let browser: Browser | null = null;
   try {
-    if (options.rebuild || web.builtFor(BUILD_DIR) !== api.url || !existsSync(path.join(ROOT, BUILD_DIR, 'index.html'))) {
-      log(`building the web app against ${api.url} ...`);
-      await web.buildWeb({ serverUrl: api.url, outDir: BUILD_DIR, quiet: true });
-    }
-    const bundleBytes = writeBarePage(findBundle(BUILD_DIR));
-    const app = await web.serveStatic({ dir: BUILD_DIR, port: 0 });
-    const bare = await web.serveStatic({ dir: BARE_DIR, port: 0 });
-    servers.push(app, bare);
+    await ensureBuild(web, APP_DIR, api.url, false, options.rebuild ?? false, log);
+    await ensureBuild(web, FLOOR_DIR, api.url, true, options.rebuild ?? false, log);
+    const app = await web.serveStatic({ dir: APP_DIR, port: 0 });
+    const floor = await web.serveStatic({ dir: FLOOR_DIR, port: 0 });
+    servers.push(app, floor);
 
     browser = await chromium.launch({ executablePath: options.chromiumPath ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     // One warm-up of each, not counted.
     await timeOnce(browser, app.url, cpuThrottle);
-    await timeOnce(browser, bare.url, cpuThrottle);
-    const appTimesMs: number[] = [];
-    const bareTimesMs: number[] = [];
+    await timeOnce(browser, floor.url, cpuThrottle);
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    const ratios: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      appTimesMs.push(await timeOnce(browser, app.url, cpuThrottle));
-      bareTimesMs.push(await timeOnce(browser, bare.url, cpuThrottle));
+      // Alternating which goes first, so neither always meets a warmer machine.
+      const first = i % 2 === 0 ? app.url : floor.url;
+      const a = await timeOnce(browser, first, cpuThrottle);
+      const b = await timeOnce(browser, first === app.url ? floor.url : app.url, cpuThrottle);
+      const [appMs, floorMs] = first === app.url ? [a, b] : [b, a];
+      appTimes.push(appMs);
+      floorTimes.push(floorMs);
+      ratios.push(appMs / floorMs);
     }
-    const result: StartupBench = {
+    return {
       runs,
       cpuThrottle,
-      appMedianMs: Math.round(median(appTimesMs)),
-      bareMedianMs: Math.round(median(bareTimesMs)),
-      appTimesMs: appTimesMs.map(Math.round),
-      bareTimesMs: bareTimesMs.map(Math.round),
-      bundleBytes,
+      appMs: Math.round(spread(appTimes).median),
+      floorMs: Math.round(spread(floorTimes).median),
+      ratio: spread(ratios),
+      appBundleBytes: bundleBytes(APP_DIR),
+      floorBundleBytes: bundleBytes(FLOOR_DIR),
     };
-    log(
-      `start-up (CPU ${cpuThrottle}x slower, median of ${runs}): tab shell shown after ${result.appMedianMs} ms; ` +
-        `bare page of the same size (${Math.round(bundleBytes / 1024)} KiB) ${result.bareMedianMs} ms`,
-    );
-    return result;
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

@@ -11,7 +11,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { debugLog } from './base/debug_log';
 import { loadAppFonts } from './components/app_fonts';
-import { MyApp } from './main/app';
+import { MyApp, sendVersionRequest } from './main/app';
 import { AppInfo } from './main/app_info';
 import { StorageManager } from './main/storage_manager';
 import { Colors } from './base/style_utils';
@@ -73,6 +73,7 @@ export async function main(): Promise<void> {
   } catch (e) {
     console.warn('app information failed to load', e);
   }
+  sendVersionRequest();
   void lockPortrait().then(startRootView);
   // Dark status-bar content over the white pages; the bar itself stays transparent.
   setStatusBarStyle('dark');

@@ -1,15 +1,8 @@
 /**
- * The HTTP client base: axios with our own transport (two time-outs), form-encoded
- * requests, JSON replies decoded with the project's decoder, and interceptors that
- * run in the order they were added, on the way out and on the way back.
+ * The HTTP client base: our own transport (two time-outs), form-encoded requests, JSON
+ * replies decoded with the project's decoder, and interceptors that run in the order they
+ * were added, on the way out and on the way back.
  */
-import {
-  create as createAxios,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from '../generated/json/base/json_value';
 import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from './transport';
@@ -70,14 +63,14 @@ export class RequestError extends Error {
     readonly kind: RequestErrorKind,
     readonly error: RequestCause,
     readonly status: number | null = null,
-    readonly requestOptions?: InternalAxiosRequestConfig,
+    readonly requestOptions?: HttpRequestConfig,
   ) {
     super(error.message);
     this.name = 'RequestError';
   }
 }
 
-export function toRequestError(e: unknown, config?: InternalAxiosRequestConfig): RequestError {
+export function toRequestError(e: unknown, config?: HttpRequestConfig): RequestError {
   if (e instanceof RequestError) return e;
   if (e instanceof TransportFailure) {
     const reason = e.kind === 'other' ? 'network' : 'timeout';
@@ -268,8 +261,52 @@ export interface HttpResponse {
   headers: Record<string, string>;
 }
 
-export type HttpRequestConfig = InternalAxiosRequestConfig;
-export type HttpAxiosResponse = AxiosResponse<JsonValue | string>;
+/** Request headers by name, in the order they were first set (a name set again keeps its place). */
+export class HttpHeaders {
+  private readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [name, value] of Object.entries(initial)) this.set(name, value);
+  }
+
+  set(name: string, value: string): this {
+    const existing = [...this.values.keys()].find((k) => k.toLowerCase() === name.toLowerCase());
+    this.values.set(existing ?? name, value);
+    return this;
+  }
+
+  get(name: string): string | undefined {
+    for (const [k, v] of this.values) if (k.toLowerCase() === name.toLowerCase()) return v;
+    return undefined;
+  }
+
+  toJSON(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+}
+
+/** A request on its way out, as the interceptors see and change it. */
+export interface HttpRequestConfig {
+  /** "get" or "post". */
+  method: string;
+  /** The path below the base address, with the query for a GET. */
+  url: string;
+  /** Set by the first interceptor. */
+  baseURL?: string;
+  headers: HttpHeaders;
+  /** The form-encoded body. */
+  data?: string;
+  extra?: RequestExtra;
+}
+
+/** A reply on its way back through the interceptors. */
+export interface HttpReply {
+  data: JsonValue | string;
+  status: number;
+  /** With lower-case names. */
+  headers: Record<string, string>;
+  config: HttpRequestConfig;
+}
 
 /** An interceptor; every hook passes its input on unchanged unless overridden. */
 export class Interceptor {
@@ -277,11 +314,11 @@ export class Interceptor {
     return config;
   }
 
-  onResponse(response: HttpAxiosResponse): HttpAxiosResponse | Promise<HttpAxiosResponse> {
+  onResponse(response: HttpReply): HttpReply | Promise<HttpReply> {
     return response;
   }
 
-  onError(error: RequestError): HttpAxiosResponse | Promise<HttpAxiosResponse> {
+  onError(error: RequestError): HttpReply | Promise<HttpReply> {
     throw error;
   }
 }
@@ -297,7 +334,7 @@ export interface CacheOptions {
   maxAge: number;
 }
 
-/** Extra settings a request carries past axios's own. */
+/** What a request carries besides its method, address, headers and body. */
 export interface RequestExtra {
   cache?: CacheOptions;
   connectTimeout?: number;
@@ -307,12 +344,6 @@ export interface RequestExtra {
   query?: FormMap;
   /** The sign-in session the request was sent in. */
   session?: number;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -326,7 +357,6 @@ export function fullUrl(config: { baseURL?: string; url?: string }): string {
 }
 
 export class BaseHttp {
-  readonly dio: AxiosInstance;
   /** The decoder of JSON reply bodies. */
   jsonDecoder: (text: string) => Promise<JsonValue> = parseJson;
   /** Sends one raw exchange; replaceable in tests. */
@@ -335,14 +365,7 @@ export class BaseHttp {
   private readonly interceptors: Interceptor[] = [];
 
   constructor() {
-    this.dio = createAxios({
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      adapter: this.adapter,
-    });
     this.init();
-    this.install();
   }
 
   /** Adds interceptors; overridden by subclasses. */
@@ -352,37 +375,18 @@ export class BaseHttp {
     this.interceptors.push(interceptor);
   }
 
-  /**
-   * axios runs request interceptors last-added first and response interceptors in
-   * order; registering the request side in reverse makes both follow our order.
-   */
-  private install(): void {
-    for (const i of [...this.interceptors].reverse()) {
-      this.dio.interceptors.request.use((config) => i.onRequest(config));
-    }
-    for (const i of this.interceptors) {
-      this.dio.interceptors.response.use(
-        (response: HttpAxiosResponse) => i.onResponse(response),
-        (e: unknown) => i.onError(toRequestError(e)),
-      );
-    }
-  }
-
-  private readonly adapter: AxiosAdapter = async (config) => {
+  /** One exchange over the transport, the reply's JSON decoded. */
+  private async exchange(config: HttpRequestConfig): Promise<HttpReply> {
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(config.headers.toJSON())) {
-      if (value === undefined || value === null) continue;
-      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-    }
-    const method = (config.method ?? 'get').toUpperCase();
-    const body = typeof config.data === 'string' ? config.data : undefined;
+    for (const [name, value] of Object.entries(config.headers.toJSON())) headers[name.toLowerCase()] = value;
+    const method = config.method.toUpperCase();
     let raw: RawResponse;
     try {
       raw = await this.transport({
         method,
         url: fullUrl(config),
         headers,
-        body: method === 'GET' ? undefined : body,
+        body: method === 'GET' ? undefined : config.data,
         connectTimeout: config.extra?.connectTimeout ?? 0,
         receiveTimeout: config.extra?.receiveTimeout ?? 0,
       });
@@ -400,14 +404,33 @@ export class BaseHttp {
         throw new RequestError('other', new HttpFailure(errorText(e)), raw.status, config);
       }
     }
-    return { data, status: raw.status, statusText: '', headers: raw.headers, config, request: null };
-  };
+    return { data, status: raw.status, headers: raw.headers, config };
+  }
 
-  /** Runs a request through the interceptors and answers the reply's data, status and headers. */
-  protected async send(config: Parameters<AxiosInstance['request']>[0]): Promise<HttpResponse> {
+  /**
+   * Runs a request through the interceptors' `onRequest` in order, the exchange, and then
+   * each interceptor's `onResponse` (or, once something failed, its `onError`, which may
+   * turn the failure into a reply) in the same order; answers the reply's data, status
+   * and headers.
+   */
+  protected async send(request: { method: string; url: string; data?: string; extra?: RequestExtra }): Promise<HttpResponse> {
+    let config: HttpRequestConfig = { ...request, headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }) };
+    let reply: Promise<HttpReply>;
     try {
-      const response = await this.dio.request<JsonValue>(config);
-      return { data: (response.data ?? null) as JsonValue, status: response.status, headers: plainHeaders(response.headers) };
+      for (const i of this.interceptors) config = await i.onRequest(config);
+      reply = this.exchange(config);
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    for (const i of this.interceptors) {
+      reply = reply.then(
+        (r) => i.onResponse(r),
+        (e: unknown) => i.onError(toRequestError(e, config)),
+      );
+    }
+    try {
+      const response = await reply;
+      return { data: response.data ?? null, status: response.status, headers: response.headers };
     } catch (e) {
       throw toRequestError(e);
     }
@@ -416,15 +439,4 @@ export class BaseHttp {
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message || String(e) : String(e);
-}
-
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!headers || typeof headers !== 'object') return out;
-  const source =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : (headers as Record<string, unknown>);
-  for (const [k, v] of Object.entries(source)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
 }

@@ -19,10 +19,25 @@ import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, 
 import { AppInfo } from './app_info';
 import { AppInstance } from './app_instance';
 import { API } from './net/api';
+import type { VersionEntity } from '../model/version_entity';
 import { Routes } from './routes';
 
 /** Longest time the white start-up page waits for the version check. */
 export const VERSION_WAIT_MS = 1500;
+
+let earlyVersionRequest: Promise<VersionEntity> | null = null;
+
+/**
+ * Sends the start-up version request from the entry, as soon as the store and the app
+ * information are in, so its round trip runs while the root view is still being made; the
+ * root view's `reloadData` then waits for this request instead of sending its own.
+ */
+export function sendVersionRequest(): void {
+  if (earlyVersionRequest) return;
+  earlyVersionRequest = API.fetchVersion();
+  // Its failure is the root view's to handle.
+  earlyVersionRequest.catch(() => undefined);
+}
 
 // ---------------------------------------------------------------------------------------------
 // Root view
@@ -35,9 +50,11 @@ export const VERSION_WAIT_MS = 1500;
  */
 export function reloadData(reload: (review: boolean) => void): { timer: ReturnType<typeof setTimeout>; done: Promise<void> } {
   const timer = setTimeout(() => reload(isIOS()), VERSION_WAIT_MS);
+  const request = earlyVersionRequest ?? API.fetchVersion();
+  earlyVersionRequest = null;
   const done = (async () => {
     try {
-      const version = await API.fetchVersion();
+      const version = await request;
       AppInstance.shared.versionM = version;
       const status = version?.status;
       reload(isIOS() && (status == null || status === 1));
@@ -128,7 +145,7 @@ const RootStack = memo(function RootStack() {
       }}
     >
       {Routes.pages.map((p) => (
-        <Stack.Screen key={p.name} name={p.name} component={p.page()} />
+        <Stack.Screen key={p.name} name={p.name} getComponent={p.page} />
       ))}
       <Stack.Screen name={PAGE_ROUTE} component={NavPageScreen} />
     </Stack.Navigator>

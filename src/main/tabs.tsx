@@ -135,9 +135,9 @@ export function Tabs() {
       backBehavior="none"
       screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
     >
-      <Tab.Screen name="home" component={HomePage} />
-      <Tab.Screen name="orders" component={OrdersPage} />
-      <Tab.Screen name="message" component={MessagePage} />
+      <Tab.Screen name="home" getComponent={() => HomePage} />
+      <Tab.Screen name="orders" getComponent={() => OrdersPage} />
+      <Tab.Screen name="message" getComponent={() => MessagePage} />
       <Tab.Screen name={MINE_TAB} component={MineTab} />
     </Tab.Navigator>
   );

@@ -14,7 +14,7 @@ import {
   type CacheOptions,
   type FormMap,
   type FormValue,
-  type HttpAxiosResponse,
+  type HttpReply,
   type HttpRequestConfig,
   type HttpResponse,
 } from '../../base/base_http';
@@ -178,7 +178,7 @@ export function holdsToken(value: string): boolean {
  * token of the reply handled last wins.
  */
 export class ResponseInterceptor extends Interceptor {
-  override onResponse(response: HttpAxiosResponse): HttpAxiosResponse {
+  override onResponse(response: HttpReply): HttpReply {
     const config = response.config;
     const session = config.extra?.session;
     const current = session !== undefined && session === StorageManager.session;
@@ -266,7 +266,7 @@ export class ResponseCache {
 
 /** Keeps the payload of requests that ask for it; serves it when such a request fails. */
 export class CacheInterceptor extends Interceptor {
-  override async onResponse(response: HttpAxiosResponse): Promise<HttpAxiosResponse> {
+  override async onResponse(response: HttpReply): Promise<HttpReply> {
     const options = response.config.extra?.cache;
     if (options) {
       try {
@@ -278,13 +278,13 @@ export class CacheInterceptor extends Interceptor {
     return response;
   }
 
-  override async onError(error: RequestError): Promise<HttpAxiosResponse> {
+  override async onError(error: RequestError): Promise<HttpReply> {
     const config = error.requestOptions;
     const options = config?.extra?.cache;
     if (config && options) {
       const payload = await ResponseCache.fresh(ResponseCache.keyOf(config, options), options.maxAge);
       if (payload !== undefined) {
-        return { data: payload, status: 200, statusText: '', headers: {}, config, request: null };
+        return { data: payload, status: 200, headers: {}, config };
       }
     }
     throw error;
@@ -309,7 +309,7 @@ export class LogInterceptor extends Interceptor {
     return config;
   }
 
-  override onResponse(response: HttpAxiosResponse): HttpAxiosResponse {
+  override onResponse(response: HttpReply): HttpReply {
     if (HttpLog.enabled) {
       const path = pathOf(response.config);
       HttpLog.write(
