@@ -29,7 +29,7 @@ describe('the seeded wallet', () => {
     expect(first.lastPage).toBeGreaterThanOrEqual(2);
     const all = [...first.items!];
     for (let p = 2; p <= first.lastPage!; p++) all.push(...(await load(p)).list!.items!);
-    expect(all).toHaveLength(first.total!);
+    expect(all).toHaveLength(Number(first.total));
     expect(new Set(all.map((r) => `${r.tradeNo}:${r.amount}`)).size).toBe(all.length);
     const times = all.map((r) => r.createdAt!);
     expect([...times].sort().reverse()).toEqual(times);

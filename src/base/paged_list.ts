@@ -14,15 +14,16 @@
 import { useEffect, useState } from 'react';
 
 import { dismissLoading, showToast } from '../components/loading';
+import { intNumber, type Int64 } from '../generated/json/base/json_convert_content';
 import { errorMessage } from './base_http';
 import { ChangeNotifier, Controller, useListenable } from './controller';
 
 /** The paged part of a reply, as the records hold it. */
 export interface PageData<T> {
   items?: T[] | null;
-  total?: number | null;
-  currentPage?: number | null;
-  lastPage?: number | null;
+  total?: Int64 | null;
+  currentPage?: Int64 | null;
+  lastPage?: Int64 | null;
 }
 
 /**
@@ -186,7 +187,7 @@ export class PagedList<T> extends ChangeNotifier {
     if (this._disposed || generation !== this._generation) return;
     const items = data?.items ?? [];
     this.items = page <= 1 ? [...items] : [...this.items, ...items];
-    this._total = typeof data?.total === 'number' ? data.total : null;
+    this._total = intNumber(data?.total) ?? null;
     this.hasMore = this._hasMore(data);
     this.loaded = true;
     this.failed = false;
@@ -198,13 +199,13 @@ export class PagedList<T> extends ChangeNotifier {
       case 'none':
         return false;
       case 'lastPage': {
-        const current = data?.currentPage;
-        const last = data?.lastPage;
-        return typeof current === 'number' && typeof last === 'number' && current < last;
+        const current = intNumber(data?.currentPage);
+        const last = intNumber(data?.lastPage);
+        return current !== undefined && last !== undefined && current < last;
       }
       default: {
-        const total = data?.total;
-        return typeof total === 'number' && this.items.length < total;
+        const total = intNumber(data?.total);
+        return total !== undefined && this.items.length < total;
       }
     }
   }

@@ -1,11 +1,11 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { activityPopEntityFromJson, activityPopEntityToJson, activityPopTextFromJson, activityPopTextToJson, activityPopTextStyleFromJson, activityPopTextStyleToJson } from '../generated/json/activity_pop_entity_helper';
 
 /** The activity popup. */
 export class ActivityPopEntity extends JsonConvert<ActivityPopEntity> {
   url?: string;
   text?: ActivityPopText;
-  skipType?: number;
+  skipType?: Int64;
   /** The popup shows whenever this is not empty, an empty text included. */
   imageUrl?: string;
 }

@@ -1,4 +1,4 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { fundFlowEntityFromJson, fundFlowEntityToJson, fundFlowListFromJson, fundFlowListToJson, fundFlowListItemsFromJson, fundFlowListItemsToJson } from '../generated/json/fund_flow_entity_helper';
 
 /** The fund-records reply; the page sits under "list". */
@@ -9,18 +9,18 @@ export class FundFlowEntity extends JsonConvert<FundFlowEntity> {
 /** One page of fund records. */
 export class FundFlowList extends JsonConvert<FundFlowList> {
   items?: FundFlowListItems[];
-  currentPage?: number;
-  lastPage?: number;
-  perPage?: number;
-  total?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
+  perPage?: Int64;
+  total?: Int64;
 }
 
 /** One movement of the user's money. */
 export class FundFlowListItems extends JsonConvert<FundFlowListItems> {
   tradeNo?: string;
-  type?: number;
-  subtype?: number;
-  fundType?: number;
+  type?: Int64;
+  subtype?: Int64;
+  fundType?: Int64;
   amount?: string;
   createdAt?: string;
   typeDescribe?: string;

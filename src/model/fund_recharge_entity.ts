@@ -1,4 +1,4 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { fundRechargeEntityFromJson, fundRechargeEntityToJson, fundRechargeListFromJson, fundRechargeListToJson, fundRechargeListItemsFromJson, fundRechargeListItemsToJson } from '../generated/json/fund_recharge_entity_helper';
 
 /** The recharge-records and withdrawal-records reply; the page sits under "list". */
@@ -9,19 +9,19 @@ export class FundRechargeEntity extends JsonConvert<FundRechargeEntity> {
 /** One page of recharge or withdrawal records. */
 export class FundRechargeList extends JsonConvert<FundRechargeList> {
   items?: FundRechargeListItems[];
-  currentPage?: number;
-  lastPage?: number;
-  perPage?: number;
-  total?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
+  perPage?: Int64;
+  total?: Int64;
 }
 
 /** One recharge or withdrawal record. */
 export class FundRechargeListItems extends JsonConvert<FundRechargeListItems> {
   tradeNo?: string;
   amount?: string;
-  type?: number;
+  type?: Int64;
   typeDescribe?: string;
-  status?: number;
+  status?: Int64;
   statusDescribe?: string;
   createdAt?: string;
 }

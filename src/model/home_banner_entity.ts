@@ -1,10 +1,10 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { homeBannerEntityFromJson, homeBannerEntityToJson, extraEntityFromJson, extraEntityToJson } from '../generated/json/home_banner_entity_helper';
 
 /** One banner of the home carousel. */
 export class HomeBannerEntity extends JsonConvert<HomeBannerEntity> {
-  type?: number;
-  skipType?: number;
+  type?: Int64;
+  skipType?: Int64;
   skipUrl?: string;
   url?: string;
   extra?: ExtraEntity;

@@ -1,4 +1,4 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { masterDetailEntityFromJson, masterDetailEntityToJson, masterServiceFromJson, masterServiceToJson } from '../generated/json/master_detail_entity_helper';
 
 /** A booster's profile. */
@@ -7,14 +7,14 @@ export class MasterDetailEntity extends JsonConvert<MasterDetailEntity> {
   avatar?: string;
   /** Text here (a real number in the list item). */
   score?: string;
-  level?: number;
+  level?: Int64;
   levelName?: string;
-  orderNum?: number;
-  followNum?: number;
-  lastOrder?: number;
+  orderNum?: Int64;
+  followNum?: Int64;
+  lastOrder?: Int64;
   desc?: string;
   createdAt?: string;
-  days?: number;
+  days?: Int64;
   game?: string;
   /** The profile flips it after each follow or unfollow. */
   follow?: boolean;

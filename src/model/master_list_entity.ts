@@ -1,13 +1,13 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { masterListEntityFromJson, masterListEntityToJson, masterListItemsFromJson, masterListItemsToJson } from '../generated/json/master_list_entity_helper';
 
 /** One page of boosters (recommended or followed). */
 export class MasterListEntity extends JsonConvert<MasterListEntity> {
   items?: MasterListItems[];
-  currentPage?: number;
-  lastPage?: number;
-  perPage?: number;
-  total?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
+  perPage?: Int64;
+  total?: Int64;
 }
 
 /** One booster as listed on a card. */
@@ -17,11 +17,11 @@ export class MasterListItems extends JsonConvert<MasterListItems> {
   avatar?: string;
   /** A real number here (text in the profile). */
   score?: number;
-  level?: number;
+  level?: Int64;
   levelName?: string;
   clientType?: string;
-  orderNum?: number;
-  followNum?: number;
+  orderNum?: Int64;
+  followNum?: Int64;
   lastOrder?: string;
   desc?: string;
   hero?: string;

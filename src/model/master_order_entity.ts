@@ -1,14 +1,14 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { masterOrderEntityFromJson, masterOrderEntityToJson, masterOrderItemsFromJson, masterOrderItemsToJson } from '../generated/json/master_order_entity_helper';
 import type { JsonValue } from '../generated/json/base/json_value';
 
 /** One page of the orders a booster has finished. */
 export class MasterOrderEntity extends JsonConvert<MasterOrderEntity> {
   items?: MasterOrderItems[];
-  currentPage?: number;
-  lastPage?: number;
-  perPage?: number;
-  total?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
+  perPage?: Int64;
+  total?: Int64;
 }
 
 /** One finished order; "game_serve_name" is kept as received. */

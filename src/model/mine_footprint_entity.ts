@@ -1,14 +1,14 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { mineFootprintEntityFromJson, mineFootprintEntityToJson, mineFootprintItemsFromJson, mineFootprintItemsToJson } from '../generated/json/mine_footprint_entity_helper';
 import type { MasterListItems } from './master_list_entity';
 
 /** One page of the user's browsing history, one item per day. */
 export class MineFootprintEntity extends JsonConvert<MineFootprintEntity> {
   items?: MineFootprintItems[];
-  currentPage?: number;
-  lastPage?: number;
-  perPage?: number;
-  total?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
+  perPage?: Int64;
+  total?: Int64;
 }
 
 /** One day of the browsing history. */

@@ -1,4 +1,4 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { orderInfoEntityFromJson, orderInfoEntityToJson, orderInfoRevokeFromJson, orderInfoRevokeToJson } from '../generated/json/order_info_entity_helper';
 import { addMoney, moneyValue } from './money';
 import { realToText } from '../generated/json/base/json_value';
@@ -9,9 +9,9 @@ export class OrderInfoEntity extends JsonConvert<OrderInfoEntity> {
   /** Empty in a new order the server has not created yet. */
   tradeNo?: string;
   gameId?: string;
-  gameRegionId?: number;
-  gameServerId?: number;
-  gameServiceId?: number;
+  gameRegionId?: Int64;
+  gameServerId?: Int64;
+  gameServiceId?: Int64;
   title?: string;
   amount?: string;
   discountAmount?: string;
@@ -41,7 +41,7 @@ export class OrderInfoEntity extends JsonConvert<OrderInfoEntity> {
   gameRegionName?: string;
   gameServerName?: string;
   /** State code 1-10; empty counts as 0. */
-  status?: number;
+  status?: Int64;
   statusDescribe?: string;
   takeAt?: string;
   sendUserUsername?: string;
@@ -49,8 +49,8 @@ export class OrderInfoEntity extends JsonConvert<OrderInfoEntity> {
   revoke?: OrderInfoRevoke;
   arbitration?: OrderInfoRevoke;
   anomalyReason?: string;
-  newImageCount?: number;
-  newMessageCount?: number;
+  newImageCount?: Int64;
+  newMessageCount?: Int64;
   /** The coupon applied to the order; the pay page writes it. */
   userCoupon?: CouponsItems;
   masterId?: string;
@@ -61,7 +61,7 @@ export class OrderInfoRevoke extends JsonConvert<OrderInfoRevoke> {
   id?: string;
   orderTradeNo?: string;
   /** 1 the publisher (the signed-in user), any other value the booster. */
-  initiator?: number;
+  initiator?: Int64;
   amount?: string;
   securityDeposit?: string;
   efficiencyDeposit?: string;
@@ -69,7 +69,7 @@ export class OrderInfoRevoke extends JsonConvert<OrderInfoRevoke> {
   result?: string;
   income?: string;
   expend?: string;
-  status?: number;
+  status?: Int64;
   createdAt?: string;
   updatedAt?: string;
 

@@ -1,14 +1,14 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { orderListEntityFromJson, orderListEntityToJson, orderListItemsFromJson, orderListItemsToJson } from '../generated/json/order_list_entity_helper';
 
 /** One page of the signed-in user's published orders. */
 export class OrderListEntity extends JsonConvert<OrderListEntity> {
   items?: OrderListItems[];
-  currentPage?: number;
-  lastPage?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
   /** Text in this record alone. */
   perPage?: string;
-  total?: number;
+  total?: Int64;
 }
 
 /** One order of that page: a shorter, partly differently typed view of the order. */
@@ -17,21 +17,21 @@ export class OrderListItems extends JsonConvert<OrderListItems> {
   amount?: string;
   /** A real number here (text in the order record). */
   hour?: number;
-  gameId?: number;
-  gameRegionId?: number;
+  gameId?: Int64;
+  gameRegionId?: Int64;
   gameRegionName?: string;
-  gameServerId?: number;
+  gameServerId?: Int64;
   gameServerName?: string;
-  gameServiceId?: number;
+  gameServiceId?: Int64;
   gameServiceName?: string;
   currentLevel?: string;
   targetLevel?: string;
-  heroNumber?: number;
+  heroNumber?: Int64;
   heroName?: string;
-  inscriptionNumber?: number;
-  antiAddiction?: number;
+  inscriptionNumber?: Int64;
+  antiAddiction?: Int64;
   createdAt?: string;
-  status?: number;
+  status?: Int64;
   statusDescribe?: string;
   takeAt?: string;
   discountAmount?: string;

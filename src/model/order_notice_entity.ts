@@ -1,13 +1,13 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { orderNoticeEntityFromJson, orderNoticeEntityToJson, orderNoticeItemsFromJson, orderNoticeItemsToJson } from '../generated/json/order_notice_entity_helper';
 
 /** One page of order notices, of the order-state log or of the system messages. */
 export class OrderNoticeEntity extends JsonConvert<OrderNoticeEntity> {
   items?: OrderNoticeItems[];
-  currentPage?: number;
-  lastPage?: number;
-  perPage?: number;
-  total?: number;
+  currentPage?: Int64;
+  lastPage?: Int64;
+  perPage?: Int64;
+  total?: Int64;
 }
 
 /** One notice. */
@@ -16,7 +16,7 @@ export class OrderNoticeItems extends JsonConvert<OrderNoticeItems> {
   username?: string;
   avatar?: string;
   /** What a tap opens: 1 chat, 2 screenshots, anything else the order detail. */
-  type?: number;
+  type?: Int64;
   content?: string;
   updatedAt?: string;
   createdAt?: string;

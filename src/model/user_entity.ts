@@ -1,4 +1,4 @@
-import { JsonConvert, registerJsonType } from '../generated/json/base/json_convert_content';
+import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { userEntityFromJson, userEntityToJson } from '../generated/json/user_entity_helper';
 import { addMoney, moneyText } from './money';
 
@@ -16,8 +16,8 @@ export class UserEntity extends JsonConvert<UserEntity> {
   certifyNo?: string;
   certifyAt?: string;
   aliPayAccount?: string;
-  footprint?: number;
-  followed?: number;
+  footprint?: Int64;
+  followed?: Int64;
   payPassword?: boolean;
 
   /**

@@ -13,6 +13,7 @@ import { API } from '../net/api';
 import type { ActivityPopEntity, ActivityPopText } from '../../model/activity_pop_entity';
 import { R } from '../../r';
 import { showOverlay } from '../../components/overlay';
+import { intNumber } from '../../generated/json/base/json_convert_content';
 
 const POPUP_WIDTH = 301.5;
 /** Shape of the picture box until the image reports its own. */
@@ -86,7 +87,7 @@ export async function activityPopup(context?: unknown): Promise<boolean> {
         record={popup}
         onImage={() => {
           handle.close();
-          void RouteHandler.handler({ url: popup.url, type: popup.skipType ?? null });
+          void RouteHandler.handler({ url: popup.url, type: intNumber(popup.skipType) ?? null });
         }}
         onClose={() => handle.close()}
       />

@@ -61,6 +61,13 @@ const cases: Case[] = [
   ['integer', '-0.5', 0],
   ['integer', '1.0', 1],
   ['integer', '12345678901234567890', EMPTY],
+  ['integer', '9007199254740993', BigInt('9007199254740993')],
+  ['integer', '-9223372036854775808', -(BigInt(2) ** BigInt(63))],
+  ['integer', '9223372036854775808', EMPTY],
+  ['integer', '"9223372036854775807"', BigInt('9223372036854775807')],
+  ['integer', '" -9007199254740993 "', BigInt('-9007199254740993')],
+  ['integer', '1e17', BigInt('100000000000000000')],
+  ['integer', '9007199254740991', 9007199254740991],
   ['integer', 'true', FAIL],
   ['integer', 'false', FAIL],
   ['integer', '{}', FAIL],
@@ -111,6 +118,11 @@ describe('conversion rules', () => {
       return;
     }
     const value = read()[field];
+    if (typeof expected === 'bigint') {
+      // Compared as text: a failing comparison of bigints cannot be reported across jest's workers.
+      expect([typeof value, String(value)]).toEqual(['bigint', String(expected)]);
+      return;
+    }
     expect(value).toEqual(expected);
     if (typeof expected === 'number') expect(Object.is(value, expected)).toBe(true); // no -0
     if (expected !== undefined && typeof expected === 'object') {

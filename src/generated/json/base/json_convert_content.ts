@@ -14,10 +14,10 @@
  * the record's exact class, filled as each model file loads (see
  * json_convert_types.ts for the list of all record types).
  *
- * Integers: an `integer` field holds a `number`. A value that a number cannot hold
- * exactly (beyond ±(2^53 - 1), such as a 20-digit text or a big JSON integer)
- * leaves the field empty rather than rounding it to a neighbouring integer. Under
- * `text`, such an integer keeps all its digits.
+ * Integers: an `integer` field holds a signed 64-bit value (`Int64`): a `number` while it
+ * is exact, a `bigint` beyond ±(2^53 - 1) (a long JSON integer, or a text of such digits),
+ * so it is written back digit for digit. Beyond the 64-bit range the field is left empty.
+ * Under `text`, an integer keeps all its digits whatever its size.
  */
 import {
   encodeJson,
@@ -27,6 +27,15 @@ import {
   JsonValue,
   realToText,
 } from './json_value';
+
+/** The value of an `integer` field: a signed 64-bit integer, a `number` while that is exact. */
+export type Int64 = number | bigint;
+
+/** An `integer` field's value as a number, for counting and comparing (a bigint as its nearest number). */
+export function intNumber(value: Int64 | null | undefined): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  return typeof value === 'bigint' ? Number(value) : value;
+}
 
 // ---------------------------------------------------------------------------
 // Failures
@@ -243,7 +252,7 @@ export function fieldsFor<T>() {
   });
   return {
     text: (key: string, field: FieldsOfType<T, string>) => fieldDef(key, field, 'text'),
-    integer: (key: string, field: FieldsOfType<T, number>) => fieldDef(key, field, 'integer'),
+    integer: (key: string, field: FieldsOfType<T, Int64>) => fieldDef(key, field, 'integer'),
     real: (key: string, field: FieldsOfType<T, number>) => fieldDef(key, field, 'real'),
     flag: (key: string, field: FieldsOfType<T, boolean>) => fieldDef(key, field, 'flag'),
     asReceived: (key: string, field: FieldsOfType<T, JsonValue>) => fieldDef(key, field, 'asReceived'),
@@ -304,16 +313,33 @@ function compiled<T>(table: FieldTable<T>): CompiledTable {
 const INTEGER_TEXT = /^-?\d+$/;
 const REAL_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
-function exactInteger(n: number): number | undefined {
-  if (!Number.isSafeInteger(n)) return undefined;
-  return n === 0 ? 0 : n; // no -0
+const INT64_MIN = -(BigInt(2) ** BigInt(63));
+const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
+
+/** An integer as the field keeps it: a number while exact, a bigint up to 64 bits, else undefined. */
+function int64(value: bigint): Int64 | undefined {
+  if (value < INT64_MIN || value > INT64_MAX) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : value;
 }
 
-/** The integer a text spells ("12", " -3 "), or undefined ("12.5", "", "3.0", "12a", beyond 2^53). */
-export function parseIntegerText(text: string): number | undefined {
+/** A number truncated toward zero as an `integer` field keeps it (no -0). */
+function truncated(n: number): Int64 | undefined {
+  const t = Math.trunc(n);
+  if (Number.isSafeInteger(t)) return t === 0 ? 0 : t;
+  return Number.isFinite(t) ? int64(BigInt(t)) : undefined;
+}
+
+/**
+ * The integer a text spells ("12", " -3 ", "9223372036854775807" as a bigint), or undefined
+ * ("12.5", "", "3.0", "12a", beyond 64 bits).
+ */
+export function parseIntegerText(text: string): Int64 | undefined {
   const t = text.trim();
   if (!INTEGER_TEXT.test(t)) return undefined;
-  return exactInteger(Number(t));
+  const n = Number(t);
+  if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+  return int64(BigInt(t));
 }
 
 /** The number a text spells ("12", "12.50", "-0.5"), or undefined ("", "abc", "0x10", "1e3"). */
@@ -346,14 +372,11 @@ export function textOf(value: JsonValue): string {
 }
 
 /** `integer`: the integer a number or text holds, or undefined; fails on a flag, object or list. */
-export function integerOf(value: JsonValue): number | undefined {
-  if (typeof value === 'number') return exactInteger(Math.trunc(value));
+export function integerOf(value: JsonValue): Int64 | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? (value === 0 ? 0 : value) : truncated(value);
   if (typeof value === 'string') return parseIntegerText(value);
-  if (typeof value === 'bigint') {
-    const limit = BigInt(Number.MAX_SAFE_INTEGER);
-    return value <= limit && value >= -limit ? exactInteger(Number(value)) : undefined;
-  }
-  if (value instanceof JsonReal) return exactInteger(Math.trunc(value.value));
+  if (typeof value === 'bigint') return int64(value);
+  if (value instanceof JsonReal) return truncated(value.value);
   throw mismatch('an integer', value);
 }
 

@@ -8,6 +8,8 @@ import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { UserEntity } from '../../../model/user_entity';
 import * as userHelper from '../../../generated/json/user_entity_helper';
 import { API, ReplyShapeError } from '../api';
+import { orderCreateBody } from '../../pages/release/order_pay_rules';
+import { encodeJson } from '../../../generated/json/base/json_value';
 
 const server = setupTestServer();
 
@@ -272,5 +274,29 @@ describe('result shapes', () => {
     answer('order/lock', { whatever: true });
     const reply: HttpResponse = await API.orderLock('T1');
     expect(reply.status).toBe(200);
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  it('a coupon id of 64 bits is kept exactly and reaches the order creation digit for digit', async () => {
+    const id = '9223372036854775807';
+    server.switches.set('user/coupon', {
+      raw: {
+        body: `{"code":10000,"message":"","data":{"items":[{"coupon_id":${id},"user_id":9007199254740993,"amount":"5.00","full_amount":"50.00","state":1}],"total":1}}`,
+        contentType: 'application/json',
+      },
+    });
+    const coupon = (await API.userCoupon()).items![0];
+    // Compared as text: a failing comparison of bigints cannot be reported across jest's workers.
+    const kept = (v: unknown) => `${typeof v} ${String(v)}`;
+    expect([coupon.couponId, coupon.userId].map(kept)).toEqual([`bigint ${id}`, 'bigint 9007199254740993']);
+    expect(encodeJson(coupon.toJson())).toContain(`"coupon_id":${id},"user_id":9007199254740993,`);
+
+    server.switches.set('order/create', { code: 10000, data: { trade_no: 'T1' } });
+    const order = new OrderInfoEntity();
+    order.userCoupon = coupon;
+    await API.orderCreate(orderCreateBody(order, { contact: 'c', role: 'r', account: 'a', password: 'p' }));
+    const sent = server.log.find((r) => r.path === 'order/create')!;
+    expect(sent.form.get('coupon_id')).toBe(id);
   });
 });

@@ -16,6 +16,7 @@ import { showToast } from '../../../components/loading';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { StorageManager } from '../../storage_manager';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /** Envelope code with which the server asks for a captcha first. */
 export const CAPTCHA_REQUIRED = 10008;
@@ -274,7 +275,7 @@ export class LoginPageController extends Controller {
       },
       gt3.challenge,
       gt3.gt,
-      gt3.success,
+      intNumber(gt3.success),
     ).catch((e: unknown) => {
       debugLog('captcha failed', e);
       showToast(LOGIN_TEXTS.captchaFailed);

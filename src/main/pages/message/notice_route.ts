@@ -2,6 +2,7 @@
 import { Nav } from '../../../base/nav';
 import type { OrderNoticeItems } from '../../../model/order_notice_entity';
 import { RouteNames } from '../../route_names';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /** Notice kinds: 1 a chat message, 2 new screenshots; every other kind is about the order itself. */
 export const NOTICE_CHAT = 1;
@@ -22,5 +23,5 @@ export function noticeTarget(type: number | null | undefined): NoticeTarget {
 export function openNotice(notice: OrderNoticeItems): void {
   const tradeNo = notice.tradeNo?.trim() ?? '';
   if (tradeNo === '') return;
-  Nav.toNamed(noticeTarget(notice.type), tradeNo);
+  Nav.toNamed(noticeTarget(intNumber(notice.type)), tradeNo);
 }

@@ -23,6 +23,7 @@ import { StorageManager } from '../../storage_manager';
 import { WebPage } from '../app/web_page';
 import { moneyOrDash } from './wallet_rules';
 import { MenuRow } from './wallet_widgets';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /**
  * Fetches the signed-in user's record into the shared state. Quiet: a failure keeps the record
@@ -140,7 +141,7 @@ export function MinePage() {
                   key={c.label}
                   icon={R.img(c.icon)}
                   label={c.label}
-                  value={user?.[c.field]}
+                  value={intNumber(user?.[c.field])}
                   testID={c.testID}
                   onPress={() => Nav.toNamed(c.route)}
                 />

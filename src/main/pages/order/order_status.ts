@@ -8,6 +8,7 @@
  * requested, 9 revoked, 10 arbitrated; any other value (or none) is a closed order.
  */
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /** The operations of the order detail that a bottom button runs. */
 export type OrderActionKey =
@@ -104,8 +105,8 @@ const NOT_LOADED: OrderStatusView = {
 /** The status view of `order` (none: not loaded yet). An absent status counts as 0, closed. */
 export function orderStatusView(order: Pick<OrderInfoEntity, 'status' | 'revoke'> | null | undefined): OrderStatusView {
   if (!order) return NOT_LOADED;
-  const status = order.status ?? 0;
-  const r = status === 5 ? revokeRow(order.revoke?.initiator) : (STATUS_ROWS[status] ?? CLOSED);
+  const status = intNumber(order.status) ?? 0;
+  const r = status === 5 ? revokeRow(intNumber(order.revoke?.initiator)) : (STATUS_ROWS[status] ?? CLOSED);
   return {
     actions: r.actions,
     showTopOperation: status !== 1 && status !== 2,

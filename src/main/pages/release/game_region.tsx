@@ -11,6 +11,7 @@ import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils
 import { PlainTextInput } from '../../../components/plain_text_input';
 import type { GameRegionData, GameRegionDataChildren } from '../../../model/game_region_entity';
 import { COLUMN_GREY, PickerFrame, SideColumn, usePick } from './picker_frame';
+import type { Int64 } from '../../../generated/json/base/json_convert_content';
 
 export interface GameRegionProps {
   regions: GameRegionData[];
@@ -39,7 +40,7 @@ export function regionSearchKey(text: string): string {
  * letters match only where the server text has them in upper case). A server whose region id
  * names no region of the list is left out: nothing could be shown or handed back for it.
  */
-export function searchServers(regions: GameRegionData[], byId: Map<number | undefined, GameRegionData>, key: string): RegionSearchHit[] {
+export function searchServers(regions: GameRegionData[], byId: Map<Int64 | undefined, GameRegionData>, key: string): RegionSearchHit[] {
   if (key === '') return [];
   const hits: RegionSearchHit[] = [];
   for (const r of regions) {
@@ -53,8 +54,8 @@ export function searchServers(regions: GameRegionData[], byId: Map<number | unde
 }
 
 /** Regions by id, in list order: a later region with the same id replaces an earlier one. */
-function regionsById(regions: GameRegionData[]): Map<number | undefined, GameRegionData> {
-  const map = new Map<number | undefined, GameRegionData>();
+function regionsById(regions: GameRegionData[]): Map<Int64 | undefined, GameRegionData> {
+  const map = new Map<Int64 | undefined, GameRegionData>();
   for (const r of regions) map.set(r.id, r);
   return map;
 }
