@@ -1,90 +1,129 @@
 /**
- * `npm run bench`: decodes about 1 MB of an order-list reply with the app's decoder
- * (integers and reals kept apart, big integers exact) and with JSON.parse, side by side,
- * prints the ratio, and times reading the decoded page into its records.
+ * `npm run bench`: the speed figures of the app, each as a ratio to its baseline measured in the
+ * same run (the median of interleaved rounds, with the lowest and highest round), beside its goal.
  *
- * Hook: when scripts/bench_startup.ts exists and exports `benchStartup()`, it runs after.
+ * - Decoding: the app's JSON reader against JSON.parse of the same engine, on V8 (a Chromium
+ *   page) and on Hermes bytecode, for replies as devserver writes them, a 1 MB order list and
+ *   1 MB of reals; on Hermes also decoding and reading the records, as a request does; and the
+ *   reader the app had before (lossless-json), for comparison.
+ * - Start-up: the browser build until the tab shell shows, against the framework floor.
+ * - The request log in a release build: a 1 MB reply through the HTTP client against decoding it.
+ * - Long lists: not measured while the orders tab is a stand-in.
+ *
+ *   npm run bench [-- --rounds 9] [--runs 9] [--rebuild] [--only decode|startup|log]
+ *
+ * Nothing here runs in CI: the figures depend on the machine.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { recordOf } from '../src/generated/json/base/json_convert_content';
-import { decodeJson, type JsonObject } from '../src/generated/json/base/json_value';
-import { OrderListEntity } from '../src/model/order_list_entity';
+import { benchPayloads, decodeOnHermes, decodeOnV8, orderListReply, type EngineResults } from './bench_decode';
+import type { Spread } from './bench_decode_engine';
+import { BENCH_API_PORT, benchStartup } from './bench_startup';
 
-const STATUS = ['待支付', '待接单', '代练中', '待验收', '申请撤销', '异常', '锁定', '仲裁中', '已撤销', '已仲裁', '已完成'];
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-/** One row of the order list reply ("order/send-list"), as the server writes it. */
-function orderItem(i: number): unknown {
-  const status = 1 + (i % STATUS.length);
-  return {
-    trade_no: `ZQ2026${String(1000000 + i)}`,
-    amount: `${50 + (i % 300)}.${String(i % 100).padStart(2, '0')}`,
-    hour: i % 5 === 0 ? 12.5 : 24 + (i % 48),
-    game_id: 1,
-    game_region_id: 1 + (i % 4),
-    game_region_name: ['安卓QQ', '安卓微信', '苹果QQ', '苹果微信'][i % 4],
-    game_server_id: 100 + (i % 37),
-    game_server_name: `${1 + (i % 37)}区 长城守卫军`,
-    game_service_id: 1 + (i % 3),
-    game_service_name: ['排位赛', '巅峰赛', '战力'][i % 3],
-    current_level: '永恒钻石Ⅳ 2星',
-    target_level: '至尊星耀Ⅱ 3星',
-    hero_number: i % 3 === 0 ? null : String(5 + (i % 20)),
-    hero_name: i % 3 ? '' : '李白',
-    inscription_number: 90 + (i % 60),
-    anti_addiction: i % 2,
-    created_at: '2026-12-20 10:11:12',
-    status,
-    status_describe: STATUS[status - 1],
-    take_at: status > 2 ? '2026-12-20 11:00:00' : null,
-    discount_amount: i % 4 === 0 ? '5.00' : '0.00',
-    final_amount: `${45 + (i % 300)}.00`,
-  };
+/** Goals, as ratios to the baseline. */
+const GOALS = {
+  decodeTypicalV8: 1.5,
+  decodeRealsV8: 3,
+  decodeTypicalHermes: 3,
+  decodeRealsHermes: 6,
+  recordsTypicalHermes: 5,
+  startup: 1.3,
+};
+
+function arg(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : undefined;
 }
 
-function buildPayload(targetBytes: number): string {
-  const items: unknown[] = [];
-  let text = '';
-  for (let i = 0; text.length < targetBytes; i += 200) {
-    for (let j = i; j < i + 200; j++) items.push(orderItem(j));
-    text = JSON.stringify({
-      code: 10000,
-      message: 'success',
-      data: { items, current_page: 1, last_page: 1, per_page: String(items.length), total: items.length },
-    });
+const shown = (s: Spread | undefined) => (s ? `${s.median.toFixed(2)}x [${s.min.toFixed(2)}-${s.max.toFixed(2)}]` : '-');
+const verdict = (s: Spread | undefined, goal: number | undefined) =>
+  s === undefined || goal === undefined ? '' : s.median <= goal ? `goal ${goal}x: met` : `goal ${goal}x: missed by ${(s.median / goal).toFixed(2)}x`;
+
+function line(cells: string[], widths: number[]): string {
+  return cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+}
+
+function printDecoding(v8: EngineResults, hermes: EngineResults): void {
+  const widths = [30, 24, 18, 24, 26, 14];
+  console.log('\nDecoding: text to value, over JSON.parse on the same engine');
+  console.log(line(['reply', v8.engine, '', hermes.engine, '', 'before (V8 / Hermes)'], widths));
+  for (const h of hermes.results) {
+    const v = v8.results.find((r) => r.name === h.name)!;
+    const reals = h.name.includes('reals');
+    const typical = h.name.endsWith('page');
+    const gv = reals ? GOALS.decodeRealsV8 : typical ? GOALS.decodeTypicalV8 : undefined;
+    const gh = reals ? GOALS.decodeRealsHermes : typical ? GOALS.decodeTypicalHermes : undefined;
+    const label = `${h.name} (${(Buffer.byteLength(payloadTexts.get(h.name) ?? '') / 1024).toFixed(1)} KiB)`;
+    const before = `${v.before ? v.before.median.toFixed(1) : '-'}x / ${h.before ? h.before.median.toFixed(1) : '-'}x`;
+    console.log(line([label, shown(v.decode), verdict(v.decode, gv), shown(h.decode), verdict(h.decode, gh), before], widths));
   }
-  // Whole hours written as reals, as the server writes them ("hour": 24.0).
-  return text.replace(/"hour":(\d+),/g, '"hour":$1.0,');
+  console.log('\nText to records: decoding and reading the payload into its records, over JSON.parse');
+  for (const h of hermes.results.filter((r) => r.records)) {
+    const v = v8.results.find((r) => r.name === h.name)!;
+    const goal = h.name.endsWith('page') ? GOALS.recordsTypicalHermes : undefined;
+    console.log(line([h.name, shown(v.records), '', shown(h.records), verdict(h.records, goal), ''], widths));
+  }
+  const parse = hermes.results.map((h) => `${h.name} ${(h.jsonParseMs * 1000).toFixed(0)} µs`).join(', ');
+  console.log(`(JSON.parse on Hermes: ${parse})`);
 }
 
-function time(label: string, runs: number, fn: () => unknown): number {
-  for (let i = 0; i < 3; i++) fn();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < runs; i++) fn();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6 / runs;
-  console.log(`${label.padEnd(12)} ${ms.toFixed(2)} ms per run`);
-  return ms;
+const payloadTexts = new Map<string, string>();
+
+async function requestLogCheck(rounds: number): Promise<{ logOff: Spread; logOn: Spread }> {
+  const run = (await import(path.join(ROOT, 'scripts/hermes_run.mjs'))) as {
+    runOnHermes(o: { entry: string; prelude: string; alias: Record<string, string> }): Promise<string>;
+  };
+  const prelude =
+    `var BENCH_REPLY = ${JSON.stringify(orderListReply(1 << 20))};\nvar BENCH_ROUNDS = ${rounds};\n` +
+    'var BENCH_REPORT = function (s) { print(s); };';
+  const out = await run.runOnHermes({
+    entry: 'scripts/bench_request_log_engine.ts',
+    prelude,
+    alias: {
+      'react-native': 'scripts/bench_stubs/react_native.ts',
+      '@react-native-async-storage/async-storage': 'scripts/bench_stubs/async_storage.ts',
+      'expo-secure-store': 'scripts/bench_stubs/secure_store.ts',
+    },
+  });
+  return JSON.parse(out.trim().split('\n').pop() ?? '{}') as { logOff: Spread; logOn: Spread };
 }
 
 async function main(): Promise<void> {
-  const text = buildPayload(1024 * 1024);
-  console.log(`payload: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB of reply JSON`);
-  const runs = 20;
-  const ours = time('decodeJson', runs, () => decodeJson(text));
-  const native = time('JSON.parse', runs, () => JSON.parse(text));
-  console.log(`ratio: decodeJson takes ${(ours / native).toFixed(1)}x the time of JSON.parse`);
-  const decoded = (decodeJson(text) as JsonObject).data;
-  const page = recordOf(OrderListEntity, decoded);
-  time('records', runs, () => recordOf(OrderListEntity, decoded));
-  console.log(`(reading the ${page.items?.length ?? 0} orders of the page into records, after decoding)`);
+  const rounds = Number(arg('rounds') ?? 9);
+  const only = arg('only');
+  console.log(`npm run bench: ratios to the baseline of the same run, median of interleaved rounds [lowest-highest]`);
 
-  const startup = join(__dirname, 'bench_startup.ts');
-  if (existsSync(startup)) {
-    const mod = (await import(pathToFileURL(startup).href)) as { benchStartup?: () => Promise<void> };
-    if (mod.benchStartup) await mod.benchStartup();
+  if (!only || only === 'decode') {
+    const payloads = await benchPayloads(BENCH_API_PORT);
+    for (const p of payloads) payloadTexts.set(p.name, p.text);
+    const hermes = await decodeOnHermes(payloads, rounds);
+    const v8 = await decodeOnV8(payloads, rounds, CHROMIUM);
+    printDecoding(v8, hermes);
   }
+
+  if (!only || only === 'startup') {
+    const s = await benchStartup({ runs: Number(arg('runs') ?? 9), rebuild: process.argv.includes('--rebuild'), log: () => undefined });
+    console.log('\nStart-up of the browser build to the tab shell, over the framework floor (CPU 4x slower)');
+    console.log(
+      `app ${s.appMs} ms (${(s.appBundleBytes / 1024).toFixed(0)} KiB of script), floor ${s.floorMs} ms ` +
+        `(${(s.floorBundleBytes / 1024).toFixed(0)} KiB): ${shown(s.ratio)}  ${verdict(s.ratio, GOALS.startup)}`,
+    );
+  }
+
+  if (!only || only === 'log') {
+    const log = await requestLogCheck(Math.max(3, Math.floor(rounds / 2)));
+    console.log('\nRequest log in a release build: a 1 MB reply through the HTTP client, over decoding it alone (Hermes)');
+    console.log(
+      `log off (release builds): ${shown(log.logOff)}  ${log.logOff.median <= 1.1 ? 'no work' : 'work done'}; ` +
+        `log on (development builds): ${shown(log.logOn)}`,
+    );
+  }
+
+  console.log('\nLong lists: not measured; the orders tab is still a stand-in.');
 }
 
 main().catch((e) => {

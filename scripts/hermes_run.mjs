@@ -8,7 +8,8 @@
  *
  *   node scripts/hermes_run.mjs <entry.ts> [--prelude file.js]
  *
- * `runOnHermes({ entry, prelude })` does the same from a script and answers the output.
+ * `runOnHermes({ entry, prelude, alias })` does the same from a script and answers the output;
+ * `alias` maps module names to files that stand in for them (native modules the bare VM lacks).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -58,7 +59,7 @@ function metroTransform(platform) {
  * One script of `entry` and what it imports, each module transformed as Metro transforms it
  * for `platform` ("android" lowers classes and the rest; "web" keeps them, as the browser build).
  */
-export async function bundleLikeMetro({ entry, platform = 'android' }) {
+export async function bundleLikeMetro({ entry, platform = 'android', alias = {} }) {
   const { build } = require('esbuild');
   const result = await build({
     entryPoints: [path.resolve(ROOT, entry)],
@@ -71,14 +72,15 @@ export async function bundleLikeMetro({ entry, platform = 'android' }) {
     write: false,
     logLevel: 'error',
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    alias: Object.fromEntries(Object.entries(alias).map(([name, file]) => [name, path.resolve(ROOT, file)])),
     plugins: [metroTransform(platform)],
   });
   return result.outputFiles[0].text;
 }
 
 /** Bundles `entry`, compiles it to Hermes bytecode and runs it; answers what it printed. */
-export async function runOnHermes({ entry, prelude = '', args = [] }) {
-  const bundle = await bundleLikeMetro({ entry, platform: 'android' });
+export async function runOnHermes({ entry, prelude = '', args = [], alias = {} }) {
+  const bundle = await bundleLikeMetro({ entry, platform: 'android', alias });
   const dir = mkdtempSync(path.join(tmpdir(), 'zq-hermes-'));
   try {
     const js = path.join(dir, 'bundle.js');

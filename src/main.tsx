@@ -10,7 +10,6 @@ import { View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { debugLog } from './base/debug_log';
-import { loadAppFonts } from './components/app_fonts';
 import { MyApp, sendVersionRequest } from './main/app';
 import { AppInfo } from './main/app_info';
 import { StorageManager } from './main/storage_manager';
@@ -59,10 +58,6 @@ export function lockPortrait(): Promise<void> {
 
 export async function main(): Promise<void> {
   registerRootComponent(Boot);
-  // Not waited for: text shows in the system font until the packaged one is in.
-  loadAppFonts().catch((e: unknown) => {
-    debugLog(`fonts not loaded: ${String(e)}`);
-  });
   try {
     await StorageManager.init();
   } catch (e) {

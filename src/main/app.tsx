@@ -11,10 +11,12 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { installBrowserBack } from '../base/browser_back';
+import { debugLog } from '../base/debug_log';
 import { useController } from '../base/controller';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../base/nav';
 import { isIOS } from '../base/platform';
 import { Colors } from '../base/style_utils';
+import { loadAppFonts } from '../components/app_fonts';
 import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, subscribeOverlays } from '../components/overlay';
 import { AppInfo } from './app_info';
 import { AppInstance } from './app_instance';
@@ -182,6 +184,14 @@ export function App() {
   // Registered here: init at once, ready (user and configuration) after the next frame.
   useController(() => AppInstance.shared, { permanent: true });
   useEffect(() => installBrowserBack(browserBack), []);
+  // The packaged font (coupon amounts) once the shell has shown, not during start-up; text
+  // shows in the system font until it is in.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      loadAppFonts().catch((e: unknown) => debugLog(`fonts not loaded: ${String(e)}`));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const theme = new ThemeModel().themeData;
   return (
     <View style={styles.shell}>
