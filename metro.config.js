@@ -9,7 +9,7 @@ const config = getDefaultConfig(__dirname);
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: process.env.ZQ_INLINE_REQUIRES !== '0' } };
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 const resolveNext = config.resolver.resolveRequest;
