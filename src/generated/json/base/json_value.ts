@@ -256,25 +256,13 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
       if (typeof e === 'number') {
         P = s;
         const decoded = readNumber(e);
-        p = P - 1;
         if (decoded !== e) value[i] = decoded;
-      } else if (e === null) {
-        if (c !== 'n') throw MISMATCH;
-        p = s + 3;
-      } else if (e === true) {
-        if (c !== 't') throw MISMATCH;
-        p = s + 3;
-      } else if (e === false) {
-        if (c !== 'f') throw MISMATCH;
-        p = s + 4;
       } else {
-        if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
-        P = s;
         BS = bs;
-        walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
-        p = P - 1;
+        walkOther(e, c, s, depth);
         bs = BS;
       }
+      p = P - 1;
     }
     p = closingAfter(p, ']');
     P = p + 1;
@@ -331,35 +319,42 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
     if (typeof e === 'number') {
       // Integers of one or two digits need no closer look.
       const after = t[s + 1];
-      if ((after === ',' || after === '}') && c >= '0' && c <= '9') p = s;
-      else if (after >= '0' && after <= '9' && c >= '1' && c <= '9' && ((c = t[s + 2]) === ',' || c === '}')) p = s + 1;
-      else {
-        P = s;
-        const decoded = readNumber(e);
-        p = P - 1;
-        if (decoded !== e) value[k] = decoded;
+      if ((after === ',' || after === '}') && c >= '0' && c <= '9') {
+        p = s;
+        continue;
       }
-    } else if (e === null) {
-      if (c !== 'n') throw MISMATCH;
-      p = s + 3;
-    } else if (e === true) {
-      if (c !== 't') throw MISMATCH;
-      p = s + 3;
-    } else if (e === false) {
-      if (c !== 'f') throw MISMATCH;
-      p = s + 4;
-    } else {
-      if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
+      if (after >= '0' && after <= '9' && c >= '1' && c <= '9' && ((c = t[s + 2]) === ',' || c === '}')) {
+        p = s + 1;
+        continue;
+      }
       P = s;
+      const decoded = readNumber(e);
+      if (decoded !== e) value[k] = decoded;
+    } else {
       BS = bs;
-      walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
-      p = P - 1;
+      walkOther(e, c, s, depth);
       bs = BS;
     }
+    p = P - 1;
   }
   p = closingAfter(p, '}');
   P = p + 1;
   BS = bs;
+}
+
+/**
+ * The value `e` of a list or object that is no text and no number (null, true, false, a list,
+ * an object), whose text starts at `s` with `c`. Leaves P after it, BS past what it read.
+ */
+function walkOther(e: JsonValue, c: string, s: number, depth: number): void {
+  if (e === null || e === true || e === false) {
+    if (c !== (e === null ? 'n' : e ? 't' : 'f')) throw MISMATCH;
+    P = s + (e === false ? 5 : 4);
+    return;
+  }
+  if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
+  P = s;
+  walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
 }
 
 /** Where element `i` of a list starts when white space stands around it; `last` is the last character before. */
