@@ -158,6 +158,15 @@ function skipWhitespace(p: number): number {
   }
 }
 
+/**
+ * The closing quote of the string whose opening quote is at `open` and whose content holds
+ * the backslash at `backslash`; moves BS past the string.
+ */
+function closingQuoteOfEscaped(open: number, backslash: number): number {
+  if (backslash <= open) throw MISMATCH;
+  return endOfEscapedString(open + 1) - 1;
+}
+
 /** The position after the closing quote of the string whose content starts at s (it holds an escape). */
 function endOfEscapedString(s: number): number {
   let from = s;
@@ -240,13 +249,10 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
         }
         const end = s + 1 + e.length;
         if (bs < end) {
-          if (bs <= s) throw MISMATCH;
-          p = endOfEscapedString(s + 1) - 1;
+          p = closingQuoteOfEscaped(s, bs);
           bs = BS;
-        } else {
-          if (t[end] !== '"') throw MISMATCH;
-          p = end;
-        }
+        } else if (t[end] === '"') p = end;
+        else throw MISMATCH;
         continue;
       }
       if (!(c === '-' || (c >= '0' && c <= '9') || c === '{' || c === '[' || c === 'n' || c === 't' || c === 'f')) {
@@ -257,16 +263,10 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
         P = s;
         const decoded = readNumber(e);
         if (decoded !== e) value[i] = decoded;
-      } else {
-        BS = bs;
-        walkOther(e, c, s, depth);
-        bs = BS;
-      }
+      } else bs = walkOther(e, c, s, depth, bs);
       p = P - 1;
     }
-    p = closingAfter(p, ']');
-    P = p + 1;
-    BS = bs;
+    close(p, ']', bs);
     return;
   }
 
@@ -288,8 +288,7 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
     // s: the key's opening quote.
     let end = s + 1 + k.length;
     if (bs < end) {
-      if (bs <= s) throw MISMATCH;
-      end = endOfEscapedString(s + 1) - 1;
+      end = closingQuoteOfEscaped(s, bs);
       bs = BS;
     } else if (t[end] !== '"') throw MISMATCH;
     // end: the key's closing quote; the value starts two on, after the colon.
@@ -303,13 +302,10 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
       }
       end = s + 1 + e.length;
       if (bs < end) {
-        if (bs <= s) throw MISMATCH;
-        p = endOfEscapedString(s + 1) - 1;
+        p = closingQuoteOfEscaped(s, bs);
         bs = BS;
-      } else {
-        if (t[end] !== '"') throw MISMATCH;
-        p = end;
-      }
+      } else if (t[end] === '"') p = end;
+      else throw MISMATCH;
       continue;
     }
     if (!(c === '-' || (c >= '0' && c <= '9') || c === '{' || c === '[' || c === 'n' || c === 't' || c === 'f')) {
@@ -330,31 +326,34 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
       P = s;
       const decoded = readNumber(e);
       if (decoded !== e) value[k] = decoded;
-    } else {
-      BS = bs;
-      walkOther(e, c, s, depth);
-      bs = BS;
-    }
+    } else bs = walkOther(e, c, s, depth, bs);
     p = P - 1;
   }
-  p = closingAfter(p, '}');
-  P = p + 1;
-  BS = bs;
+  close(p, '}', bs);
 }
 
 /**
  * The value `e` of a list or object that is no text and no number (null, true, false, a list,
- * an object), whose text starts at `s` with `c`. Leaves P after it, BS past what it read.
+ * an object), whose text starts at `s` with `c`, `bs` the next backslash. Leaves P after the
+ * value; answers the next backslash after it.
  */
-function walkOther(e: JsonValue, c: string, s: number, depth: number): void {
+function walkOther(e: JsonValue, c: string, s: number, depth: number, bs: number): number {
   if (e === null || e === true || e === false) {
     if (c !== (e === null ? 'n' : e ? 't' : 'f')) throw MISMATCH;
     P = s + (e === false ? 5 : 4);
-    return;
+    return bs;
   }
   if (c !== (Array.isArray(e) ? '[' : '{')) throw MISMATCH;
   P = s;
+  BS = bs;
   walkContainer(e as JsonValue[] | { [key: string]: JsonValue }, depth + 1);
+  return BS;
+}
+
+/** Ends a list or object at its closing bracket after `last`: P after it, BS the next backslash. */
+function close(last: number, bracket: string, bs: number): void {
+  P = closingAfter(last, bracket) + 1;
+  BS = bs;
 }
 
 /** Where element `i` of a list starts when white space stands around it; `last` is the last character before. */
