@@ -9,8 +9,10 @@
  *     set, two followed boosters) and a second, new user without money or pay password;
  *   - `orders`: one order in every state 1-10, plus a second revoke (asked by the user)
  *     and an order addressed to one booster, with chat messages and screenshots;
- *   - `coupons`: usable ones with different thresholds, a used and an expired one;
- *   - `masters`: twelve boosters (two pages) with their services and finished orders;
+ *   - `coupons`: usable ones with different thresholds, a used and an expired one; the new
+ *     user's newcomer coupons (seed_home.ts) in every state;
+ *   - `masters`: twelve boosters with their services and finished orders, and the sixteen
+ *     of seed_home.ts (three pages in all);
  *   - catalogue and home data as the replies write them (JSON keys, reals as `real()`):
  *     `services` (boosting types) and `regions` (regions with servers) from seed_release.ts, `banners`,
  *     `notices` (marquee texts), `popup`, `version`, `config`;
@@ -40,6 +42,7 @@ import type {
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
 import { releaseRegions, releaseServices } from './seed_release';
+import { giftCoupons, homeBanners, homeMasters, homeNotices } from './seed_home';
 
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -440,16 +443,17 @@ export function createSeed(): Seed {
         password: SEED_PASSWORD,
       },
     ],
-    coupons: coupons(),
-    masters: masters(),
+    coupons: [...coupons(), ...giftCoupons(NEW_USER_ID, 8)],
+    masters: [...masters(), ...homeMasters(1001 + MASTER_NAMES.length)],
     orders: seededOrders,
     regions: releaseRegions(),
     services: releaseServices(),
-    banners: banners(),
+    banners: [...banners(), ...homeBanners()],
     notices: [
       '用户138****8000 刚刚发布了 排位赛 荣耀黄金Ⅲ2星 → 永恒钻石Ⅴ1星',
       '大神 国服李白阿杰 本周完成 36 单，好评率 100%',
       '新人注册即送 5 元优惠券，下单立减',
+      ...homeNotices(),
     ],
     popup: {
       url: 'register_reward',

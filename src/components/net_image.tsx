@@ -1,0 +1,47 @@
+/**
+ * A picture from the network through the disk image cache. A missing or empty address, or one
+ * that fails to load, shows the light grey placeholder ground instead of a broken image.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../base/style_utils';
+
+export interface NetImageProps {
+  uri: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Drawn while the picture is missing or broken (the ground stays grey without it). */
+  placeholder?: React.ReactNode;
+  testID?: string;
+}
+
+/** Only addresses a picture can come from; anything else counts as missing. */
+function usable(uri: string | null | undefined): uri is string {
+  return typeof uri === 'string' && /^(https?:|data:image\/|file:|blob:)/i.test(uri.trim());
+}
+
+export function NetImage({ uri, style, contentFit = 'cover', placeholder, testID }: NetImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const show = usable(uri) && failedUri !== uri;
+  return (
+    <View testID={testID} style={[styles.ground, style]}>
+      {show ? (
+        <Image
+          source={{ uri: uri.trim() }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          onError={() => setFailedUri(uri)}
+        />
+      ) : (
+        placeholder
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: Colors.pageGrey, overflow: 'hidden' },
+});
