@@ -13,6 +13,7 @@ import {
   Animated,
   Easing,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -27,6 +28,10 @@ export interface CarouselProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string;
+  /** A tap on a page (a drag is never taken for one). */
+  onPressItem?: (item: T, index: number) => void;
+  /** testID of the page of each item. */
+  itemTestID?: (index: number) => string;
   /** Time between two advances, in ms; 5000 when not given. */
   interval?: number;
   /** Length of the move to the next page, in ms; 300 when not given. */
@@ -39,6 +44,13 @@ export interface CarouselProps<T> {
 const TURN_SHARE = 0.2;
 /** A move this long, mostly sideways, is a drag of the carousel (not a tap, not a scroll). */
 const DRAG_SLOP = 8;
+/**
+ * A browser reports the end of a drag also as a click on the page under the pointer; a press
+ * this soon after a drag belongs to the drag.
+ */
+const PRESS_AFTER_DRAG_MS = 350;
+
+const clock = () => Date.now();
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -49,7 +61,17 @@ function wrap(index: number, count: number): number {
   return ((index % count) + count) % count;
 }
 
-export function Carousel<T>({ items, renderItem, keyOf, interval = 5000, duration = 300, style, testID }: CarouselProps<T>) {
+export function Carousel<T>({
+  items,
+  renderItem,
+  keyOf,
+  onPressItem,
+  itemTestID,
+  interval = 5000,
+  duration = 300,
+  style,
+  testID,
+}: CarouselProps<T>) {
   const count = items.length;
   const looping = count > 1;
   const [width, setWidth] = useState(0);
@@ -57,7 +79,7 @@ export function Carousel<T>({ items, renderItem, keyOf, interval = 5000, duratio
   const [dragging, setDragging] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   // What the handlers read between renders.
-  const live = useRef({ index: 0, width: 0, count: 0, startX: 0, startY: 0, base: 0, dragging: false });
+  const live = useRef({ index: 0, width: 0, count: 0, startX: 0, startY: 0, base: 0, dragging: false, draggedAt: -Infinity });
   // A list replaced by a shorter one starts again at its first page.
   const current = index < count ? index : 0;
   useLayoutEffect(() => {
@@ -87,6 +109,8 @@ export function Carousel<T>({ items, renderItem, keyOf, interval = 5000, duratio
         duration,
         easing: Easing.ease,
         useNativeDriver,
+        // Not an interaction: the list around it must not wait for the page turns.
+        isInteraction: false,
       }).start(({ finished }) => {
         // Off a copy at either end, onto the page it shows.
         if (finished && landing !== target) offset.setValue(offsetOf(landing, w));
@@ -137,11 +161,17 @@ export function Carousel<T>({ items, renderItem, keyOf, interval = 5000, duratio
   const release = (e: GestureResponderEvent) => {
     if (!live.current.dragging) return;
     live.current.dragging = false;
+    live.current.draggedAt = clock();
     const dx = e.nativeEvent.pageX - live.current.startX;
     const turn = live.current.width * TURN_SHARE;
     const step = dx <= -turn ? 1 : dx >= turn ? -1 : 0;
     moveTo(live.current.index + step);
     setDragging(false);
+  };
+
+  const press = (i: number) => {
+    if (!onPressItem || live.current.dragging || clock() - live.current.draggedAt < PRESS_AFTER_DRAG_MS) return;
+    onPressItem(items[i], i);
   };
 
   const pages = looping ? [count - 1, ...items.map((_, i) => i), 0] : items.map((_, i) => i);
@@ -163,9 +193,15 @@ export function Carousel<T>({ items, renderItem, keyOf, interval = 5000, duratio
       {width > 0 && count > 0 ? (
         <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
           {pages.map((i, slot) => (
-            <View key={`${slot}:${keyOf ? keyOf(items[i], i) : i}`} style={{ width, height: '100%' }}>
+            <Pressable
+              key={`${slot}:${keyOf ? keyOf(items[i], i) : i}`}
+              testID={itemTestID?.(i)}
+              disabled={!onPressItem}
+              style={{ width, height: '100%' }}
+              onPress={() => press(i)}
+            >
               {renderItem(items[i], i)}
-            </View>
+            </Pressable>
           ))}
         </Animated.View>
       ) : null}

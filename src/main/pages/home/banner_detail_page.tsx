@@ -2,7 +2,7 @@
  * The promotion page "/banner_sf": the packaged promotion picture across the screen's width on a
  * near-black page, under an app bar that shows the logo. It loads nothing; a server link opens it.
  */
-import { Image, StyleSheet } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -15,6 +15,7 @@ const PAGE_COLOR = '#0B0B12';
 const PICTURE_RATIO = 750 / 1500;
 
 export function BannerDetailPage() {
+  const { width } = useWindowDimensions();
   return (
     <PageScaffold
       title=""
@@ -22,11 +23,12 @@ export function BannerDetailPage() {
       backgroundColor={PAGE_COLOR}
       testID={`page:${RouteNames.bannerSf}`}
     >
-      <Image testID="banner_sf_picture" source={R.img(R.assetsImagesBanner)} style={styles.picture} resizeMode="cover" />
+      <Image
+        testID="banner_sf_picture"
+        source={R.img(R.assetsImagesBanner)}
+        style={{ width, height: width / PICTURE_RATIO }}
+        resizeMode="cover"
+      />
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: PICTURE_RATIO },
-});

@@ -28,7 +28,7 @@ export const GIFT_RULES = [
 ];
 
 // The promotion's colours.
-const WARM_GROUND = '#FFF1DC';
+const WARM_GROUND = '#FFE6C4';
 const WARM_TEXT = '#7A4A1D';
 const WARM_BADGE = '#F2B531';
 const GREY_GROUND = '#EFEFEF';

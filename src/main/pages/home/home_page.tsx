@@ -72,11 +72,9 @@ function HomeHeader({ banners, notices, onBanner }: HomeHeaderProps) {
           style={styles.banners}
           items={banners}
           interval={BANNER_INTERVAL_MS}
-          renderItem={(banner, i) => (
-            <Pressable testID={`home_banner_${i}`} accessibilityRole="imagebutton" style={styles.fill} onPress={() => onBanner(banner)}>
-              <NetImage uri={banner.url} style={[styles.fill, styles.inert]} contentFit="cover" />
-            </Pressable>
-          )}
+          onPressItem={onBanner}
+          itemTestID={(i) => `home_banner_${i}`}
+          renderItem={(banner) => <NetImage uri={banner.url} style={[styles.fill, styles.inert]} contentFit="cover" />}
         />
         <View testID="home_notice_row" style={styles.noticeRow}>
           <Image testID="home_volume" source={R.img(R.assetsImagesIconVolume)} style={styles.volume} />
