@@ -52,8 +52,6 @@ const PRESS_AFTER_DRAG_MS = 350;
 
 const clock = () => Date.now();
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** Browsers keep vertical scrolling and leave sideways moves to the carousel. */
 const WEB_TOUCH = (Platform.OS === 'web' ? { touchAction: 'pan-y', userSelect: 'none' } : {}) as ViewStyle;
 
@@ -108,12 +106,13 @@ export function Carousel<T>({
         toValue: offsetOf(looping ? target : landing, w),
         duration,
         easing: Easing.ease,
-        useNativeDriver,
+        // Driven from JS, as the drag is (a turn is a few frames of one transform).
+        useNativeDriver: false,
         // Not an interaction: the list around it must not wait for the page turns.
         isInteraction: false,
       }).start(({ finished }) => {
-        // Off a copy at either end, onto the page it shows.
-        if (finished && landing !== target) offset.setValue(offsetOf(landing, w));
+        // Settled on the page (off a copy at either end, onto the page it shows).
+        if (finished) offset.setValue(offsetOf(landing, w));
       });
     },
     [duration, looping, offset, offsetOf],
@@ -191,7 +190,10 @@ export function Carousel<T>({
       onResponderTerminationRequest={() => false}
     >
       {width > 0 && count > 0 ? (
-        <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+        <Animated.View
+          testID={testID ? `${testID}_row` : undefined}
+          style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+        >
           {pages.map((i, slot) => (
             <Pressable
               key={`${slot}:${keyOf ? keyOf(items[i], i) : i}`}
