@@ -6,7 +6,8 @@
  *   shape of `DevSeed` (see state.ts) plus `SeedExtras`; call it again to reset.
  *   Money is in fen (integer hundredths of a yuan), as the state holds it.
  *   - `users`: the signed-in user of the app (balance, frozen deposits, pay password
- *     set, two followed boosters) and a second, new user without money or pay password;
+ *     set, two followed boosters), a second, new user without money or pay password, and
+ *     the pay user of seed_pay.ts;
  *   - `orders`: one order in every state 1-10, plus a second revoke (asked by the user)
  *     and an order addressed to one booster, with chat messages and screenshots;
  *   - `coupons`: usable ones with different thresholds, a used and an expired one; the new
@@ -17,7 +18,9 @@
  *     `services` (boosting types) and `regions` (regions with servers) from seed_release.ts, `banners`,
  *     `notices` (marquee texts), `popup`, `version`, `config`;
  *   - `SeedExtras`: `fundFlows`, `recharges`, `withdrawals`, `orderNotices` (message-tab
- *     notices), `logs` (order-state log and system messages), `footprints`.
+ *     notices), `logs` (order-state log and system messages), `footprints`;
+ *   - from seed_wallet.ts: older money records (two pages of each list) and a third,
+ *     certified user with money to withdraw.
  * - `SEED_USER_PHONE`, `SEED_PASSWORD`, `SEED_PAY_PASSWORD`: the seeded sign-in
  *   (the two secrets can be set with DEVSERVER_PASSWORD / DEVSERVER_PAY_PASSWORD).
  * - `SEED_IMAGE_BASE` and `seedImage(name)`: where seeded pictures point
@@ -25,6 +28,7 @@
  * - `seedTime(offsetMinutes)`: a local "YYYY-MM-DD HH:mm:ss" text relative to now.
  * - `levelLabels()`: every level label of the packaged rank table, lowest first.
  */
+import { moreNotices, moreSystemMessages } from './seed_message';
 import type {
   DevCoupon,
   DevFundFlow,
@@ -41,8 +45,10 @@ import type {
 } from './state';
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
+import { payCoupons, payUsers } from './seed_pay';
 import { releaseRegions, releaseServices } from './seed_release';
 import { giftCoupons, homeBanners, homeMasters, homeNotices } from './seed_home';
+import { addWalletSeed } from './seed_wallet';
 
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -420,7 +426,7 @@ function banners(): Record<string, unknown>[] {
 export function createSeed(): Seed {
   const seededOrders = orders();
   const tradeNos = seededOrders.map((o) => o.tradeNo);
-  return {
+  return addWalletSeed({
     users: [
       {
         id: USER_ID,
@@ -442,8 +448,13 @@ export function createSeed(): Seed {
         phone: '13900139000',
         password: SEED_PASSWORD,
       },
+      ...payUsers({ password: SEED_PASSWORD, payPassword: SEED_PAY_PASSWORD }, seedImage('avatar_user')),
     ],
-    coupons: [...coupons(), ...giftCoupons(NEW_USER_ID, 8)],
+    coupons: [
+      ...coupons(),
+      ...payCoupons(seedImage('coupon'), seedTime(-30 * DAY).slice(0, 10), (days) => seedTime(days * DAY).slice(0, 10) + ' 23:59:59'),
+      ...giftCoupons(NEW_USER_ID, 8),
+    ],
     masters: [...masters(), ...homeMasters(1001 + MASTER_NAMES.length)],
     orders: seededOrders,
     regions: releaseRegions(),
@@ -466,13 +477,13 @@ export function createSeed(): Seed {
     fundFlows: fundFlows(),
     recharges: recharges(),
     withdrawals: withdrawals(),
-    orderNotices: messageNotices(tradeNos),
-    logs: logs(tradeNos),
+    orderNotices: [...messageNotices(tradeNos), ...moreNotices(USER_ID, NEW_USER_ID, tradeNos)],
+    logs: [...logs(tradeNos), ...moreSystemMessages(USER_ID, tradeNos)],
     footprints: [
       { userId: USER_ID, date: seedTime(0).slice(0, 10), masterId: '1003' },
       { userId: USER_ID, date: seedTime(0).slice(0, 10), masterId: '1001' },
       { userId: USER_ID, date: seedTime(-DAY).slice(0, 10), masterId: '1005' },
       { userId: USER_ID, date: seedTime(-3 * DAY).slice(0, 10), masterId: '1002' },
     ],
-  };
+  }, seedTime, SEED_PASSWORD, SEED_PAY_PASSWORD);
 }
