@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { PAY_USER_PHONE } from '../devserver/seed_pay';
+import { API_URL, composeRankedOrder, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 
 /** The seeded user (follows two boosters) and the new user (newcomer coupons in every state). */
 const USER_PHONE = '13800138000';
@@ -85,8 +86,8 @@ test('the carousel waits while it is held and turns again after the drag', async
   expect(Date.now() - before).toBeLessThan(4000);
 });
 
-test('a banner that links to a screen opens it; signed out, the sign-in comes first', async ({ page, request }) => {
-  // Signed in: the promotion page through its banner (the fourth).
+test('a banner that links to the promotion page opens it', async ({ page, request }) => {
+  // The promotion page's banner is the fourth.
   await openHome(page, request, USER_PHONE);
   await page.getByTestId('carousel_dot_3').waitFor();
   for (let i = 0; i < 3; i += 1) {
@@ -136,7 +137,7 @@ test('a card opens the profile; following lights the button and holds after a re
   await expect(page.getByTestId('master_follow')).toContainText('已关注');
 });
 
-test('"立即下单" opens the order form for the booster; signed out it asks for the sign-in first', async ({ page, request }) => {
+test('signed out, following and "立即下单" ask for the sign-in first', async ({ page, request }) => {
   await openHome(page, request);
   await cards(page).first().click();
   await page.getByTestId('master_follow').click();
@@ -147,19 +148,32 @@ test('"立即下单" opens the order form for the booster; signed out it asks fo
 });
 
 test('the order form opened from a profile publishes an order for that booster', async ({ page, request }) => {
-  await openHome(page, request, USER_PHONE);
+  await openHome(page, request, PAY_USER_PHONE);
   await cards(page).nth(1).click();
   await expect(page.getByTestId('master_name')).toHaveText('国服李白阿杰');
   await page.getByTestId('master_order_now').first().click();
   await expect(page.getByTestId('page:/release')).toBeVisible();
+  await composeRankedOrder(page);
+  for (const [hint, text] of [
+    ['请输入手机号/微信/QQ', 'QQ 10001'],
+    ['请输入游戏角色', '峡谷小明'],
+    ['请输入游戏账号', 'xm_acc'],
+    ['请输入游戏密码', 'pw-1234'],
+  ]) {
+    await page.getByPlaceholder(hint).click();
+    await page.keyboard.type(text);
+  }
+  const mark = (await devLog(request)).length;
+  await page.getByTestId('pay_submit').click();
+  await expect(page.getByTestId('page:/order_detail')).toBeVisible();
+  const creations = (await devLogSince(request, mark)).filter((r) => r.path === 'order/create');
+  expect(creations).toHaveLength(1);
+  expect(creations[0].form.find(([k]) => k === 'master_id')).toEqual(['master_id', '1002']);
 });
 
 test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
   await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
   await openHome(page, request, NEW_USER_PHONE);
-  await page.evaluate(() => {
-    // Reached by a server link; the route table opens it.
-  });
   await page.getByTestId('carousel_dot_1').waitFor();
   const frame = (await page.getByTestId('home_banners').boundingBox())!;
   await page.mouse.move(frame.x + frame.width * 0.8, frame.y + 40);

@@ -8,6 +8,7 @@ import { resetState } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
+import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { HomeBannerEntity } from '../../../../model/home_banner_entity';
 import { actUntil } from '../../../../test_utils/act_wait';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -173,7 +174,7 @@ describe('HomePage', () => {
 });
 
 describe('HomeController.tapBanner', () => {
-  const banner = (json: Record<string, unknown>) => new HomeBannerEntity().fromJson(json);
+  const banner = (json: JsonObject) => new HomeBannerEntity().fromJson(json);
 
   it('hands the link to the link handler: an in-app route opens it for a signed-in user, else the sign-in first', async () => {
     renderWithNav({ '/': HomePage, '/register_reward': Route, '/login': Route });

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
+import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { MasterListItems } from '../../../../model/master_list_entity';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { MASTER_CARD_HEIGHT, MasterCard, orderCountText } from '../master_card';
 import { MasterLevel } from '../master_level';
 
-function booster(json: Record<string, unknown>): MasterListItems {
+function booster(json: JsonObject): MasterListItems {
   return new MasterListItems().fromJson({ master_id: '1001', username: '星耀带飞小鹿', ...json });
 }
 
@@ -73,7 +74,7 @@ describe('MasterCard', () => {
       return (
         <>
           <MasterCard item={booster({ master_id: '1003', username: '中路法王' })} />
-          <MasterCard item={booster({ master_id: undefined, username: '无编号' })} variant="list" testID="no_id" />
+          <MasterCard item={booster({ master_id: null, username: '无编号' })} variant="list" testID="no_id" />
         </>
       );
     }
