@@ -29,6 +29,21 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const cards = (page: Page) => page.locator('[data-testid^="master_card_"]');
 
+/** Drags the carousel from `from` to `to` (shares of its width) with the mouse. */
+async function dragBanners(page: Page, from: number, to: number, y = 40): Promise<void> {
+  const frame = (await page.getByTestId('home_banners').boundingBox())!;
+  await page.mouse.move(frame.x + frame.width * from, frame.y + y);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width * to, frame.y + y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Taps the middle of the carousel. */
+async function tapBanners(page: Page): Promise<void> {
+  const frame = (await page.getByTestId('home_banners').boundingBox())!;
+  await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -78,10 +93,7 @@ test('the carousel waits while it is held and turns again after the drag', async
 
   // A long drag to the left turns the page at once.
   const before = Date.now();
-  await page.mouse.move(frame.x + frame.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + frame.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
+  await dragBanners(page, 0.8, 0.2);
   await expect(page.getByTestId('carousel_dot_2')).toHaveAttribute('aria-selected', 'true');
   expect(Date.now() - before).toBeLessThan(4000);
 });
@@ -90,17 +102,10 @@ test('a banner that links to the promotion page opens it', async ({ page, reques
   // The promotion page's banner is the fourth.
   await openHome(page, request, USER_PHONE);
   await page.getByTestId('carousel_dot_3').waitFor();
-  for (let i = 0; i < 3; i += 1) {
-    const frame = (await page.getByTestId('home_banners').boundingBox())!;
-    await page.mouse.move(frame.x + frame.width * 0.8, frame.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(frame.x + frame.width * 0.1, frame.y + 40, { steps: 8 });
-    await page.mouse.up();
-  }
+  for (let i = 0; i < 3; i += 1) await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_3')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
-  const frame = (await page.getByTestId('home_banners').boundingBox())!;
-  await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await tapBanners(page);
   await expect(page.getByTestId('page:/banner_sf')).toBeVisible();
   await expect(page.getByTestId('banner_sf_picture')).toBeVisible();
   await shot(page, 'banner_sf');
@@ -174,15 +179,12 @@ test('the order form opened from a profile publishes an order for that booster',
 test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
   await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
   await openHome(page, request, NEW_USER_PHONE);
+  // The newcomer gift's banner is the second.
   await page.getByTestId('carousel_dot_1').waitFor();
-  const frame = (await page.getByTestId('home_banners').boundingBox())!;
-  await page.mouse.move(frame.x + frame.width * 0.8, frame.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + frame.width * 0.1, frame.y + 40, { steps: 8 });
-  await page.mouse.up();
+  await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
-  await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await tapBanners(page);
 
   const gift = page.getByTestId('page:/register_reward');
   await expect(gift).toBeVisible();

@@ -159,19 +159,23 @@ describe('controls that animate all the time', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // A list renders its further rows only when no interaction is running; a marquee or a
-  // carousel that counted as one would keep a list under it at its first rows for good.
+  // In the browser build a list renders its further rows (and reports its end) only when no
+  // interaction is running; a marquee or a carousel that counted as one would keep the home
+  // list at its first rows for good.
   it.each([
     ['the marquee', () => render(<ZQNoticeVecAnimation duration={5000} messages={['一', '二']} />)],
     ['the carousel', () => renderCarousel()],
   ])('%s does not hold back deferred work', (_name, show) => {
     show();
     advance(5100);
+    // The module warns that it is deprecated; the browser's lists still wait on it.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const deferred = jest.fn();
     act(() => {
       InteractionManager.runAfterInteractions(deferred);
     });
     advance(100);
     expect(deferred).toHaveBeenCalled();
+    jest.mocked(console.warn).mockRestore();
   });
 });

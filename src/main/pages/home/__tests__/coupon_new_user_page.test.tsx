@@ -1,45 +1,30 @@
-import '../../../../../devserver/routes';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
-import { Nav, useAnyRouteArgs } from '../../../../base/nav';
+import { state } from '../../../../../devserver/state';
+import { signInAs } from '../../../../../devserver/test_client';
+import { Nav } from '../../../../base/nav';
 import { actUntil } from '../../../../test_utils/act_wait';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
-import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { ArgScreen, setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { GIFT_RULES, CouponNewUserPage } from '../coupon_new_user_page';
 
-const server = setupTestServer();
-const toasts = recordToasts();
+const { server, toasts } = setupScreenTests();
 
 /** The new user: newcomer coupons usable, used and expired. */
 const NEW_USER_PHONE = '13900139000';
-
-beforeEach(() => {
-  resetState();
-  AppInstance._resetForTests();
-});
-
-afterEach(closeAllOverlays);
 
 function Shell() {
   return <Text>tab shell</Text>;
 }
 
-function Route() {
-  const args = useAnyRouteArgs();
-  return <Text testID="route">{String(args)}</Text>;
-}
 
 const panelHeight = () => StyleSheet.flatten(screen.getByTestId('coupon_panel').props.style).height;
 const cards = () => screen.queryAllByTestId(/^coupon_card_/);
 
 async function openGift(): Promise<void> {
-  renderWithNav({ '/': Shell, '/register_reward': CouponNewUserPage, '/release': Route });
+  renderWithNav({ '/': Shell, '/register_reward': CouponNewUserPage, '/release': ArgScreen });
   await flush();
   act(() => Nav.toNamed('/register_reward'));
 }

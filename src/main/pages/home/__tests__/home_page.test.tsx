@@ -1,32 +1,20 @@
-import '../../../../../devserver/routes';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Nav, useAnyRouteArgs } from '../../../../base/nav';
+import { Nav } from '../../../../base/nav';
 import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { HomeBannerEntity } from '../../../../model/home_banner_entity';
 import { actUntil } from '../../../../test_utils/act_wait';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
-import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { ArgScreen, setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { HomeController } from '../home_controller';
 import { BannerDetailPage } from '../banner_detail_page';
 import { HomePage } from '../home_page';
 
-const server = setupTestServer();
-const toasts = recordToasts();
-
-beforeEach(() => {
-  resetState();
-  AppInstance._resetForTests();
-});
-
-afterEach(closeAllOverlays);
+const { server, toasts } = setupScreenTests();
 
 const FAIL = { code: 10001, message: '服务繁忙' };
 
@@ -109,15 +97,12 @@ describe('HomeController', () => {
   });
 });
 
-function Route() {
-  const args = useAnyRouteArgs();
-  return <Text testID="route">{String(args)}</Text>;
-}
 
 async function renderHome() {
-  renderWithNav({ '/': HomePage, '/master_center': Route, '/register_reward': Route, '/banner_sf': Route, '/login': Route });
+  renderWithNav({ '/': HomePage, '/master_center': ArgScreen, '/register_reward': ArgScreen, '/banner_sf': ArgScreen, '/login': ArgScreen });
   await actUntil(() => expect(screen.getAllByTestId(/^master_card_/)).toHaveLength(10));
   await actUntil(() => expect(screen.getAllByTestId(/^carousel_dot_/)).toHaveLength(6));
+  await actUntil(() => expect(screen.getByTestId('notice_marquee')).toBeTruthy());
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
@@ -177,7 +162,7 @@ describe('HomeController.tapBanner', () => {
   const banner = (json: JsonObject) => new HomeBannerEntity().fromJson(json);
 
   it('hands the link to the link handler: an in-app route opens it for a signed-in user, else the sign-in first', async () => {
-    renderWithNav({ '/': HomePage, '/register_reward': Route, '/login': Route });
+    renderWithNav({ '/': HomePage, '/register_reward': ArgScreen, '/login': ArgScreen });
     await flush();
     const c = new HomeController();
     act(() => c.tapBanner(banner({ skip_type: 2, skip_url: 'register_reward' })));
@@ -194,7 +179,7 @@ describe('HomeController.tapBanner', () => {
   });
 
   it('a banner without a link type does nothing', async () => {
-    renderWithNav({ '/': HomePage, '/login': Route });
+    renderWithNav({ '/': HomePage, '/login': ArgScreen });
     await flush();
     await act(() => signInAs(SEED_USER_PHONE));
     act(() => new HomeController().tapBanner(banner({ skip_url: 'https://example.com/x', url: 'https://example.com/b.png' })));

@@ -1,29 +1,18 @@
-import '../../../../../devserver/routes';
-
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Nav, useAnyRouteArgs } from '../../../../base/nav';
+import { Nav } from '../../../../base/nav';
 import { actUntil } from '../../../../test_utils/act_wait';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
-import { recordToasts } from '../../../../test_utils/toasts';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { ArgScreen, setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { AppInstance } from '../../../app_instance';
 import { MasterCenter } from '../master_center';
 import { MasterCenterController } from '../master_center_controller';
 
-const server = setupTestServer();
-const toasts = recordToasts();
-
-beforeEach(() => {
-  resetState();
-  AppInstance._resetForTests();
-});
-
-afterEach(closeAllOverlays);
+const { server, toasts } = setupScreenTests();
 
 const FAIL = { code: 10001, message: '大神不存在' };
 
@@ -31,10 +20,6 @@ function Shell() {
   return <Text>tab shell</Text>;
 }
 
-function Route() {
-  const args = useAnyRouteArgs();
-  return <Text testID="route">{String(args)}</Text>;
-}
 
 const asked = (path: string) => server.log.filter((r) => r.path === path);
 const text = (id: string) => {
@@ -45,7 +30,7 @@ const list = () => screen.UNSAFE_getByType(FlatList);
 
 /** Opens the profile of `masterId` and waits for its first load to end. */
 async function openProfile(masterId: string | undefined = '1003'): Promise<MasterCenterController> {
-  renderWithNav({ '/': Shell, '/master_center': MasterCenter, '/release': Route, '/login': Route });
+  renderWithNav({ '/': Shell, '/master_center': MasterCenter, '/release': ArgScreen, '/login': ArgScreen });
   await flush();
   act(() => Nav.toNamed('/master_center', masterId as string));
   await actUntil(() => expect(screen.queryByTestId('loading_page')).toBeNull());
