@@ -151,6 +151,7 @@ describe('HomePage', () => {
     server.switches.set('master', { code: 10000, data: { items: [{ master_id: '9', username: '唯一' }], total: 1 } });
     renderWithNav({ '/': HomePage });
     await actUntil(() => expect(screen.getByTestId('master_card_9')).toBeTruthy());
+    await actUntil(() => expect(screen.getByTestId('notice_marquee')).toBeTruthy());
     expect(screen.queryByTestId('list_load_more')).toBeNull();
     server.log.length = 0;
     await act(async () => list().props.onEndReached());
@@ -162,7 +163,7 @@ describe('HomeController.tapBanner', () => {
   const banner = (json: JsonObject) => new HomeBannerEntity().fromJson(json);
 
   it('hands the link to the link handler: an in-app route opens it for a signed-in user, else the sign-in first', async () => {
-    renderWithNav({ '/': HomePage, '/register_reward': ArgScreen, '/login': ArgScreen });
+    renderWithNav({ '/': () => null, '/register_reward': ArgScreen, '/login': ArgScreen });
     await flush();
     const c = new HomeController();
     act(() => c.tapBanner(banner({ skip_type: 2, skip_url: 'register_reward' })));
@@ -179,7 +180,7 @@ describe('HomeController.tapBanner', () => {
   });
 
   it('a banner without a link type does nothing', async () => {
-    renderWithNav({ '/': HomePage, '/login': ArgScreen });
+    renderWithNav({ '/': () => null, '/login': ArgScreen });
     await flush();
     await act(() => signInAs(SEED_USER_PHONE));
     act(() => new HomeController().tapBanner(banner({ skip_url: 'https://example.com/x', url: 'https://example.com/b.png' })));
