@@ -33,7 +33,7 @@ test('composes a ranked order, prices it and confirms it on to the pay page', as
   await expect(page.getByText('选择段位')).toBeVisible();
   await page.getByText('黄金', { exact: true }).click();
   await page.getByTestId('level_24').click();
-  await expect(page.getByText('荣耀黄金Ⅲ2星')).toBeVisible();
+  await expect(page.getByText('荣耀黄金Ⅲ2星', { exact: true })).toBeVisible();
 
   // The target list starts above it: no lower group, no level up to the initial one.
   await page.getByText('请选择目标段位').click();
