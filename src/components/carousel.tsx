@@ -236,5 +236,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: Colors.white },
-  dotOn: { width: 14, backgroundColor: StyleUtils.mainColor },
+  // Larger and blue; a white rim keeps it apart from a blue picture.
+  dotOn: { width: 14, backgroundColor: StyleUtils.mainColor, borderWidth: 1, borderColor: Colors.white },
 });
