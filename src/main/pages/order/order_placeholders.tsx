@@ -1,12 +1,6 @@
 /** Stand-ins for the order tracking screens until their own replace them (see order_screens.ts). */
-import { Nav } from '../../../base/nav';
 import { RouteNames } from '../../route_names';
-import { PlaceholderBody, isObject, isTradeNo, placeholderPage } from '../placeholder_screen';
-
-/** The orders tab page, also the route "/orders" (then with a back arrow). */
-export function OrdersPage() {
-  return <PlaceholderBody title="我发布的" route={RouteNames.orders} back={Nav.currentRouteName() === RouteNames.orders} />;
-}
+import { isObject, isTradeNo, placeholderPage } from '../placeholder_screen';
 
 export const OrderDetailPage = placeholderPage('OrderDetailPage', RouteNames.orderDetail, '订单详情', isTradeNo);
 export const ChatRoom = placeholderPage('ChatRoom', RouteNames.chatRoom, '聊天', isTradeNo);

@@ -9,4 +9,4 @@ export { ImageUploadPage } from './order_placeholders';
 export { ImageView } from './order_placeholders';
 export { OrderDetailPage } from './order_placeholders';
 export { OrderImagesPage } from './order_placeholders';
-export { OrdersPage } from './order_placeholders';
+export { OrdersPage } from './orders_page';
