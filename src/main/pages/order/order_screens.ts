@@ -4,7 +4,7 @@
  */
 export { ApplyRevokePage } from './order_placeholders';
 export { ApplyZCPage } from './order_placeholders';
-export { ChatRoom } from './order_placeholders';
+export { ChatRoom } from './chat_room';
 export { ImageUploadPage } from './order_placeholders';
 export { ImageView } from './order_placeholders';
 export { OrderDetailPage } from './order_placeholders';
