@@ -5,8 +5,8 @@
 export { ApplyRevokePage } from './order_placeholders';
 export { ApplyZCPage } from './order_placeholders';
 export { ChatRoom } from './chat_room';
-export { ImageUploadPage } from './order_placeholders';
-export { ImageView } from './order_placeholders';
+export { ImageUploadPage } from './image_upload_page';
+export { ImageView } from './image_view';
 export { OrderDetailPage } from './order_placeholders';
-export { OrderImagesPage } from './order_placeholders';
+export { OrderImagesPage } from './order_images_page';
 export { OrdersPage } from './orders_page';
