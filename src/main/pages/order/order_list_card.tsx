@@ -3,7 +3,7 @@
  * and at most one quick element for the status (pay, cancel, a countdown, acceptance).
  */
 import { memo, useEffect, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../base/util';
@@ -19,6 +19,9 @@ const CARD_GAP = Spacing.md;
 const GOLD = '#E6A23C';
 /** Service of the power boost, whose orders name no hero count. */
 const SERVICE_POWER = 3;
+
+/** A one-line text in the browser collapses runs of blanks; these lines keep theirs. */
+const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 const TIMED_OUT = '已超时';
 const DASH = '-';
@@ -123,10 +126,10 @@ export const OrderListCard = memo(function OrderListCard({ item, actions }: { it
               {item.targetLevel ?? ''}
             </Text>
           </View>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={[styles.line, KEEP_BLANKS]} numberOfLines={1}>
             {`王者荣耀   ${item.gameRegionName ?? ''}   ${item.gameServerName ?? ''}`}
           </Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={[styles.line, KEEP_BLANKS]} numberOfLines={1}>
             {orderFactsLine(item)}
           </Text>
         </View>

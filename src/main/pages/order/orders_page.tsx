@@ -96,7 +96,7 @@ function FilterBar({ currentIndex, onSelect }: { currentIndex: number; onSelect:
               key={model.status}
               testID={`order_filter_${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(index)}
               style={styles.pillSlot}
             >
@@ -141,11 +141,12 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
   barContent: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
   pillSlot: { marginRight: Spacing.sm },
-  pill: { height: 30, minWidth: 64, paddingHorizontal: Spacing.lg, borderRadius: 15, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pill: { height: 30, paddingHorizontal: Spacing.md + 2, borderRadius: 15, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pillOff: { backgroundColor: Colors.pageGrey },
   pillText: { fontSize: FontSize.body, color: StyleUtils.textColor },
   pillTextSelected: { color: Colors.white },
   pager: { flex: 1 },
   page: { flex: 1 },
-  listContent: { paddingBottom: Spacing.md },
+  // Room below the last card for the raised "+" of the tab bar.
+  listContent: { paddingBottom: Spacing.xxl + Spacing.md },
 });
