@@ -15,7 +15,9 @@
  *     `services` (boosting types) and `regions` (regions with servers) from seed_release.ts, `banners`,
  *     `notices` (marquee texts), `popup`, `version`, `config`;
  *   - `SeedExtras`: `fundFlows`, `recharges`, `withdrawals`, `orderNotices` (message-tab
- *     notices), `logs` (order-state log and system messages), `footprints`.
+ *     notices), `logs` (order-state log and system messages), `footprints`;
+ *   - from seed_wallet.ts: older money records (two pages of each list) and a third,
+ *     certified user with money to withdraw.
  * - `SEED_USER_PHONE`, `SEED_PASSWORD`, `SEED_PAY_PASSWORD`: the seeded sign-in
  *   (the two secrets can be set with DEVSERVER_PASSWORD / DEVSERVER_PAY_PASSWORD).
  * - `SEED_IMAGE_BASE` and `seedImage(name)`: where seeded pictures point
@@ -42,6 +44,7 @@ import type {
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
 import { releaseRegions, releaseServices } from './seed_release';
+import { addWalletSeed } from './seed_wallet';
 
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -419,7 +422,7 @@ function banners(): Record<string, unknown>[] {
 export function createSeed(): Seed {
   const seededOrders = [...orders(), ...moreOrders()];
   const tradeNos = seededOrders.map((o) => o.tradeNo);
-  return {
+  return addWalletSeed({
     users: [
       {
         id: USER_ID,
@@ -472,5 +475,5 @@ export function createSeed(): Seed {
       { userId: USER_ID, date: seedTime(-DAY).slice(0, 10), masterId: '1005' },
       { userId: USER_ID, date: seedTime(-3 * DAY).slice(0, 10), masterId: '1002' },
     ],
-  };
+  }, seedTime, SEED_PASSWORD, SEED_PAY_PASSWORD);
 }

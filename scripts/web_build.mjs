@@ -30,7 +30,10 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Exports the web build into `outDir` with `serverUrl` as the API host. Resolves when done. */
+/**
+ * Exports the web build into `outDir` with `serverUrl` as the API host. Resolves when done.
+ * `quiet` keeps the bundler's output back, and shows its end only when the build fails.
+ */
 export function buildWeb({ serverUrl, outDir, quiet = false }) {
   const out = path.resolve(ROOT, outDir);
   return new Promise((resolve, reject) => {
@@ -40,14 +43,16 @@ export function buildWeb({ serverUrl, outDir, quiet = false }) {
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       },
     );
-    let err = '';
-    child.stderr?.on('data', (d) => (err += d));
+    let output = '';
+    const keep = (d) => (output = (output + d).slice(-20_000));
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`expo export failed (${code})\n${err}`));
+      if (code !== 0) return reject(new Error(`expo export failed (${code})${output ? `\n${output.split('\n').slice(-40).join('\n')}` : ''}`));
       // Remember which API host this build talks to.
       writeFileSync(path.join(out, 'build.json'), JSON.stringify({ serverUrl, builtAt: new Date().toISOString() }));
       resolve(out);

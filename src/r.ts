@@ -2,9 +2,12 @@
  * The index of the images packaged with the app: every member is the image's path text,
  * "assets/images/<name>.png". `R.img(path)` gives the bundled image for an `<Image source>`.
  *
- * The files are drawn by scripts/draw_images.mjs (`npm run images`).
+ * The files are rendered from the SVG sources in assets/src/ by `npm run images`, at the densities
+ * that assets/src/images.json lists for each.
  */
 import type { ImageRequireSource } from 'react-native';
+
+import { packagedImage } from './base/packaged_image';
 
 export class R {
   private constructor() {}
@@ -51,8 +54,11 @@ export class R {
   static img(path: string | null | undefined): ImageRequireSource | undefined {
     if (!path) return undefined;
     const source = IMAGES[path];
-    if (source === undefined && __DEV__) console.warn(`no packaged image "${path}"`);
-    return source;
+    if (source === undefined) {
+      if (__DEV__) console.warn(`no packaged image "${path}"`);
+      return undefined;
+    }
+    return packagedImage(path, source);
   }
 }
 

@@ -15,7 +15,7 @@ import { useEffect, useState } from 'react';
 
 import { dismissLoading, showToast } from '../components/loading';
 import { errorMessage } from './base_http';
-import { ChangeNotifier, useListenable } from './controller';
+import { ChangeNotifier, Controller, useListenable } from './controller';
 
 /** The paged part of a reply, as the records hold it. */
 export interface PageData<T> {
@@ -230,4 +230,30 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     return () => list.dispose();
   }, [list, loadOnMount]);
   return list;
+}
+
+/**
+ * A screen controller that owns one paged list: page 1 loads when the controller starts, the list
+ * is disposed when the screen goes, and every change of the list rebuilds the screen.
+ */
+export abstract class PagedListController<T> extends Controller {
+  readonly list: PagedList<T>;
+
+  constructor(options: Omit<PagedListOptions<T>, 'onChange'>) {
+    super();
+    this.list = new PagedList<T>({ ...options, onChange: () => this.update() });
+  }
+
+  override onInit(): void {
+    void this.list.refresh();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+
+  /** Page 1 again (refresh), or the next page (load-more, only while there are more). */
+  fetchPage({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.list.refresh() : this.list.loadMore();
+  }
 }

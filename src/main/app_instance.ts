@@ -103,11 +103,12 @@ export class AppInstance extends Controller {
 
   /**
    * Refreshes the user record when a token is stored. A reply that arrives after the user signed
-   * out or another user signed in is dropped. Failures reach the caller.
+   * out or somebody signed in again is dropped. Failures reach the caller.
    */
   async fetchUserInfo(): Promise<void> {
     const token = StorageManager.token;
     if (token == null || token === '') return;
+    const session = StorageManager.session;
     AppInstance._quietRefreshes += 1;
     let user: UserEntity;
     try {
@@ -115,7 +116,8 @@ export class AppInstance extends Controller {
     } finally {
       AppInstance._quietRefreshes -= 1;
     }
-    if (StorageManager.token !== token) return;
+    // A token the server renewed meanwhile is the same sign-in; a sign-out or another sign-in is not.
+    if (StorageManager.session !== session) return;
     this.updateUser(user);
   }
 

@@ -93,6 +93,38 @@ describe('StorageManager token', () => {
     jest.mocked(console.warn).mockRestore();
   });
 
+  describe('a first start after installing', () => {
+    /** A new install: the app's own files are gone, the keychain is not. */
+    async function reinstall(): Promise<void> {
+      await StorageManager.flush();
+      await AsyncStorage.clear();
+      KeyValueStore.forgetAll();
+      await StorageManager.init();
+    }
+
+    it('forgets a token the keychain kept from the earlier install; the starts after it keep tokens', async () => {
+      StorageManager.setToken('Bearer earlier-install');
+      await reinstall();
+      expect(StorageManager.token).toBeNull();
+      await StorageManager.flush();
+      expect(secureItems.has('accessToken')).toBe(false);
+      // Even before anything else was stored, the next start is no first start.
+      StorageManager.setToken('Bearer this-install');
+      await restart();
+      expect(StorageManager.token).toBe('Bearer this-install');
+    });
+
+    it('is not assumed when the store cannot be read', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      StorageManager.setToken('Bearer kept');
+      await StorageManager.flush();
+      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('busy'));
+      await restart();
+      expect(StorageManager.token).toBe('Bearer kept');
+      jest.mocked(console.warn).mockRestore();
+    });
+  });
+
   it('signing out leaves every other key in place', async () => {
     const store = StorageManager.localStorage;
     const kept = { isAgree: true, updateAlert: 1734761234.567, uid: 'u1', contact: 'qq 123', gameInfo: { '1': { role: 'r', account: 'a' } } };

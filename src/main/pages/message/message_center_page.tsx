@@ -3,12 +3,12 @@
  * an entry opens the order), and "系统消息", the payment notices, ten a page. Only a tap on the
  * tab bar switches tabs; a tab shown once keeps its list while the centre is open.
  */
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Controller, useController } from '../../../base/controller';
+import { useController } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
-import { PagedList } from '../../../base/paged_list';
+import { PagedListController } from '../../../base/paged_list';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
@@ -20,26 +20,19 @@ import { RouteNames } from '../../route_names';
 export const LOG_ORDER_STATE = 1;
 export const LOG_SYSTEM = 2;
 
-function logList(type: number, owner: Controller, more: 'total' | 'none'): PagedList<OrderNoticeItems> {
-  return new PagedList<OrderNoticeItems>({
-    fetch: (page) => API.orderLog(type, page),
+function logOptions(type: number, more: 'total' | 'none') {
+  return {
+    fetch: (page: number) => API.orderLog(type, page),
     more,
     // "暂无内容" also while the first page is on its way and after it failed.
     showEmptyBeforeFirstReply: true,
-    onChange: () => owner.update(),
-  });
+  };
 }
 
 /** "订单状态": page 1 of the order-state log; pulling loads it again. */
-export class OrderLogController extends Controller {
-  readonly list = logList(LOG_ORDER_STATE, this, 'none');
-
-  override onInit(): void {
-    void this.fetchData();
-  }
-
-  override onClose(): void {
-    this.list.dispose();
+export class OrderLogController extends PagedListController<OrderNoticeItems> {
+  constructor() {
+    super(logOptions(LOG_ORDER_STATE, 'none'));
   }
 
   fetchData(): Promise<void> {
@@ -48,19 +41,13 @@ export class OrderLogController extends Controller {
 }
 
 /** "系统消息": the system messages, paged. */
-export class MessageSystemController extends Controller {
-  readonly list = logList(LOG_SYSTEM, this, 'total');
-
-  override onInit(): void {
-    void this.fetchData();
+export class MessageSystemController extends PagedListController<OrderNoticeItems> {
+  constructor() {
+    super(logOptions(LOG_SYSTEM, 'total'));
   }
 
-  override onClose(): void {
-    this.list.dispose();
-  }
-
-  fetchData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.list.refresh() : this.list.loadMore();
+  fetchData(options?: { isRefresh?: boolean }): Promise<void> {
+    return this.fetchPage(options);
   }
 }
 
@@ -104,28 +91,25 @@ function entryKey(item: OrderNoticeItems, index: number): string {
   return `${item.tradeNo ?? ''}:${item.createdAt ?? ''}:${index}`;
 }
 
-export function OrderLog() {
-  const controller = useController(() => new OrderLogController());
+/** One tab of the centre: its controller's list, one row per entry. */
+function LogTab({ create, Row }: { create: () => PagedListController<OrderNoticeItems>; Row: (props: { entry: OrderNoticeItems }) => ReactElement }) {
+  const controller = useController(create);
   return (
     <PagedListView
       list={controller.list}
       keyExtractor={entryKey}
       contentContainerStyle={styles.listContent}
-      renderItem={({ item }) => <OrderStateRow entry={item} />}
+      renderItem={({ item }) => <Row entry={item} />}
     />
   );
 }
 
+export function OrderLog() {
+  return <LogTab create={() => new OrderLogController()} Row={OrderStateRow} />;
+}
+
 export function MessageSystem() {
-  const controller = useController(() => new MessageSystemController());
-  return (
-    <PagedListView
-      list={controller.list}
-      keyExtractor={entryKey}
-      contentContainerStyle={styles.listContent}
-      renderItem={({ item }) => <SystemMessageRow entry={item} />}
-    />
-  );
+  return <LogTab create={() => new MessageSystemController()} Row={SystemMessageRow} />;
 }
 
 function OrderStateRow({ entry }: { entry: OrderNoticeItems }) {

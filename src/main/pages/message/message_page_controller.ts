@@ -1,16 +1,13 @@
 /** The message tab's order notices: ten a page, in the server's order. */
-import { Controller } from '../../../base/controller';
-import { PagedList } from '../../../base/paged_list';
+import { PagedListController } from '../../../base/paged_list';
 import type { OrderNoticeItems } from '../../../model/order_notice_entity';
 import { API } from '../../net/api';
 
-export class MessagePageController extends Controller {
-  readonly list = new PagedList<OrderNoticeItems>({
-    fetch: (page) => API.orderNotice(page),
+export class MessagePageController extends PagedListController<OrderNoticeItems> {
+  constructor() {
     // The tab shows only its "通知中心" row when there are no notices.
-    showEmpty: false,
-    onChange: () => this.update(),
-  });
+    super({ fetch: (page) => API.orderNotice(page), showEmpty: false });
+  }
 
   get notices(): OrderNoticeItems[] {
     return this.list.items;
@@ -24,17 +21,8 @@ export class MessagePageController extends Controller {
     return this.list.hasMore;
   }
 
-  override onInit(): void {
-    void this.fetchNoticeList();
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-  }
-
-  /** Page 1 again (refresh), or the next page (load-more, only while there are more). */
-  fetchNoticeList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.list.refresh() : this.list.loadMore();
+  fetchNoticeList(options?: { isRefresh?: boolean }): Promise<void> {
+    return this.fetchPage(options);
   }
 
   /** Forgets the notices (nobody is signed in any more). */

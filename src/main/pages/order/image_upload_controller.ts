@@ -19,19 +19,15 @@ export const REMARK_MAX_LENGTH = 200;
 /** The image store takes the picture as a data text; the prefix is the one it expects. */
 const DATA_PREFIX = 'data:image/png;base64,';
 
-/** A picture the device could not read or compress. */
-export class PictureUnreadable extends Error {
-  constructor() {
-    super('图片读取失败，请换一张图片');
-  }
-}
+/** A failure of the form's own, with the text to show for it. */
+class PictureFailure extends Error {}
 
+const isPictureFailure = (e: unknown): e is PictureFailure => e instanceof PictureFailure;
+
+/** The device could not read or compress the picture. */
+const UNREADABLE = '图片读取失败，请换一张图片';
 /** The image store answered without an address. */
-class UploadWithoutAddress extends Error {
-  constructor() {
-    super('图片上传失败，请重试');
-  }
-}
+const NO_ADDRESS = '图片上传失败，请重试';
 
 export class ImageUploadController extends Controller {
   /** The address of the picture uploaded last and not yet confirmed. */
@@ -79,13 +75,20 @@ export class ImageUploadController extends Controller {
         try {
           base64 = await Util.imageToBase64AndCompress(path);
         } catch {
-          throw new PictureUnreadable();
+          throw new PictureFailure(UNREADABLE);
         }
         const url = await API.imageUpload(DATA_PREFIX + base64);
-        if (typeof url !== 'string' || url.trim() === '') throw new UploadWithoutAddress();
+        if (typeof url !== 'string' || url.trim() === '') throw new PictureFailure(NO_ADDRESS);
         return url;
       },
-      { spinner: 'upload' },
+      {
+        spinner: 'upload',
+        // The server's message for a refused upload; the form's own text for its own failures.
+        silent: isPictureFailure,
+        onError: (e) => {
+          if (isPictureFailure(e)) showToast(e.message);
+        },
+      },
     );
     if (!result.ok || pick !== this._pick) return;
     this.currentImageUrl = result.value;

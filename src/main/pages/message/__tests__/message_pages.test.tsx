@@ -1,13 +1,13 @@
 import '../../../../../devserver/routes';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Nav } from '../../../../base/nav';
+import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderNoticeItems } from '../../../../model/order_notice_entity';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -15,13 +15,10 @@ import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
 import { StorageManager } from '../../../storage_manager';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
-import { MessageCenterPage } from '../message_center_page';
 import { MessagePage } from '../message_page';
 import { MessagePageController } from '../message_page_controller';
-import { MessageSystemController } from '../message_center_page';
+import { MessageCenterPage, MessageSystemController } from '../message_center_page';
 import { openNotice } from '../notice_route';
-import { Text } from 'react-native';
-import { useAnyRouteArgs } from '../../../../base/nav';
 
 const server = setupTestServer();
 const OTHER_PHONE = '13900139000';

@@ -15,6 +15,7 @@ import { RouteNames } from '../../../route_names';
 import { StorageManager } from '../../../storage_manager';
 import { ImageUploadController } from '../image_upload_controller';
 import { ImageUploadPage } from '../image_upload_page';
+import { OrderDetailController } from '../order_detail_controller';
 
 const server = setupTestServer();
 const toasts = recordToasts();
@@ -162,9 +163,24 @@ describe('screenshot upload', () => {
     expect(forms('order/image/upload')[0].list('images').map((i) => i.url)).toEqual([newest]);
   });
 
+  it('opened without a trade number above an order detail, submits to that order', async () => {
+    const detail = new OrderDetailController(order().tradeNo);
+    detail._start();
+    try {
+      await openForm(null);
+      await addPicture();
+      fireEvent.press(screen.getByText('确认图片及说明'));
+      fireEvent.press(screen.getByText('确认提交'));
+      await waitFor(() => expect(toasts.texts).toContain('提交成功'));
+      expect(forms('order/image/upload')[0].text('trade_no')).toBe(order().tradeNo);
+    } finally {
+      detail._close();
+    }
+  });
+
   it('closes with a message when opened without an order', async () => {
     await openForm(null);
-    await waitFor(() => expect(toasts.texts).toContain('页面参数错误'));
+    await waitFor(() => expect(toasts.texts).toContain('请从订单详情进入'));
     expect(screen.queryByTestId(`page:${RouteNames.imageUpload}`)).toBeNull();
   });
 });

@@ -83,7 +83,7 @@ describe('filters', () => {
       expect(cards().length).toBeGreaterThan(0);
       if (statuses.length > 0) expect(vm().orderList.every((o) => statuses.includes(o.status!))).toBe(true);
     }
-    expect(screen.getByTestId('order_filter_0').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('order_filter_0').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('appends page 2 and ends when the items reach the total; an empty filter shows "暂无内容"', async () => {
