@@ -137,22 +137,10 @@ test('a screenshot picked through the file chooser is uploaded with its remark, 
   await expect(grid.getByTestId('image_cell')).toHaveCount(3);
 
   await grid.getByText('上传图片').click();
-  const form = page.getByTestId('page:/image_upload');
-  await form.getByText('添加照片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册').click();
-  await (await chooser).setFiles(SCREENSHOT);
-  await expect(form.getByTestId('upload_current')).toBeVisible();
+  await uploadScreenshot(page, '战绩截图');
+  // The picture went to the image store as JPEG bytes under the prefix the store expects.
   const uploads = (await devLog(request)).filter((r) => r.path === 'image-upload');
   expect(Object.fromEntries(uploads.at(-1)!.form).base64_str).toMatch(/^data:image\/png;base64,\/9j\//);
-
-  await form.getByTestId('upload_remark').click();
-  await page.keyboard.type('战绩截图');
-  await form.getByText('确认图片及说明').click();
-  await expect(form.getByTestId('upload_pending')).toContainText('战绩截图');
-  await form.getByText('确认提交').click();
-  await expect(page.getByText('提交成功')).toBeVisible();
-  await expect(form).toHaveCount(0);
 
   const cell = grid.getByTestId('image_cell').filter({ hasText: '战绩截图' });
   await expect(cell).toBeVisible();
@@ -174,6 +162,46 @@ test('a screenshot picked through the file chooser is uploaded with its remark, 
   await expect.poll(scale).toBeCloseTo(2.5);
   await viewer.getByTestId('image_zoom').dblclick();
   await expect.poll(scale).toBeCloseTo(1);
+});
+
+/** Picks the fixture picture in the upload form, gives it `remark` and submits it. */
+async function uploadScreenshot(page: Page, remark: string): Promise<void> {
+  const form = page.getByTestId('page:/image_upload');
+  await form.getByText('添加照片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册').click();
+  await (await chooser).setFiles(SCREENSHOT);
+  await expect(form.getByTestId('upload_current')).toBeVisible();
+  await form.getByTestId('upload_remark').click();
+  await page.keyboard.type(remark);
+  await form.getByText('确认图片及说明').click();
+  await expect(form.getByTestId('upload_pending')).toContainText(remark);
+  await form.getByText('确认提交').click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+}
+
+test('from the order detail: the upload goes to that order, and its icons open its screenshots and chat', async ({ page, request }) => {
+  const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
+  await orders.getByRole('tab', { name: '进行中' }).click();
+  const card = cards(orders).first();
+  await expect(card.getByTestId('order_countdown')).toBeVisible();
+  const tradeNo = (await card.innerText()).split('\n')[0].trim();
+  await card.click();
+  const detail = page.getByTestId('page:/order_detail');
+  await expect(detail.getByTestId('action_上传图片')).toBeVisible();
+
+  const mark = (await devLog(request)).length;
+  await detail.getByTestId('action_上传图片').click();
+  await uploadScreenshot(page, '上号首图');
+  const submitted = (await devLogSince(request, mark)).filter((r) => r.path === 'order/image/upload');
+  expect(submitted.map((r) => Object.fromEntries(r.form).trade_no)).toEqual([tradeNo]);
+
+  await detail.getByTestId('order_detail_图片').click();
+  await expect(page.getByTestId('page:/order_images').getByTestId('image_cell').filter({ hasText: '上号首图' })).toBeVisible();
+  await page.getByTestId('page:/order_images').getByTestId('app_bar_back').click();
+  await detail.getByTestId('order_detail_聊天').click();
+  await expect(page.getByTestId('page:/chat_room').getByTestId('chat_message_other').first()).toBeVisible();
 });
 
 test('when the session ends the orders tab empties', async ({ page, request }) => {

@@ -2,8 +2,7 @@
  * The chat of one order: its messages ten a page in the server's order, and sending a text. The
  * chat does not poll: new messages come with a refresh, a load-more or the user's own send.
  */
-import { Controller } from '../../../base/controller';
-import { PagedList } from '../../../base/paged_list';
+import { PagedListController } from '../../../base/paged_list';
 import { TextController } from '../../../base/text_controller';
 import { showToast } from '../../../components/loading';
 import type { OrderMessageItems } from '../../../model/order_message_entity';
@@ -12,19 +11,16 @@ import { API } from '../../net/api';
 /** The most characters one message may have. */
 export const MESSAGE_MAX_LENGTH = 100;
 
-export class ChatRoomController extends Controller {
+export class ChatRoomController extends PagedListController<OrderMessageItems> {
   readonly inputController = new TextController();
-  readonly list: PagedList<OrderMessageItems>;
 
   constructor(readonly tradeNo: string) {
-    super();
-    this.list = new PagedList<OrderMessageItems>({
+    super({
       fetch: (page) => API.orderMessage(tradeNo, page),
       // After a failed refresh the next load-more asks for page 1 again.
       pageAfterFailedRefresh: 0,
       // An order without messages shows an empty chat.
       showEmpty: false,
-      onChange: () => this.update(),
     });
   }
 
@@ -32,30 +28,18 @@ export class ChatRoomController extends Controller {
     return this.list.items;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   get input(): string {
     return this.inputController.text;
   }
 
-  override onInit(): void {
-    void this.fetchMessages();
-  }
-
   override onClose(): void {
-    this.list.dispose();
+    super.onClose();
     this.inputController.dispose();
   }
 
   /** Page 1 again (refresh), or the next page (load-more, only while there are more). */
-  fetchMessages({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.list.refresh() : this.list.loadMore();
+  fetchMessages(options?: { isRefresh?: boolean }): Promise<void> {
+    return this.fetchPage(options);
   }
 
   setInput(text: string): void {

@@ -3,9 +3,9 @@
  * and at most one quick element for the status (pay, cancel, a countdown, acceptance).
  */
 import { memo, useEffect, useReducer } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../base/util';
 import { realToText } from '../../../generated/json/base/json_value';
 import type { OrderListItems } from '../../../model/order_list_entity';
@@ -19,9 +19,6 @@ const CARD_GAP = Spacing.md;
 const GOLD = '#E6A23C';
 /** Service of the power boost, whose orders name no hero count. */
 const SERVICE_POWER = 3;
-
-/** A one-line text in the browser collapses runs of blanks; these lines keep theirs. */
-const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 const TIMED_OUT = '已超时';
 const DASH = '-';

@@ -3,9 +3,8 @@
  * (pay, cancel, acceptance). Every action that changed an order, and every screen opened from
  * the list once it closes, reloads page 1.
  */
-import { Controller } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
-import { PagedList } from '../../../base/paged_list';
+import { PagedListController } from '../../../base/paged_list';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
@@ -28,18 +27,14 @@ export const STATUS_MODELS: readonly StatusModel[] = [
 /** The pay page's entry type for an order paid from the list. */
 export const PAY_ENTRY_LIST = 2;
 
-export class OrderListContentVM extends Controller {
-  readonly list: PagedList<OrderListItems>;
-
+export class OrderListContentVM extends PagedListController<OrderListItems> {
   constructor(readonly statusModel: StatusModel) {
-    super();
-    this.list = new PagedList<OrderListItems>({
+    super({
       fetch: (page) => API.orderSendList(page, statusModel.status),
       // After a failed refresh the next load-more asks for page 1 again.
       pageAfterFailedRefresh: 0,
       // Also after the list was emptied by a sign-out; the first load covers it with its spinner.
       showEmptyBeforeFirstReply: true,
-      onChange: () => this.update(),
     });
   }
 
@@ -47,30 +42,14 @@ export class OrderListContentVM extends Controller {
     return this.list.items;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   /** No load has ended yet: the full-page spinner shows. */
   get isLoading(): boolean {
     return this.list.firstLoading;
   }
 
-  override onInit(): void {
-    void this.fetchOrders();
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-  }
-
   /** Page 1 again (refresh), or the next page (load-more, only while there are more). */
-  fetchOrders({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.list.refresh() : this.list.loadMore();
+  fetchOrders(options?: { isRefresh?: boolean }): Promise<void> {
+    return this.fetchPage(options);
   }
 
   /** Forgets the orders (nobody is signed in any more). */

@@ -3,16 +3,13 @@ import '../../../../../devserver/routes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { state } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Nav } from '../../../../base/nav';
-import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { renderAndOpen } from '../../../../test_utils/render_with_nav';
+import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { ChatRoom } from '../chat_room';
 import { ChatRoomController } from '../chat_room_controller';
 
@@ -25,19 +22,11 @@ const endReached = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatL
 const orderWith = (count: number) => state.orders.find((o) => o.userId === 1 && o.messages.length === count)!;
 
 async function openChat(tradeNo: string) {
-  renderWithNav({ '/': () => null, [RouteNames.chatRoom]: ChatRoom });
-  await flush();
-  act(() => Nav.toNamed(RouteNames.chatRoom, tradeNo));
+  await renderAndOpen({ [RouteNames.chatRoom]: ChatRoom }, RouteNames.chatRoom, tradeNo);
   await waitFor(() => expect(controller().list.loaded).toBe(true));
 }
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(SEED_USER_PHONE);
-  server.log.length = 0;
-});
+signInForEachTest(server);
 
 describe('messages', () => {
   it('asks for page 1 of the order once and draws each message under its own time, own ones right in blue', async () => {

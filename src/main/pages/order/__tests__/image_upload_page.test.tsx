@@ -2,17 +2,14 @@ import '../../../../../devserver/routes';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { state } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Nav } from '../../../../base/nav';
 import { Util } from '../../../../base/util';
-import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { flush, renderAndOpen } from '../../../../test_utils/render_with_nav';
+import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { ImageUploadController } from '../image_upload_controller';
 import { ImageUploadPage } from '../image_upload_page';
 import { OrderDetailController } from '../order_detail_controller';
@@ -31,12 +28,9 @@ const form = () => findController(ImageUploadController)!;
 let picks: string[] = [];
 let compress: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(SEED_USER_PHONE);
-  server.log.length = 0;
+signInForEachTest(server);
+
+beforeEach(() => {
   picks = ['file:///shot-1.png', 'file:///shot-2.png', 'file:///shot-3.png'];
   jest.spyOn(Util, 'getImage').mockImplementation((_context, onPicked) => onPicked(picks.shift()!));
   compress = jest.spyOn(Util, 'imageToBase64AndCompress').mockResolvedValue(PIXEL);
@@ -45,10 +39,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openForm(tradeNo: string | null = order().tradeNo) {
-  renderWithNav({ '/': () => null, [RouteNames.imageUpload]: ImageUploadPage });
-  await flush();
-  act(() => Nav.toNamed(RouteNames.imageUpload, tradeNo ?? undefined));
-  await flush();
+  await renderAndOpen({ [RouteNames.imageUpload]: ImageUploadPage }, RouteNames.imageUpload, tradeNo ?? undefined);
 }
 
 async function addPicture() {

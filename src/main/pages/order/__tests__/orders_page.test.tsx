@@ -1,20 +1,20 @@
 import '../../../../../devserver/routes';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { SEED_PAY_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
+import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
+import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Nav, useAnyRouteArgs } from '../../../../base/nav';
+import { Nav } from '../../../../base/nav';
 import { OrderListItems } from '../../../../model/order_list_entity';
-import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { flush, namedScreen, namedScreenArg, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
-import { StorageManager } from '../../../storage_manager';
 import { countDownStr, orderFactsLine, TimeCountDownText } from '../order_list_card';
 import { OrderListContentVM } from '../order_list_content_vm';
 import { OrdersPage } from '../orders_page';
@@ -23,20 +23,11 @@ const server = setupTestServer();
 const toasts = recordToasts();
 const OTHER_PHONE = '13900139000';
 
-function Shown({ name }: { name: string }) {
-  const arg = useAnyRouteArgs();
-  return <Text testID={`route:${name}`}>{JSON.stringify(arg ?? null)}</Text>;
-}
-const named = (name: string) => {
-  const Screen = () => <Shown name={name} />;
-  return Screen;
-};
-
 function renderOrders() {
   return renderWithNav({
     '/': OrdersPage,
-    [RouteNames.orderDetail]: named(RouteNames.orderDetail),
-    [RouteNames.orderPay]: named(RouteNames.orderPay),
+    [RouteNames.orderDetail]: namedScreen(RouteNames.orderDetail),
+    [RouteNames.orderPay]: namedScreen(RouteNames.orderPay),
   });
 }
 
@@ -50,13 +41,7 @@ const mine = () => state.orders.filter((o) => o.userId === 1);
 const firstOf = (status: number) => mine().find((o) => o.status === status)!;
 const cardOf = (tradeNo: string) => cards().find((c) => within(c).queryByText(tradeNo))!;
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(SEED_USER_PHONE);
-  server.log.length = 0;
-});
+signInForEachTest(server);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -203,7 +188,7 @@ describe('quick actions', () => {
     fireEvent.press(within(cardOf(order.tradeNo)).getByText('去支付'));
     await waitFor(() => expect(screen.getByTestId(`route:${RouteNames.orderPay}`)).toBeTruthy());
     expect(forms('order/edit')).toEqual([{ trade_no: order.tradeNo }]);
-    const arg = JSON.parse(screen.getByTestId(`route:${RouteNames.orderPay}`).props.children as string);
+    const arg = namedScreenArg(RouteNames.orderPay) as { enteredType: number; order: { tradeNo: string } };
     expect(arg.enteredType).toBe(2);
     expect(arg.order.tradeNo).toBe(order.tradeNo);
     expect(listRequests()).toHaveLength(0);
@@ -258,7 +243,7 @@ describe('quick actions', () => {
     const order = firstOf(5);
     server.log.length = 0;
     fireEvent.press(cardOf(order.tradeNo));
-    await waitFor(() => expect(screen.getByTestId(`route:${RouteNames.orderDetail}`).props.children).toBe(JSON.stringify(order.tradeNo)));
+    await waitFor(() => expect(namedScreenArg(RouteNames.orderDetail)).toBe(order.tradeNo));
     act(() => Nav.back());
     await waitFor(() => expect(listRequests()).toEqual([{ page_size: '10', page: '1', status: '' }]));
   });
