@@ -74,6 +74,9 @@ export function namedScreenArg(name: string): unknown {
 /** Lets pending promises and state updates settle. */
 export const flush = () => act(async () => {});
 
+/** Lets a list draw the cells it batches on a timer, before the test ends and the screen goes. */
+export const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 function Blank() {
   return null;
 }

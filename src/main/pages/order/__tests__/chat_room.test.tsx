@@ -6,7 +6,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { renderAndOpen } from '../../../../test_utils/render_with_nav';
+import { renderAndOpen, settleLists } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { RouteNames } from '../../../route_names';
@@ -24,6 +24,7 @@ const orderWith = (count: number) => state.orders.find((o) => o.userId === 1 && 
 async function openChat(tradeNo: string) {
   await renderAndOpen({ [RouteNames.chatRoom]: ChatRoom }, RouteNames.chatRoom, tradeNo);
   await waitFor(() => expect(controller().list.loaded).toBe(true));
+  await settleLists();
 }
 
 signInForEachTest(server);

@@ -7,7 +7,7 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderImageEntity } from '../../../../model/order_image_entity';
-import { flush, namedScreen, namedScreenArg, renderAndOpen } from '../../../../test_utils/render_with_nav';
+import { flush, namedScreen, namedScreenArg, renderAndOpen, settleLists } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { RouteNames } from '../../../route_names';
@@ -29,6 +29,7 @@ async function openImages(tradeNo: string, screens = {}) {
 }
 
 signInForEachTest(server);
+afterEach(settleLists);
 
 describe('screenshot list', () => {
   it('shows every screenshot with its remark, uploader and time', async () => {
