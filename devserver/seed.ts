@@ -6,7 +6,8 @@
  *   shape of `DevSeed` (see state.ts) plus `SeedExtras`; call it again to reset.
  *   Money is in fen (integer hundredths of a yuan), as the state holds it.
  *   - `users`: the signed-in user of the app (balance, frozen deposits, pay password
- *     set, two followed boosters) and a second, new user without money or pay password;
+ *     set, two followed boosters), a second, new user without money or pay password, and
+ *     the pay user of seed_pay.ts;
  *   - `orders`: one order in every state 1-10, plus a second revoke (asked by the user)
  *     and an order addressed to one booster, with chat messages and screenshots;
  *   - `coupons`: usable ones with different thresholds, a used and an expired one;
@@ -43,6 +44,7 @@ import type {
 } from './state';
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
+import { payCoupons, payUsers } from './seed_pay';
 import { releaseRegions, releaseServices } from './seed_release';
 import { addWalletSeed } from './seed_wallet';
 
@@ -444,8 +446,9 @@ export function createSeed(): Seed {
         phone: '13900139000',
         password: SEED_PASSWORD,
       },
+      ...payUsers({ password: SEED_PASSWORD, payPassword: SEED_PAY_PASSWORD }, seedImage('avatar_user')),
     ],
-    coupons: coupons(),
+    coupons: [...coupons(), ...payCoupons(seedImage('coupon'), seedTime(-30 * DAY).slice(0, 10), (days) => seedTime(days * DAY).slice(0, 10) + ' 23:59:59')],
     masters: masters(),
     orders: seededOrders,
     regions: releaseRegions(),

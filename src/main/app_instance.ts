@@ -11,6 +11,7 @@ import type { GameRegionData } from '../model/game_region_entity';
 import type { UserEntity } from '../model/user_entity';
 import type { VersionEntity } from '../model/version_entity';
 import { H5_BASE_URL } from './constants';
+import { GameLoginMemory } from './game_login_memory';
 import { API } from './net/api';
 import { installAuthSeam } from './net/auth_seam';
 import { RouteNames } from './route_names';
@@ -90,9 +91,11 @@ export class AppInstance extends Controller {
     Nav.toNamed(RouteNames.login, loginPushRoute ?? null);
   }
 
+  /** Signs out: drops the user record and the token, and the remembered game logins with them. */
   clearUser(): void {
     this.user = null;
     StorageManager.clearToken();
+    GameLoginMemory.forget();
     this.update();
   }
 

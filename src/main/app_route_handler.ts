@@ -11,6 +11,7 @@ import { showToast } from '../components/loading';
 import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
 import { H5_BASE_URL, isLoopback } from './constants';
+import { apiBaseUrl } from './net/http';
 import { WebPage } from './pages/app/web_page';
 
 /** The QQ group data a type-3 link carries. */
@@ -78,15 +79,22 @@ export function isWebPageAddress(url: string | null | undefined): boolean {
   return m[1].toLowerCase() === 'https' || isLoopback(host);
 }
 
+/** True when `url` lies on the API host itself, the client's base address (whatever its scheme). */
+function isApiHostPage(url: string): boolean {
+  const page = parsedUrl(url);
+  const base = parsedUrl(apiBaseUrl());
+  return !!page && !!base && page.origin !== 'null' && page.origin === base.origin;
+}
+
 /**
  * True when a link from the server may be opened as `kind`: only the schemes meant for it (web
- * pages: what the embedded web page loads). Alipay links may also be the server's own pages
+ * pages: what the embedded web page loads). Alipay links may also be pages of the API host
  * whatever their scheme (a local server stands in for Alipay's payment and face-check pages).
  */
 export function isAllowedLink(url: string | null | undefined, kind: LinkKind): boolean {
   if (!url) return false;
   if (kind === 'web') return isWebPageAddress(url);
-  if (kind === 'alipay' && isServerPage(url)) return true;
+  if (kind === 'alipay' && isApiHostPage(url)) return true;
   const parsed = parsedUrl(url);
   if (!parsed) return false;
   return SCHEMES[kind].includes(parsed.protocol.toLowerCase());

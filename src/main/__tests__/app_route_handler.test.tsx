@@ -7,6 +7,7 @@ import { dismissLoading } from '../../components/loading';
 import { closeAllOverlays, flush, renderWithNav } from '../../test_utils/render_with_nav';
 import { RouteHandler, isAllowedLink, qqGroupLink, type LinkArgs } from '../app_route_handler';
 import { H5_BASE_URL } from '../constants';
+import { apiBaseUrl } from '../net/http';
 import { StorageManager } from '../storage_manager';
 
 jest.mock('../../base/url_launcher', () => ({
@@ -173,7 +174,8 @@ describe('isAllowedLink', () => {
     ['https://qr.alipay.com/x', 'alipay', true],
     ['tel:10086', 'alipay', false],
     ['http://example.com/pay', 'alipay', false],
-    [`${new URL(H5_BASE_URL).origin}/dev/alipay?pay_id=1`, 'alipay', true],
+    [`${new URL(apiBaseUrl()).origin}/dev/alipay?pay_id=1`, 'alipay', true],
+    ['javascript:alert(1)', 'alipay', false],
     ['mqqapi://card/show_pslcard', 'qq', true],
     ['https://qm.qq.com', 'qq', false],
     ['https://example.com/app.apk', 'download', true],

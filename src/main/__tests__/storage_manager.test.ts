@@ -1,27 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureItems as mockedItems } from '../../test_utils/secure_store_mock';
 import { KeyValueStore } from '../key_value_store';
 import { APP_STORE_NAME, StorageManager } from '../storage_manager';
 import { tokenKeeper as webTokenKeeper } from '../token_keeper.web';
 
 // Protected storage with a slow write, so that an unordered sign-out would lose the race.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  return {
-    mockItems: items,
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      await later(40);
-      items.set(k, v);
-    }),
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      items.delete(k);
-    }),
-  };
-});
-const secureItems = (SecureStore as unknown as { mockItems: Map<string, string> }).mockItems;
+jest.mock('expo-secure-store', () => jest.requireActual('../../test_utils/secure_store_mock').secureStoreMock({ writeMs: 40 }));
+const secureItems = mockedItems(SecureStore);
 
 /** What a new process would see: only what reached the device. */
 async function restart(): Promise<void> {
