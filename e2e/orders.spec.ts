@@ -66,23 +66,34 @@ test('each filter lists the orders of its statuses and scrolling to the end load
   expect(await listRequests(request, mark)).toEqual([{ page_size: '10', page: '2', status: '44' }]);
 });
 
-test('"去支付" opens the pay page for the order and the list reloads after it closes', async ({ page, request }) => {
+test('"去支付" opens the pay page for the order; paid from the balance, it returns to the list, which reloads', async ({ page, request }) => {
   const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
   await orders.getByRole('tab', { name: '待支付' }).click();
   const card = cards(orders).first();
   await expect(card.getByText('去支付')).toBeVisible();
   const tradeNo = (await card.innerText()).split('\n')[0].trim();
 
-  const mark = (await devLog(request)).length;
+  // Left without paying: the list reloads all the same.
+  let mark = (await devLog(request)).length;
   await card.getByText('去支付').click();
-  await expect(page.getByTestId('page:/order_pay')).toBeVisible();
+  const pay = page.getByTestId('page:/order_pay');
+  await expect(pay).toBeVisible();
   const reads = (await devLogSince(request, mark)).filter((r) => r.path === 'order/edit');
   expect(reads.map((r) => Object.fromEntries(r.form))).toEqual([{ trade_no: tradeNo }]);
+  mark = (await devLog(request)).length;
+  await pay.getByTestId('app_bar_back').click();
+  await expect(pay).toHaveCount(0);
+  await expect.poll(async () => listRequests(request, mark)).toEqual([{ page_size: '10', page: '1', status: '11' }]);
 
-  const back = (await devLog(request)).length;
-  await page.getByTestId('page:/order_pay').getByTestId('app_bar_back').click();
-  await expect(page.getByTestId('page:/order_pay')).toHaveCount(0);
-  await expect.poll(async () => listRequests(request, back)).toEqual([{ page_size: '10', page: '1', status: '11' }]);
+  // Paid from the balance, the pay page (entered from the list) closes itself back onto the list.
+  expect((await request.post(`${API_URL}/__dev/user`, { data: { phone_number: PHONE, balance: '500' } })).ok()).toBeTruthy();
+  await card.getByText('去支付').click();
+  await expect(pay).toBeVisible();
+  await pay.getByTestId('pay_submit').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect(page.getByTestId('page:/order_detail')).toHaveCount(0);
+  await expect(orders.getByText('暂无内容')).toBeVisible();
 });
 
 test('"取消订单" cancels at once and the card leaves the filter', async ({ page, request }) => {
