@@ -29,6 +29,15 @@ async function openOrdersTab(page: Page, token: string): Promise<Locator> {
 
 const cards = (scope: Locator) => scope.getByTestId('order_card');
 
+/** The orders tab on filter `label`: its first card and that card's trade number (its first line). */
+async function firstCardOf(page: Page, token: string, label: string): Promise<{ orders: Locator; card: Locator; tradeNo: string }> {
+  const orders = await openOrdersTab(page, token);
+  await orders.getByRole('tab', { name: label }).click();
+  const card = cards(orders).first();
+  await expect(card.getByTestId('order_status')).toBeVisible();
+  return { orders, card, tradeNo: (await card.innerText()).split('\n')[0].trim() };
+}
+
 /** The page and status of each order list request since `mark`. */
 async function listRequests(request: Parameters<typeof devLog>[0], mark: number) {
   return (await devLogSince(request, mark))
@@ -36,12 +45,17 @@ async function listRequests(request: Parameters<typeof devLog>[0], mark: number)
     .map((r) => Object.fromEntries(r.form) as Record<string, string>);
 }
 
-test('each filter lists the orders of its statuses and scrolling to the end loads page 2', async ({ page, request }) => {
+test('each filter lists the orders of its statuses, a swipe selects the next one and scrolling to the end loads page 2', async ({ page, request }) => {
   const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
   await expect(cards(orders).first()).toBeVisible();
 
+  // Swiping the pages sideways selects the next filter (a sideways wheel in the browser).
+  await cards(orders).first().hover();
+  await page.mouse.wheel(400, 0);
+  await expect(orders.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(orders)).toHaveCount(1);
+
   const labels: [string, string, string[]][] = [
-    ['待支付', '11', ['待支付']],
     ['待接单', '22', ['待接单']],
     ['进行中', '33', ['进行中', '待验收', '撤销中', '异常', '已锁定', '仲裁中']],
     ['已关闭', '44', ['已撤销', '已仲裁', '已完成', '已取消']],
@@ -67,11 +81,8 @@ test('each filter lists the orders of its statuses and scrolling to the end load
 });
 
 test('"去支付" opens the pay page for the order; paid from the balance, it returns to the list, which reloads', async ({ page, request }) => {
-  const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
-  await orders.getByRole('tab', { name: '待支付' }).click();
-  const card = cards(orders).first();
+  const { orders, card, tradeNo } = await firstCardOf(page, await signedInToken(request, PHONE), '待支付');
   await expect(card.getByText('去支付')).toBeVisible();
-  const tradeNo = (await card.innerText()).split('\n')[0].trim();
 
   // Left without paying: the list reloads all the same.
   let mark = (await devLog(request)).length;
@@ -193,11 +204,8 @@ async function uploadScreenshot(page: Page, remark: string): Promise<void> {
 }
 
 test('from the order detail: the upload goes to that order, and its icons open its screenshots and chat', async ({ page, request }) => {
-  const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
-  await orders.getByRole('tab', { name: '进行中' }).click();
-  const card = cards(orders).first();
+  const { card, tradeNo } = await firstCardOf(page, await signedInToken(request, PHONE), '进行中');
   await expect(card.getByTestId('order_countdown')).toBeVisible();
-  const tradeNo = (await card.innerText()).split('\n')[0].trim();
   await card.click();
   const detail = page.getByTestId('page:/order_detail');
   await expect(detail.getByTestId('action_上传图片')).toBeVisible();

@@ -4,7 +4,7 @@
  * drops it, and selecting it again loads page 1 anew. The tab shell keeps the page, so the
  * selected filter and its list survive a switch to another tab.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -16,7 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 
 import { useController } from '../../../base/controller';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
@@ -40,6 +40,24 @@ export function OrdersPage() {
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Shown as the route "/orders" it has a back arrow; as the tab it has none.
   const isRoute = useRoute().name === RouteNames.orders;
+  // A page hidden under another screen (or tab) can report stray scroll positions: only the
+  // page in view follows its pager, and it puts the pager back on the selected filter on its return.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  const indexRef = useRef(currentIndex);
+  useEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
+  useEffect(() => {
+    focusedRef.current = focused;
+    if (focused) pager.current?.scrollTo({ x: indexRef.current * width, animated: false });
+  }, [focused, width]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const select = (index: number) => {
     setCurrentIndex(index);
@@ -47,11 +65,13 @@ export function OrdersPage() {
   };
 
   const settled = (x: number) => {
+    if (!focusedRef.current) return;
     const index = Math.max(0, Math.min(STATUS_MODELS.length - 1, Math.round(x / Math.max(1, width))));
     setCurrentIndex(index);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!focusedRef.current) return;
     const x = e.nativeEvent.contentOffset.x;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => settled(x), SETTLE_MS);
