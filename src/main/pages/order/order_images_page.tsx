@@ -46,9 +46,12 @@ function OrderImagesBody({ tradeNo }: { tradeNo: string }) {
     showEmpty: false,
   });
 
+  const fetchImages = () => images.refresh();
+
+  // The grid loads again once the form has closed, whether or not it submitted.
   const upload = async () => {
     await Nav.toNamedAndWait(RouteNames.imageUpload, tradeNo);
-    void images.refresh();
+    void fetchImages();
   };
 
   return (
