@@ -29,6 +29,14 @@ async function copyTradeNo(tradeNo: string): Promise<void> {
 
 export const FUND_ROW_HEIGHT = 100;
 
+/** A signed decimal as the server writes amounts ("30.00", "+100.00", "-12.5"). */
+const AMOUNT_TEXT = /^[+-]?\d+(?:\.\d+)?$/;
+
+/** The amount as the server wrote it; a dash when it is missing or spells no number. */
+export function amountShown(text: string | undefined): string {
+  return text != null && AMOUNT_TEXT.test(text.trim()) ? text : '-';
+}
+
 /** Green of a completed recharge or withdrawal. */
 const DONE_GREEN = '#4CAF50';
 
@@ -97,7 +105,7 @@ function FundRow({ item, title, colour }: { item: RecordItem; title: string; col
         <Text style={[styles.title, { color: colour }]} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.amount, { color: colour }]}>{item.amount ?? '-'}</Text>
+        <Text style={[styles.amount, { color: colour }]}>{amountShown(item.amount)}</Text>
       </View>
       <Text style={styles.detail}>{item.createdAt ?? ''}</Text>
       <View style={styles.line}>

@@ -1,7 +1,7 @@
 /** Small pieces the wallet screens share: the white card, a one-line field, the menu row and its forward arrow. */
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
-import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, NO_FOCUS_RING, Spacing, StyleUtils } from '../../../base/style_utils';
 
 /** The forward arrow at the right end of a menu row. */
 export function ForwardArrow() {
@@ -36,9 +36,20 @@ export function MenuRow({
   );
 }
 
-/** A one-line text field: hint "请输入" unless given, in the hint grey, no autocorrection. */
-export function WalletInput({ placeholder = '请输入', ...props }: TextInputProps) {
-  return <TextInput placeholder={placeholder} placeholderTextColor={StyleUtils.textColor1} autoCorrect={false} {...props} />;
+/**
+ * A one-line text field: hint "请输入" unless given, in the hint grey, no autocorrection, and no
+ * focus rectangle in the browser (the fields draw their own box or underline).
+ */
+export function WalletInput({ placeholder = '请输入', style, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      placeholder={placeholder}
+      placeholderTextColor={StyleUtils.textColor1}
+      autoCorrect={false}
+      {...props}
+      style={[style, NO_FOCUS_RING]}
+    />
+  );
 }
 
 export const walletStyles = StyleSheet.create({

@@ -133,6 +133,26 @@ describe('the fund-record lists', () => {
     await flush();
     expect(toasts.texts).toEqual(['已复制', '复制失败']);
   });
+
+  it('show a dash for an amount that is missing or spells no number, and signed amounts as sent', async () => {
+    const item = (tradeNo: string, amount: string | null) => ({ trade_no: tradeNo, amount, type_describe: '支付宝提现', status_describe: '审核中', status: 1 });
+    const cases: [tradeNo: string, sent: string | null, shown: string][] = [
+      ['T1', 'abc', '-'],
+      ['T2', null, '-'],
+      ['T3', 'NaN', '-'],
+      ['T4', '+100.00', '+100.00'],
+      ['T5', '-12.5', '-12.5'],
+    ];
+    server.switches.set('fund/withdraw', {
+      code: 10000,
+      data: { list: { items: cases.map(([no, sent]) => item(no, sent)), current_page: 1, last_page: 1 } },
+    });
+    await open(RouteNames.mineCashOut);
+    expect(rows()).toHaveLength(cases.length);
+    cases.forEach(([no, , shown], i) => {
+      expect(rows()[i]).toHaveTextContent(`支付宝提现-审核中${shown}${no}复制`);
+    });
+  });
 });
 
 describe('row colours', () => {
