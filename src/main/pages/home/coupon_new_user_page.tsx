@@ -13,6 +13,7 @@ import type { CouponsItems } from '../../../model/coupons_entity';
 import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { COUPON_SLOT_HEIGHT, COUPON_USABLE, CouponNewUserController } from './coupon_new_user_controller';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /** The badge of a coupon by its state: 1 usable, 2 used, anything else expired. */
 export function couponBadge(state: number | null | undefined): string {
@@ -147,7 +148,7 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
           {numberText(coupon.amount)}
         </Text>
         <View style={[styles.badge, { backgroundColor: usable ? WARM_BADGE : GREY_BADGE }]}>
-          <Text style={styles.badgeText}>{couponBadge(coupon.state)}</Text>
+          <Text style={styles.badgeText}>{couponBadge(intNumber(coupon.state))}</Text>
         </View>
       </View>
     </Pressable>

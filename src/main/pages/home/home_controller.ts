@@ -10,6 +10,7 @@ import type { HomeBannerEntity } from '../../../model/home_banner_entity';
 import type { MasterListItems } from '../../../model/master_list_entity';
 import { RouteHandler } from '../../app_route_handler';
 import { API } from '../../net/api';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 export class HomeController extends Controller {
   /** The boosters loaded so far; a refresh replaces them, load-more appends. */
@@ -78,6 +79,6 @@ export class HomeController extends Controller {
 
   /** Follows the banner's link: its address, type and extra data go to the link handler as they are. */
   tapBanner(banner: HomeBannerEntity): void {
-    void RouteHandler.handler({ url: banner.skipUrl, type: banner.skipType, extra: banner.extra });
+    void RouteHandler.handler({ url: banner.skipUrl, type: intNumber(banner.skipType), extra: banner.extra });
   }
 }

@@ -16,6 +16,7 @@ import { NetImage } from '../../../components/net_image';
 import type { MasterListItems } from '../../../model/master_list_entity';
 import { RouteNames } from '../../route_names';
 import { MasterLevel } from './master_level';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /** The height every card takes in a list, the gap below it included. */
 export const MASTER_CARD_HEIGHT = 123;
@@ -66,7 +67,7 @@ export function MasterCard({ item, variant = 'home', testID }: MasterCardProps) 
         <View style={styles.side}>
           <NetImage uri={item.avatar} style={[styles.avatar, { width: avatarSize, height: avatarSize }]} />
           <View style={styles.badge}>
-            <MasterLevel level={item.level} />
+            <MasterLevel level={intNumber(item.level)} />
           </View>
         </View>
         <View style={styles.lines}>
@@ -75,7 +76,7 @@ export function MasterCard({ item, variant = 'home', testID }: MasterCardProps) 
               {item.username ?? ''}
             </Text>
             <Text style={styles.count} numberOfLines={1}>
-              {orderCountText(item.orderNum)}
+              {orderCountText(intNumber(item.orderNum))}
             </Text>
           </View>
           <Text style={styles.score} numberOfLines={1} ellipsizeMode="tail">

@@ -15,7 +15,7 @@ import { EmptyWidget, LoadingPage } from '../../../components/loading';
 import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { ListRefreshRow, LoadMoreFooter, SHOWS_REFRESH_ROW } from '../../../components/paged_list_view';
-import { jsonToText } from '../../../generated/json/base/json_convert_content';
+import { intNumber, jsonToText } from '../../../generated/json/base/json_convert_content';
 import type { MasterDetailEntity, MasterService } from '../../../model/master_detail_entity';
 import type { MasterOrderItems } from '../../../model/master_order_entity';
 import { RouteNames } from '../../route_names';
@@ -49,7 +49,7 @@ function headerScore(detail: MasterDetailEntity | null): string {
 
 /** The totals line, as one text. */
 export function totalsLine(detail: MasterDetailEntity | null): string {
-  return `总接单 ${headerCount(detail, detail?.orderNum)}         加入攀星电竞 ${headerCount(detail, detail?.days)} 天`;
+  return `总接单 ${headerCount(detail, intNumber(detail?.orderNum))}         加入攀星电竞 ${headerCount(detail, intNumber(detail?.days))} 天`;
 }
 
 /** The three names of a finished order, each followed by four spaces. */
@@ -121,9 +121,9 @@ function MasterHeader({ detail, onFollow }: { detail: MasterDetailEntity | null;
             {detail?.username ?? ''}
           </Text>
           <View style={styles.badgeRow}>
-            <MasterLevel level={detail?.level ?? 1} />
+            <MasterLevel level={intNumber(detail?.level) ?? 1} />
             <Text testID="master_followers" style={styles.followers}>
-              {headerCount(detail, detail?.followNum)}人关注
+              {headerCount(detail, intNumber(detail?.followNum))}人关注
             </Text>
           </View>
         </View>

@@ -16,6 +16,7 @@ import type { MasterOrderEntity, MasterOrderItems } from '../../../model/master_
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { intNumber } from '../../../generated/json/base/json_convert_content';
 
 /** The tabs of the profile, in their order. */
 export const MASTER_TABS = ['服务', '订单'] as const;
@@ -122,7 +123,7 @@ export class MasterCenterController extends Controller {
         const user = app.user;
         // A user record not loaded yet has no count to change.
         if (user) {
-          const followed = user.followed ?? 0;
+          const followed = intNumber(user.followed) ?? 0;
           if (detail.follow) user.followed = followed + 1;
           else if (followed > 0) user.followed = followed - 1;
           app.updateUser(user);

@@ -10,6 +10,7 @@ import { Util } from '../../../base/util';
 import { realToText } from '../../../generated/json/base/json_value';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { R } from '../../../r';
+import type { Int64 } from '../../../generated/json/base/json_convert_content';
 
 /** Height of every card. */
 export const CARD_HEIGHT = 162;
@@ -24,7 +25,7 @@ const TIMED_OUT = '已超时';
 const DASH = '-';
 
 /** A value the reply lacks shows as a dash. */
-function shown(value: string | number | null | undefined): string {
+function shown(value: string | Int64 | null | undefined): string {
   if (value === null || value === undefined) return DASH;
   const text = String(value);
   return text.trim() === '' ? DASH : text;

@@ -66,7 +66,7 @@ describe('filters', () => {
       await waitFor(() => expect(vm().statusModel.status).toBe(status));
       await waitFor(() => expect(vm().list.loaded).toBe(true));
       expect(cards().length).toBeGreaterThan(0);
-      if (statuses.length > 0) expect(vm().orderList.every((o) => statuses.includes(o.status!))).toBe(true);
+      if (statuses.length > 0) expect(vm().orderList.every((o) => statuses.includes(Number(o.status)))).toBe(true);
     }
     expect(screen.getByTestId('order_filter_0').props.accessibilityState).toMatchObject({ selected: true });
   });
