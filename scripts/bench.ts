@@ -8,7 +8,7 @@
  *   reader the app had before (lossless-json), for comparison.
  * - Start-up: the browser build until the tab shell shows, against the framework floor.
  * - The request log in a release build: a 1 MB reply through the HTTP client against decoding it.
- * - Long lists: not measured while the orders tab is a stand-in.
+ * - Long lists: not measured yet.
  *
  *   npm run bench [-- --rounds 9] [--runs 9] [--rebuild] [--only decode|startup|log]
  *
@@ -123,7 +123,7 @@ async function main(): Promise<void> {
     );
   }
 
-  console.log('\nLong lists: not measured; the orders tab is still a stand-in.');
+  console.log('\nLong lists: not measured yet (the orders tab landed after this bench was written).');
 }
 
 main().catch((e) => {
