@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { overrideIsIOS } from '../../base/platform';
@@ -194,15 +194,21 @@ describe('Tabs', () => {
 });
 
 describe('screens that need a route argument', () => {
+  // The picture viewer is loaded when first opened; its module (with its gesture libraries) is
+  // slow to load in jest, so it is loaded once before.
+  beforeAll(async () => {
+    await import('../pages/order/image_view');
+  }, 30_000);
+
   it.each(['/order_detail', '/chat_room', '/pre_order', '/order_pay', '/recharge_pay', '/image_view'])(
     '%s opened without one shows a message and goes back',
     async (route) => {
       render(<App />);
       await act(async () => {});
       act(() => Nav.toNamedLink(route));
-      await act(async () => {});
+      // A screen loaded when first opened (the picture viewer) comes a few turns later.
+      await waitFor(() => expect(screen.getByText(MISSING_ARGS_MESSAGE)).toBeTruthy());
       expect(Nav.currentRouteName()).toBe('/');
-      expect(screen.getByText(MISSING_ARGS_MESSAGE)).toBeTruthy();
     },
   );
 });
