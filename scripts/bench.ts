@@ -112,6 +112,7 @@ async function main(): Promise<void> {
       `app ${s.appMs} ms (${(s.appBundleBytes / 1024).toFixed(0)} KiB of script), floor ${s.floorMs} ms ` +
         `(${(s.floorBundleBytes / 1024).toFixed(0)} KiB): ${shown(s.ratio)}  ${verdict(s.ratio, GOALS.startup)}`,
     );
+    console.log(`script run by then: app ${s.appScriptMs} ms, floor ${s.floorScriptMs} ms: ${shown(s.scriptRatio)}`);
   }
 
   if (!only || only === 'log') {

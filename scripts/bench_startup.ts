@@ -3,7 +3,8 @@
  * is shown, in headless Chromium with the CPU slowed 4x and devserver answering at once. The
  * floor (scripts/bench_floor.tsx) is the same stack built with the same settings, rendering the
  * same tab shell with empty pages and no app code; the figure is the app's time over the floor's,
- * per interleaved round.
+ * per interleaved round (and, steadier on a busy machine, the same for the time spent running
+ * script by then).
  *
  *   npx tsx scripts/bench_startup.ts [--runs 9] [--rebuild]
  *
@@ -38,6 +39,10 @@ export interface StartupBench {
   floorMs: number;
   /** App over floor, per round. */
   ratio: Spread;
+  /** The same for the time spent running script until the tab bar (steadier on a busy machine). */
+  scriptRatio: Spread;
+  appScriptMs: number;
+  floorScriptMs: number;
   appBundleBytes: number;
   floorBundleBytes: number;
 }
@@ -68,10 +73,11 @@ async function loadWebBuild(): Promise<WebBuild> {
   return (await import(path.join(ROOT, 'scripts/web_build.mjs'))) as WebBuild;
 }
 
+/** Bytes of the script a start loads (scripts of screens loaded when first opened left out). */
 function bundleBytes(dir: string): number {
   const jsDir = path.join(ROOT, dir, '_expo/static/js/web');
   return readdirSync(jsDir)
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.startsWith('index-') && f.endsWith('.js'))
     .reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0);
 }
 
@@ -90,7 +96,8 @@ async function ensureBuild(web: WebBuild, dir: string, serverUrl: string, floor:
   }
 }
 
-async function timeOnce(browser: Browser, url: string, cpuThrottle: number): Promise<number> {
+/** Ms from navigation to the tab bar, and ms of script run by then. */
+async function timeOnce(browser: Browser, url: string, cpuThrottle: number): Promise<{ ms: number; scriptMs: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // Consent given already, so nothing but the shell is measured.
   await context.addInitScript(() => {
@@ -103,6 +110,7 @@ async function timeOnce(browser: Browser, url: string, cpuThrottle: number): Pro
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => (document.querySelector('[data-testid="tab-bar"]') ? performance.now() : 0),
@@ -110,8 +118,10 @@ async function timeOnce(browser: Browser, url: string, cpuThrottle: number): Pro
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = (await handle.jsonValue()) as number;
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const scriptMs = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
   await context.close();
-  return ms;
+  return { ms, scriptMs };
 }
 
 export async function benchStartup(options: StartupBenchOptions = {}): Promise<StartupBench> {
@@ -136,16 +146,22 @@ export async function benchStartup(options: StartupBenchOptions = {}): Promise<S
     await timeOnce(browser, floor.url, cpuThrottle);
     const appTimes: number[] = [];
     const floorTimes: number[] = [];
+    const appScript: number[] = [];
+    const floorScript: number[] = [];
     const ratios: number[] = [];
+    const scriptRatios: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       // Alternating which goes first, so neither always meets a warmer machine.
-      const first = i % 2 === 0 ? app.url : floor.url;
-      const a = await timeOnce(browser, first, cpuThrottle);
-      const b = await timeOnce(browser, first === app.url ? floor.url : app.url, cpuThrottle);
-      const [appMs, floorMs] = first === app.url ? [a, b] : [b, a];
-      appTimes.push(appMs);
-      floorTimes.push(floorMs);
-      ratios.push(appMs / floorMs);
+      const appFirst = i % 2 === 0;
+      const a = await timeOnce(browser, appFirst ? app.url : floor.url, cpuThrottle);
+      const b = await timeOnce(browser, appFirst ? floor.url : app.url, cpuThrottle);
+      const [appRun, floorRun] = appFirst ? [a, b] : [b, a];
+      appTimes.push(appRun.ms);
+      floorTimes.push(floorRun.ms);
+      appScript.push(appRun.scriptMs);
+      floorScript.push(floorRun.scriptMs);
+      ratios.push(appRun.ms / floorRun.ms);
+      scriptRatios.push(appRun.scriptMs / floorRun.scriptMs);
     }
     return {
       runs,
@@ -153,6 +169,9 @@ export async function benchStartup(options: StartupBenchOptions = {}): Promise<S
       appMs: Math.round(spread(appTimes).median),
       floorMs: Math.round(spread(floorTimes).median),
       ratio: spread(ratios),
+      scriptRatio: spread(scriptRatios),
+      appScriptMs: Math.round(spread(appScript).median),
+      floorScriptMs: Math.round(spread(floorScript).median),
       appBundleBytes: bundleBytes(APP_DIR),
       floorBundleBytes: bundleBytes(FLOOR_DIR),
     };
