@@ -11,6 +11,7 @@ import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/styl
 import { GradientBox } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
+import { SMS_CODE_FIELD, SmsCodeButton } from '../../../components/sms_code_button';
 import { AppInstance } from '../../app_instance';
 import { RouteNames } from '../../route_names';
 import { LoginPageController, PHONE_FIELD_MAX_LENGTH } from './login_page_controller';
@@ -30,12 +31,7 @@ const PASSWORD_FIELD: TextInputProps = {
 };
 
 /** The second field in tab 1: a numeric SMS code of at most 6 digits. */
-const CODE_FIELD: TextInputProps = {
-  keyboardType: 'number-pad',
-  inputMode: 'numeric',
-  maxLength: 6,
-  autoComplete: 'one-time-code',
-};
+const CODE_FIELD = SMS_CODE_FIELD;
 
 /** A phone outline drawn in the primary colour. */
 function PhoneIcon() {
@@ -129,13 +125,7 @@ export function LoginPage() {
             {...(passwordTab ? PASSWORD_FIELD : CODE_FIELD)}
           />
           {passwordTab ? null : (
-            <Pressable accessibilityRole="button" testID="login_get_code" onPress={() => void onGetCode()}>
-              <GradientBox style={styles.codeButton}>
-                <Text style={styles.codeText}>
-                  {controller.canGetCode ? '获取验证码' : `${controller.countdown}s`}
-                </Text>
-              </GradientBox>
-            </Pressable>
+            <SmsCodeButton testID="login_get_code" label={controller.sms.label} onPress={() => void onGetCode()} />
           )}
         </View>
       </View>
@@ -215,8 +205,6 @@ const styles = StyleSheet.create({
   },
   keyhole: { width: 2, height: 4, borderRadius: 1, backgroundColor: Colors.white },
   field: { flex: 1, height: Sizes.row },
-  codeButton: { width: 100, height: 30, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  codeText: { color: Colors.white, fontSize: FontSize.caption },
   agreement: { marginTop: Spacing.lg, flexDirection: 'row', alignItems: 'center' },
   tickBox: {
     width: 15,
