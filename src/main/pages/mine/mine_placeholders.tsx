@@ -10,18 +10,11 @@ export function MinePage() {
   return <PlaceholderBody title="我的" route="mine" back={false} extra={extra} />;
 }
 
-export const MineHelpPage = placeholderPage('MineHelpPage', RouteNames.mineHelp, '帮助中心');
-export const MineSetPayPwdPage = placeholderPage('MineSetPayPwdPage', RouteNames.mineSetPayPwd, '设置支付密码');
 export const MineRechargePage = placeholderPage('MineRechargePage', RouteNames.mineRecharge, '充值记录');
 export const MineCashOutPage = placeholderPage('MineCashOutPage', RouteNames.mineCashOut, '提现记录');
 export const MineCashPage = placeholderPage('MineCashPage', RouteNames.mineCash, '资金明细');
 export const MineCashCenter = placeholderPage('MineCashCenter', RouteNames.mineCashCenter, '资金管理');
-export const MineSuggestPage = placeholderPage('MineSuggestPage', RouteNames.suggest, '建议及反馈');
-export const MineFollowedPage = placeholderPage('MineFollowedPage', RouteNames.mineFollowed, '我的关注');
-export const MineInfoSetPage = placeholderPage('MineInfoSetPage', RouteNames.setInfo, '个人资料');
 export const MineWithDrawPage = placeholderPage('MineWithDrawPage', RouteNames.withdraw, '提现');
 export const RealAutPage = placeholderPage('RealAutPage', RouteNames.authReal, '实名认证');
 export const RechargePayPage = placeholderPage('RechargePayPage', RouteNames.rechargePay, '确认支付', hasRecharge);
 export const RechargePage = placeholderPage('RechargePage', RouteNames.recharge, '充值');
-export const MineSkims = placeholderPage('MineSkims', RouteNames.mineSkims, '我的足迹');
-export const MineSetting = placeholderPage('MineSetting', RouteNames.setting, '设置');

@@ -1,0 +1,89 @@
+/**
+ * "个人资料": the avatar, the nickname, the certification state and the Alipay account of the
+ * signed-in user. The avatar is changed here (picked, compressed, uploaded, stored in the
+ * profile); the nickname and the account open their own small forms. Every accepted change is
+ * written into the shared user record, which redraws this page and the personal tab.
+ */
+import { Image, StyleSheet } from 'react-native';
+
+import { Nav } from '../../../base/nav';
+import { useRequestRunner } from '../../../base/request_runner';
+import { Util } from '../../../base/util';
+import { NetImage } from '../../../components/net_image';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { R } from '../../../r';
+import { useAppInstance } from '../../app_instance';
+import { API } from '../../net/api';
+import { uploadPicture } from '../../picture_upload';
+import { RouteNames } from '../../route_names';
+import { AccountRow, RowLine } from './account_rows';
+import { MineSetAlipayAccount } from './mine_set_alipay_account';
+import { MineSetName } from './mine_set_name';
+import { avatarUri, currentUserId, writeBackUser } from './user_write_back';
+
+const AVATAR_SIZE = 44;
+
+/** Uploads the picture at `path` and stores it as the avatar; the record changes only once the server took it. */
+async function storeAvatar(path: string): Promise<void> {
+  const uuid = currentUserId();
+  const url = await uploadPicture(path);
+  await API.updateProfile({ avatar: url });
+  writeBackUser(uuid, (user) => {
+    user.avatar = url;
+  });
+}
+
+function Avatar({ avatar }: { avatar: string | null | undefined }) {
+  const uri = avatarUri(avatar);
+  const builtIn = <Image source={R.img(R.assetsImagesAvatar)} style={styles.avatar} />;
+  if (!uri) return builtIn;
+  return <NetImage testID="info_avatar_image" uri={uri} style={styles.avatar} placeholder={builtIn} />;
+}
+
+export function MineInfoSetPage() {
+  const app = useAppInstance();
+  const user = app.user;
+  const runner = useRequestRunner();
+
+  /** The avatar change for a picked picture; a second one waits until the first has ended. */
+  const updateImage = (path: string) => runner.requestOnce('avatar', () => storeAvatar(path), { spinner: 'upload' });
+
+  return (
+    <PageScaffold title="个人资料" testID={`page:${RouteNames.setInfo}`}>
+      <AccountRow
+        testID="info_avatar"
+        title="头像"
+        height={70}
+        trailing={<Avatar avatar={user?.avatar} />}
+        onPress={() => Util.getImage(null, (path) => void updateImage(path))}
+      />
+      <RowLine />
+      <AccountRow
+        testID="info_name"
+        valueTestID="info_name_value"
+        title="昵称"
+        value={user?.username ?? ''}
+        onPress={() => Nav.push(MineSetName)}
+      />
+      <RowLine />
+      <AccountRow
+        testID="info_certify"
+        title="实名认证"
+        value={app.realAuth ? '已认证' : '未认证'}
+        onPress={() => Nav.toNamed(RouteNames.authReal)}
+      />
+      <RowLine />
+      <AccountRow
+        testID="info_alipay"
+        valueTestID="info_alipay_value"
+        title="支付宝账号"
+        value={user?.aliPayAccount || '未设置'}
+        onPress={() => Nav.push(MineSetAlipayAccount)}
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 8 },
+});
