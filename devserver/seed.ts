@@ -40,6 +40,7 @@ import type {
 } from './state';
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
+import { addAccountSeed } from './seed_account';
 import { releaseRegions, releaseServices } from './seed_release';
 
 export const SEED_USER_PHONE = '13800138000';
@@ -418,7 +419,7 @@ function banners(): Record<string, unknown>[] {
 export function createSeed(): Seed {
   const seededOrders = orders();
   const tradeNos = seededOrders.map((o) => o.tradeNo);
-  return {
+  return addAccountSeed({
     users: [
       {
         id: USER_ID,
@@ -471,5 +472,5 @@ export function createSeed(): Seed {
       { userId: USER_ID, date: seedTime(-DAY).slice(0, 10), masterId: '1005' },
       { userId: USER_ID, date: seedTime(-3 * DAY).slice(0, 10), masterId: '1002' },
     ],
-  };
+  }, seedTime, SEED_PASSWORD);
 }
