@@ -2,12 +2,25 @@
  * A small XMLHttpRequest over node's http module, so that the app's own transport
  * (which speaks XMLHttpRequest) can talk to devserver from jest and node scripts.
  * It covers what the transport uses: open, setRequestHeader, send, abort, the
- * on* handlers, status, responseText and the response headers.
+ * on* handlers (upload progress included), status, responseText and the response headers.
+ *
+ * As on phones, the headers are reported as soon as they arrive, and upload progress as
+ * the body is handed to the connection, piece by piece.
  */
 import http from 'node:http';
 import https from 'node:https';
 
 type Listener = (() => void) | null;
+type ProgressListener = ((event: { loaded: number; total: number }) => void) | null;
+
+/** Upload progress of the body, as far as it has been handed to the connection. */
+class NodeXMLHttpRequestUpload {
+  onprogress: ProgressListener = null;
+  onload: Listener = null;
+}
+
+/** The size of the pieces a body is written in. */
+const UPLOAD_PIECE = 64 * 1024;
 
 export class NodeXMLHttpRequest {
   static readonly UNSENT = 0;
@@ -25,6 +38,7 @@ export class NodeXMLHttpRequest {
   onload: Listener = null;
   onerror: Listener = null;
   onabort: Listener = null;
+  readonly upload = new NodeXMLHttpRequestUpload();
 
   private method = 'GET';
   private url = '';
@@ -72,7 +86,28 @@ export class NodeXMLHttpRequest {
     });
     req.on('error', () => this.networkError());
     this.request = req;
-    req.end(body ?? undefined);
+    if (!body) {
+      req.end();
+      return;
+    }
+    const bytes = Buffer.from(body, 'utf8');
+    let offset = 0;
+    const writeNext = () => {
+      if (this.finished) return;
+      if (offset >= bytes.length) {
+        this.upload.onload?.();
+        req.end();
+        return;
+      }
+      const piece = bytes.subarray(offset, offset + UPLOAD_PIECE);
+      offset += piece.length;
+      req.write(piece, (error) => {
+        if (error || this.finished) return;
+        this.upload.onprogress?.({ loaded: offset, total: bytes.length });
+        writeNext();
+      });
+    };
+    writeNext();
   }
 
   abort(): void {

@@ -6,7 +6,8 @@
  *   shape of `DevSeed` (see state.ts) plus `SeedExtras`; call it again to reset.
  *   Money is in fen (integer hundredths of a yuan), as the state holds it.
  *   - `users`: the signed-in user of the app (balance, frozen deposits, pay password
- *     set, two followed boosters) and a second, new user without money or pay password;
+ *     set, two followed boosters), a second, new user without money or pay password, and
+ *     the pay user of seed_pay.ts;
  *   - `orders`: one order in every state 1-10, plus a second revoke (asked by the user)
  *     and an order addressed to one booster, with chat messages and screenshots;
  *   - `coupons`: usable ones with different thresholds, a used and an expired one;
@@ -15,7 +16,9 @@
  *     `services` (boosting types) and `regions` (regions with servers) from seed_release.ts, `banners`,
  *     `notices` (marquee texts), `popup`, `version`, `config`;
  *   - `SeedExtras`: `fundFlows`, `recharges`, `withdrawals`, `orderNotices` (message-tab
- *     notices), `logs` (order-state log and system messages), `footprints`.
+ *     notices), `logs` (order-state log and system messages), `footprints`;
+ *   - from seed_wallet.ts: older money records (two pages of each list) and a third,
+ *     certified user with money to withdraw.
  * - `SEED_USER_PHONE`, `SEED_PASSWORD`, `SEED_PAY_PASSWORD`: the seeded sign-in
  *   (the two secrets can be set with DEVSERVER_PASSWORD / DEVSERVER_PAY_PASSWORD).
  * - `SEED_IMAGE_BASE` and `seedImage(name)`: where seeded pictures point
@@ -41,7 +44,9 @@ import type {
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
 import { addAccountSeed } from './seed_account';
+import { payCoupons, payUsers } from './seed_pay';
 import { releaseRegions, releaseServices } from './seed_release';
+import { addWalletSeed } from './seed_wallet';
 
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -419,7 +424,7 @@ function banners(): Record<string, unknown>[] {
 export function createSeed(): Seed {
   const seededOrders = orders();
   const tradeNos = seededOrders.map((o) => o.tradeNo);
-  return addAccountSeed({
+  const seed = addWalletSeed({
     users: [
       {
         id: USER_ID,
@@ -441,8 +446,9 @@ export function createSeed(): Seed {
         phone: '13900139000',
         password: SEED_PASSWORD,
       },
+      ...payUsers({ password: SEED_PASSWORD, payPassword: SEED_PAY_PASSWORD }, seedImage('avatar_user')),
     ],
-    coupons: coupons(),
+    coupons: [...coupons(), ...payCoupons(seedImage('coupon'), seedTime(-30 * DAY).slice(0, 10), (days) => seedTime(days * DAY).slice(0, 10) + ' 23:59:59')],
     masters: masters(),
     orders: seededOrders,
     regions: releaseRegions(),
@@ -472,5 +478,6 @@ export function createSeed(): Seed {
       { userId: USER_ID, date: seedTime(-DAY).slice(0, 10), masterId: '1005' },
       { userId: USER_ID, date: seedTime(-3 * DAY).slice(0, 10), masterId: '1002' },
     ],
-  }, seedTime, SEED_PASSWORD);
+  }, seedTime, SEED_PASSWORD, SEED_PAY_PASSWORD);
+  return addAccountSeed(seed, seedTime, SEED_PASSWORD);
 }

@@ -136,6 +136,9 @@ export interface Switch {
   delay?: number;
   /** Send the headers at once, then wait this long before the body. */
   bodyDelay?: number;
+  /** Send the body in this many pieces, `dripEvery` ms apart (after `bodyDelay`, if any). */
+  drip?: number;
+  dripEvery?: number;
   /** Answer with this HTTP status (and the envelope) instead of 200. */
   status?: number;
   /** Extra reply headers. */
@@ -144,6 +147,8 @@ export interface Switch {
   raw?: { body: string; contentType?: string };
   /** Drop the connection without an answer. */
   close?: boolean;
+  /** Read the request body slowly: wait this long (ms) after each piece of it. */
+  readPause?: number;
   /** How many requests the switch serves before it goes away; unset means until reset. */
   times?: number;
 }
@@ -182,16 +187,38 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** Reads the whole body; with `pause`, waits that long after each piece (a slow reader). */
+function readBody(req: IncomingMessage, pause = 0): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('data', (c: Buffer) => {
+      chunks.push(c);
+      if (pause > 0) {
+        req.pause();
+        setTimeout(() => req.resume(), pause);
+      }
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A pause in a handler; it never keeps the process alive by itself. */
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
+
+/** Control endpoints: reachable only from this machine, never from a web page. */
+const CONTROL_PREFIX = '/__dev/';
+
+/**
+ * True when the request names this machine as its host ("127.0.0.1" or "localhost", any
+ * port). A page of another site that resolves its own name to 127.0.0.1 still sends its
+ * own name, so it cannot reach the control endpoints through the browser.
+ */
+export function isLocalHost(hostHeader: string | undefined): boolean {
+  if (!hostHeader) return false;
+  const m = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/i.exec(hostHeader.trim());
+  return m !== null;
+}
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -201,8 +228,12 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+function switchKey(switches: Map<string, Switch>, path: string): string | undefined {
+  return switches.has(path) ? path : switches.has('*') ? '*' : undefined;
+}
+
 function takeSwitch(switches: Map<string, Switch>, path: string): Switch | undefined {
-  const key = switches.has(path) ? path : switches.has('*') ? '*' : undefined;
+  const key = switchKey(switches, path);
   if (key === undefined) return undefined;
   const sw = switches.get(key)!;
   if (sw.times !== undefined) {
@@ -229,14 +260,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server = http.createServer(async (req, res) => {
     try {
-      cors(res);
       const url = new URL(req.url ?? '/', `http://${host}`);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204);
-        res.end();
-        return;
+      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+        // No CORS headers here: a web page open in the same browser may not read the log
+        // (it holds passwords) or flip the switches.
+        if (!isLocalHost(req.headers.host)) {
+          return sendJson(res, 403, { ok: false, message: 'control endpoints answer 127.0.0.1 and localhost only' });
+        }
+        if (req.method === 'OPTIONS') return sendJson(res, 405, { ok: false, message: 'no preflight here' });
+      } else {
+        cors(res);
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204);
+          res.end();
+          return;
+        }
       }
-      const body = await readBody(req);
+      const apiPath = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null;
+      const readPause = apiPath === null ? 0 : (switches.get(switchKey(switches, apiPath) ?? '')?.readPause ?? 0);
+      const body = await readBody(req, readPause);
 
       if (url.pathname === '/__dev/switch' && req.method === 'POST') {
         const { path, ...sw } = JSON.parse(body || '{}') as Switch & { path: string };
@@ -307,11 +349,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       const envelope = { code: reply.code ?? CODE_OK, message: reply.message ?? '', data: reply.data ?? null };
       const text = stringify(envelope) ?? 'null';
-      if (sw?.bodyDelay) {
+      if (sw?.bodyDelay || sw?.drip) {
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
         res.flushHeaders();
-        await sleep(sw.bodyDelay);
-        res.end(text);
+        if (sw.bodyDelay) await sleep(sw.bodyDelay);
+        const bytes = Buffer.from(text, 'utf8');
+        const pieces = Math.max(1, Math.min(sw.drip ?? 1, bytes.length));
+        const size = Math.ceil(bytes.length / pieces);
+        for (let at = 0; at < bytes.length; at += size) {
+          if (at > 0) await sleep(sw.dripEvery ?? 0);
+          res.write(bytes.subarray(at, at + size));
+        }
+        res.end();
         return;
       }
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });

@@ -69,3 +69,15 @@ export async function signedInToken(request: APIRequestContext, phone = '1390000
 export async function expectShell(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
+
+/**
+ * Types into a field as a person does: a tap on the field, then the keys. The field must keep
+ * the focus the tap gave it, and show what was typed.
+ */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}

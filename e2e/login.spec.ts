@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';
+import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, typeInto } from './helpers';
 
 const PHONE = '13800138000';
 const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -24,8 +24,8 @@ async function openShell(page: Page): Promise<void> {
 const loginPage = (page: Page) => page.getByTestId('page:/login');
 
 async function fillLogin(page: Page, phone: string, secret: string): Promise<void> {
-  await page.getByTestId('login_phone').fill(phone);
-  await page.getByTestId(secret === SMS_CODE ? 'login_code' : 'login_password').fill(secret);
+  await typeInto(page, 'login_phone', phone);
+  await typeInto(page, secret === SMS_CODE ? 'login_code' : 'login_password', secret);
   await page.getByTestId('login_agree').click();
 }
 
@@ -70,7 +70,7 @@ test('signs in by SMS code through the captcha', async ({ page, request }) => {
   const mark = (await devLog(request)).length;
 
   await page.getByText('验证码登录').click();
-  await page.getByTestId('login_phone').fill(PHONE);
+  await typeInto(page, 'login_phone', PHONE);
   await page.getByTestId('login_get_code').click();
   const captcha = page.getByTestId('dev-captcha');
   await expect(captcha).toBeVisible();
@@ -78,7 +78,7 @@ test('signs in by SMS code through the captcha', async ({ page, request }) => {
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('login_get_code')).toContainText(/^\d+s$/);
 
-  await page.getByTestId('login_code').fill(SMS_CODE);
+  await typeInto(page, 'login_code', SMS_CODE);
   await page.getByTestId('login_agree').click();
   await page.getByTestId('login_submit').click();
   await expect(loginPage(page)).toHaveCount(0);

@@ -480,8 +480,8 @@ route('order/add-amount', (req) => {
   const user = requireUser(req);
   const o = ownOrder(req, user);
   requireStatus(o, EDITABLE, '加价');
-  const amount = moneyField(req, 'amount', '加价金额不正确');
-  if (amount <= 0) badRequest('加价金额不正确');
+  const amount = parseMoney(field(req, 'amount', '请输入加价金额'));
+  if (amount === null || amount <= 0) badRequest('加价金额不正确');
   if (user.balance < amount) throw new DevFailure(CODE_BALANCE_LOW, '余额不足');
   user.balance -= amount;
   o.amount += amount;

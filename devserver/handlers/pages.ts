@@ -134,9 +134,14 @@ export function chequerPng(rgb: [number, number, number], size = 96): Buffer {
       rows.set(colour, y * (size * 3 + 1) + 1 + x * 3);
     }
   }
+  return rgbPng(size, size, rows);
+}
+
+/** A PNG of filtered RGB rows (each row a 0 filter byte, then three bytes per pixel). */
+function rgbPng(width: number, height: number, rows: Buffer): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -167,3 +172,28 @@ for (const name of SEED_IMAGE_NAMES) {
     res.end(seededPicture(name));
   });
 }
+
+/** A width x height RGB PNG shading from `from` at the top left to `to` at the bottom right. */
+function gradientPng(width: number, height: number, from: [number, number, number], to: [number, number, number]): Buffer {
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      rows.set(
+        from.map((v, i) => Math.round(v + (to[i] - v) * t)),
+        y * stride + 1 + x * 3,
+      );
+    }
+  }
+  return rgbPng(width, height, rows);
+}
+
+let certifyBanner: Buffer | null = null;
+
+/** The banner of the certification screen, at the static-host path the app asks for. */
+rawRoute('/static/img/certify.848261ca.jpg', (_req, res) => {
+  certifyBanner ??= gradientPng(375, 180, [38, 125, 255], [28, 49, 255]);
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' });
+  res.end(certifyBanner);
+});

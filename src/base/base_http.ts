@@ -12,7 +12,7 @@ import {
 } from 'axios';
 
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from '../generated/json/base/json_value';
-import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from '../main/net/transport';
+import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from './transport';
 
 // ---------------------------------------------------------------------------
 // Failures
@@ -38,11 +38,21 @@ export class ErrorException extends Error implements RequestCause {
   }
 }
 
+/**
+ * What went wrong with a request that got no envelope, as far as its user needs to know:
+ * no answer in time, no connection, a server in trouble (an error status, an HTML page),
+ * or a reply that could not be read.
+ */
+export type FailureReason = 'timeout' | 'network' | 'busy' | 'unreadable';
+
 /** Any other cause: a time-out, a network failure, a bad status, an unreadable reply. */
 export class HttpFailure extends Error implements RequestCause {
   readonly code = null;
 
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly reason: FailureReason = 'unreadable',
+  ) {
     super(message);
     this.name = 'HttpFailure';
   }
@@ -69,19 +79,43 @@ export class RequestError extends Error {
 
 export function toRequestError(e: unknown, config?: InternalAxiosRequestConfig): RequestError {
   if (e instanceof RequestError) return e;
-  if (e instanceof TransportFailure) return new RequestError(e.kind, new HttpFailure(e.message), null, config);
+  if (e instanceof TransportFailure) {
+    const reason = e.kind === 'other' ? 'network' : 'timeout';
+    return new RequestError(e.kind, new HttpFailure(e.message, reason), null, config);
+  }
   if (e instanceof ErrorException || e instanceof HttpFailure) return new RequestError('other', e, null, config);
   const text = e instanceof Error ? e.message || String(e) : String(e);
   return new RequestError('other', new HttpFailure(text), null, config);
 }
 
-/** The text to show for any failure (a request's cause message, or the error's own). */
+/** What a person is told for each kind of failure that has no message of the server's. */
+export const FAILURE_TEXTS: Readonly<Record<FailureReason, string>> = {
+  timeout: '网络请求超时，请稍后重试',
+  network: '网络连接失败，请检查网络',
+  busy: '服务器繁忙，请稍后重试',
+  unreadable: '服务器返回的数据有误，请稍后重试',
+};
+
+const FALLBACK_TEXT = '请求失败，请稍后重试';
+
+function reasonOfKind(kind: RequestErrorKind): FailureReason {
+  if (kind === 'connectTimeout' || kind === 'receiveTimeout') return 'timeout';
+  return kind === 'badResponse' ? 'busy' : 'unreadable';
+}
+
+/**
+ * The text to show a person for a failure: the server's own message where the envelope
+ * carried one, else a plain text for what went wrong. Never an exception's text (a time-out's,
+ * a parser's, a status line); those stay on the error for the log and for callers.
+ * A text given as the failure is shown as it is.
+ */
 export function errorMessage(e: unknown): string {
-  let text: unknown;
-  if (e instanceof RequestError) text = e.error.message;
-  else if (typeof e === 'string') text = e;
-  else if (e && typeof e === 'object' && 'message' in e) text = (e as { message: unknown }).message;
-  return typeof text === 'string' && text.trim() !== '' ? text : '请求失败，请稍后重试';
+  if (typeof e === 'string') return e.trim() !== '' ? e : FALLBACK_TEXT;
+  const cause = e instanceof RequestError ? e.error : e;
+  if (cause instanceof ErrorException) return cause.message.trim() !== '' ? cause.message : FALLBACK_TEXT;
+  if (cause instanceof HttpFailure) return FAILURE_TEXTS[cause.reason];
+  if (e instanceof RequestError) return FAILURE_TEXTS[reasonOfKind(e.kind)];
+  return FALLBACK_TEXT;
 }
 
 // ---------------------------------------------------------------------------
@@ -96,7 +130,9 @@ export class ResponseModel {
   /** Reads the decoded reply; fails unless it is an object with an integer code and a text message. */
   static fromJson(json: unknown): ResponseModel {
     if (!isJsonObject(json)) {
-      throw new HttpFailure(`The reply is not a JSON object: ${describe(json)}`);
+      // A page instead of data: a proxy or the server's error page.
+      const page = typeof json === 'string' && json.trimStart().startsWith('<');
+      throw new HttpFailure(`The reply is not a JSON object: ${describe(json)}`, page ? 'busy' : 'unreadable');
     }
     const model = new ResponseModel();
     const code = json.code;
@@ -269,8 +305,8 @@ export interface RequestExtra {
   /** The body or query map as given, for the log. */
   form?: FormMap;
   query?: FormMap;
-  /** The token the request was sent with. */
-  sentToken?: string | null;
+  /** The sign-in session the request was sent in. */
+  session?: number;
 }
 
 declare module 'axios' {
@@ -354,7 +390,7 @@ export class BaseHttp {
       throw toRequestError(e, config);
     }
     if (raw.status < 200 || raw.status > 299) {
-      throw new RequestError('badResponse', new HttpFailure(`Http status error [${raw.status}]`), raw.status, config);
+      throw new RequestError('badResponse', new HttpFailure(`Http status error [${raw.status}]`, 'busy'), raw.status, config);
     }
     let data: JsonValue | string = raw.text;
     if (isJsonContentType(raw.headers['content-type']) && raw.text !== '') {

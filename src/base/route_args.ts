@@ -32,18 +32,28 @@ export function useRequiredRouteArgs<N extends RouteName, T extends RouteArgType
   message = MISSING_ARGS_MESSAGE,
 ): T | undefined {
   const args = useAnyRouteArgs(name);
-  const key = useRouteKey();
   const ok = isValid(args);
+  // Decided once, when the screen opens.
+  useCloseUnless(ok, message, true);
+  return ok ? (args as T) : undefined;
+}
+
+/**
+ * Closes the calling screen with the toast `message` while `usable` is false; once only, also
+ * when StrictMode runs the effect twice. With `onlyAtOpen` the test is made when the screen opens
+ * and never again.
+ */
+export function useCloseUnless(usable: boolean, message: string, onlyAtOpen = false): void {
+  const key = useRouteKey();
   const handled = useRef(false);
+  const checked = useRef(false);
   useEffect(() => {
-    // Once per screen, also when StrictMode runs the effect twice.
-    if (ok || handled.current) return;
+    if (onlyAtOpen && checked.current) return;
+    checked.current = true;
+    if (usable || handled.current) return;
     handled.current = true;
     showToast(message);
     if (key) Nav.remove(key);
     else Nav.back();
-    // Decided once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ok ? (args as T) : undefined;
+  }, [usable, message, key, onlyAtOpen]);
 }

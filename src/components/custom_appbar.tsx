@@ -50,13 +50,18 @@ export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showB
             style={styles.back}
             onPress={onBack ?? (() => Nav.back())}
           >
-            <View style={[styles.chevron, { borderColor: colour }]} />
+            <BackChevron color={colour} />
           </Pressable>
         ) : null}
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
     </View>
   );
+}
+
+/** The back arrow's chevron; screens with a top bar of their own draw it too. */
+export function BackChevron({ color }: { color: string }) {
+  return <View style={[styles.chevron, { borderColor: color }]} />;
 }
 
 const styles = StyleSheet.create({

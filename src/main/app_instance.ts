@@ -11,6 +11,7 @@ import type { GameRegionData } from '../model/game_region_entity';
 import type { UserEntity } from '../model/user_entity';
 import type { VersionEntity } from '../model/version_entity';
 import { H5_BASE_URL } from './constants';
+import { GameLoginMemory } from './game_login_memory';
 import { API } from './net/api';
 import { installAuthSeam } from './net/auth_seam';
 import { RouteNames } from './route_names';
@@ -90,9 +91,11 @@ export class AppInstance extends Controller {
     Nav.toNamed(RouteNames.login, loginPushRoute ?? null);
   }
 
+  /** Signs out: drops the user record and the token, and the remembered game logins with them. */
   clearUser(): void {
     this.user = null;
     StorageManager.clearToken();
+    GameLoginMemory.forget();
     this.update();
   }
 
@@ -103,11 +106,12 @@ export class AppInstance extends Controller {
 
   /**
    * Refreshes the user record when a token is stored. A reply that arrives after the user signed
-   * out or another user signed in is dropped. Failures reach the caller.
+   * out or somebody signed in again is dropped. Failures reach the caller.
    */
   async fetchUserInfo(): Promise<void> {
     const token = StorageManager.token;
     if (token == null || token === '') return;
+    const session = StorageManager.session;
     AppInstance._quietRefreshes += 1;
     let user: UserEntity;
     try {
@@ -115,7 +119,8 @@ export class AppInstance extends Controller {
     } finally {
       AppInstance._quietRefreshes -= 1;
     }
-    if (StorageManager.token !== token) return;
+    // A token the server renewed meanwhile is the same sign-in; a sign-out or another sign-in is not.
+    if (StorageManager.session !== session) return;
     this.updateUser(user);
   }
 

@@ -10,7 +10,8 @@ import { canLaunchUrl, launchUrl } from '../base/url_launcher';
 import { showToast } from '../components/loading';
 import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
-import { H5_BASE_URL } from './constants';
+import { H5_BASE_URL, isLoopback } from './constants';
+import { apiBaseUrl } from './net/http';
 import { WebPage } from './pages/app/web_page';
 
 /** The QQ group data a type-3 link carries. */
@@ -19,8 +20,8 @@ export type QQGroupExtra = Pick<ExtraEntity, 'uin' | 'iKey' | 'aKey'>;
 /** Where links of each kind may lead. */
 export type LinkKind = 'web' | 'alipay' | 'qq' | 'download';
 
-const SCHEMES: Record<LinkKind, string[]> = {
-  web: ['https:'],
+/** The schemes of the links handed to the system, by kind. */
+const SCHEMES: Record<Exclude<LinkKind, 'web'>, string[]> = {
   alipay: ['https:', 'alipays:', 'alipay:'],
   qq: ['mqqapi:', 'mqqopensdkapi:'],
   download: ['https:', 'itms-apps:', 'itms-appss:', 'market:'],
@@ -52,13 +53,48 @@ export function webBaseOrigin(): string {
   return parsedUrl(H5_BASE_URL)?.origin ?? '';
 }
 
+/** Scheme and authority of an http(s) address, read the way browsers read them. */
+const HTTP_ADDRESS = /^(https?):\/\/([^/?#\\]*)/i;
+
+/** The host of an authority ("user@host:port"), in lower case. */
+function hostOf(authority: string): string {
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.split(':')[0];
+  return host.toLowerCase();
+}
+
 /**
- * True when a link from the server may be opened as `kind`: only the schemes meant for it
- * (web pages: https, or the server's own pages whatever their scheme).
+ * True when the embedded web page may load `url`: an https address, or plain http on this
+ * machine (devserver). Nothing else is loaded: in the browser build a javascript:, data: or
+ * file: page would run in the app's own origin.
+ */
+export function isWebPageAddress(url: string | null | undefined): boolean {
+  if (!url) return false;
+  // Browsers drop tabs and line breaks anywhere in an address; refuse rather than guess.
+  if (/[\u0000-\u001f\u007f]/.test(url)) return false;
+  const m = HTTP_ADDRESS.exec(url.trim());
+  if (!m) return false;
+  const host = hostOf(m[2]);
+  if (host === '') return false;
+  return m[1].toLowerCase() === 'https' || isLoopback(host);
+}
+
+/** True when `url` lies on the API host itself, the client's base address (whatever its scheme). */
+function isApiHostPage(url: string): boolean {
+  const page = parsedUrl(url);
+  const base = parsedUrl(apiBaseUrl());
+  return !!page && !!base && page.origin !== 'null' && page.origin === base.origin;
+}
+
+/**
+ * True when a link from the server may be opened as `kind`: only the schemes meant for it (web
+ * pages: what the embedded web page loads). Alipay links may also be pages of the API host
+ * whatever their scheme (a local server stands in for Alipay's payment and face-check pages).
  */
 export function isAllowedLink(url: string | null | undefined, kind: LinkKind): boolean {
   if (!url) return false;
-  if (kind === 'web' && isServerPage(url)) return true;
+  if (kind === 'web') return isWebPageAddress(url);
+  if (kind === 'alipay' && isApiHostPage(url)) return true;
   const parsed = parsedUrl(url);
   if (!parsed) return false;
   return SCHEMES[kind].includes(parsed.protocol.toLowerCase());
@@ -90,6 +126,17 @@ export function qqGroupLink(extra: QQGroupExtra | null | undefined, ios: boolean
   }
   const page = `${QQ_QR_PAGE}?from=app&p=android&jump_from=webapi&k=${enc(extra.aKey)}`;
   return `mqqopensdkapi://bizAgent/qm/qr?url=${encodeURIComponent(page)}`;
+}
+
+/**
+ * The routes of the developer test screens. Only a development build opens them from a link;
+ * a release build answers such a link with nothing.
+ */
+const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['/first', '/second', '/third']);
+
+/** True in a release build (read when asked, so tests can try both). */
+function isReleaseBuild(): boolean {
+  return !__DEV__;
 }
 
 export interface LinkArgs {
@@ -152,6 +199,10 @@ export class RouteHandler {
     const name = path.includes('/') ? path : `/${path}`;
     if (name === '/') {
       Nav.backToHome();
+      return;
+    }
+    if (DEVELOPER_ROUTES.has(name) && isReleaseBuild()) {
+      debug(`++++ developer route refused: ${name}`);
       return;
     }
     if (AppInstance.shared.isLogin) {

@@ -7,7 +7,8 @@ export const DEFAULT_SERVER_URL = 'http://127.0.0.1:8787';
 
 const URL_FORM = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[^/:?#\s[\]]+)(:\d{1,5})?(\/[^?#\s]*)?$/;
 
-function isLoopback(host: string): boolean {
+/** True for a host name of this machine: "localhost", 127.x.x.x or [::1]. */
+export function isLoopback(host: string): boolean {
   const h = host.toLowerCase();
   return h === 'localhost' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }

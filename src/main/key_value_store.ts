@@ -28,6 +28,7 @@ export class KeyValueStore {
   }
 
   private items: Record<string, unknown> = {};
+  private found: boolean | null = null;
   private loading: Promise<void> | null = null;
   private writing: Promise<void> | null = null;
   private dirty = false;
@@ -40,10 +41,20 @@ export class KeyValueStore {
     return this.loading;
   }
 
+  /**
+   * Whether the document was on the device when it was loaded: false for a store that was
+   * never written there (a first start after installing), null until loaded or when the
+   * device could not be read.
+   */
+  get foundOnDevice(): boolean | null {
+    return this.found;
+  }
+
   private async load(): Promise<void> {
     let text: string | null = null;
     try {
       text = await AsyncStorage.getItem(this.name);
+      this.found = text !== null;
     } catch (e) {
       if (__DEV__) console.warn(`store "${this.name}" could not be read`, e);
     }
@@ -78,6 +89,11 @@ export class KeyValueStore {
     const rest = { ...this.items };
     delete rest[key];
     this.items = rest;
+    this.persist();
+  }
+
+  /** Writes the document to the device, also when nothing changed, so that it exists there. */
+  save(): void {
     this.persist();
   }
 

@@ -18,6 +18,9 @@ export class StorageManager {
   /** The token kept from an earlier run, read once by `init`. */
   private static _storedToken: string | null = null;
 
+  /** Counts the sign-ins and sign-outs of this run. */
+  private static _session = 0;
+
   /** The store named "app" (one instance per process). */
   static get localStorage(): KeyValueStore {
     return KeyValueStore.open(APP_STORE_NAME);
@@ -37,15 +40,33 @@ export class StorageManager {
     return StorageManager._token ?? StorageManager._storedToken;
   }
 
-  /** Sets the token; it is persisted in the background. */
-  static setToken(token: string): void {
+  /**
+   * The sign-in session: it changes with every sign-in and sign-out. A request belongs to the
+   * session it was sent in; what its reply says about the sign-in counts only while that
+   * session lasts.
+   */
+  static get session(): number {
+    return StorageManager._session;
+  }
+
+  /**
+   * Sets the token; it is persisted in the background. Without `session` this is a sign-in,
+   * which starts a new session. With it, this is a token the server renewed for a request of
+   * that session: taken only while that session lasts, which then goes on. Answers whether
+   * the token was taken.
+   */
+  static setToken(token: string, session?: number): boolean {
+    if (session === undefined) StorageManager._session += 1;
+    else if (session !== StorageManager._session) return false;
     StorageManager._token = token;
     StorageManager._storedToken = token;
     tokenKeeper.save(StorageManager.localStorage, token);
+    return true;
   }
 
-  /** Forgets the token (sign-out); it is deleted in the background. Other keys stay. */
+  /** Forgets the token (sign-out, which ends the session); deleted in the background. Other keys stay. */
   static clearToken(): void {
+    StorageManager._session += 1;
     StorageManager._token = null;
     StorageManager._storedToken = null;
     tokenKeeper.remove(StorageManager.localStorage);

@@ -5,6 +5,10 @@ import { TOKEN_KEY, type TokenKeeper } from './token_keeper_types';
 /**
  * On phones the token lives in protected storage (Keychain / Keystore). A token left
  * in the "app" store by an earlier version is moved there on the first start.
+ *
+ * iOS keeps keychain items when the app is uninstalled, while the "app" store goes with the
+ * app. So a first start after installing (no "app" store on the device yet) forgets a token
+ * found in the keychain: a reinstalled app starts signed out.
  */
 let queue: Promise<void> = Promise.resolve();
 
@@ -16,6 +20,16 @@ function enqueue(job: () => Promise<void>): void {
 
 export const tokenKeeper: TokenKeeper = {
   async load(store) {
+    if (store.foundOnDevice === false) {
+      try {
+        await SecureStore.deleteItemAsync(TOKEN_KEY);
+      } catch (e) {
+        if (__DEV__) console.warn('protected storage could not be cleared', e);
+      }
+      // From now on the store exists on the device: the next start is no first start.
+      store.save();
+      return null;
+    }
     const legacy = store.getItem(TOKEN_KEY);
     if (typeof legacy === 'string' && legacy !== '') {
       try {

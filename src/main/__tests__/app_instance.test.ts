@@ -84,6 +84,17 @@ describe('AppInstance', () => {
     expect(app.isLogin).toBe(false);
   });
 
+  it('keeps a profile reply whose own token the server renewed (still the same sign-in)', async () => {
+    StorageManager.setToken(await freshToken());
+    const app = AppInstance.shared;
+    const token = StorageManager.token!;
+    // The same token under a new text, as a server that renews tokens would send it.
+    server.switches.set('auth/profile', { headers: { authorization: token.replace('Bearer ', 'bearer ') }, times: 1 });
+    await app.fetchUserInfo();
+    expect(StorageManager.token).toBe(token.replace('Bearer ', 'bearer '));
+    expect(app.user?.uuid).toBeTruthy();
+  });
+
   it('keeps 10004 quiet while any of two overlapping profile refreshes waits', async () => {
     StorageManager.setToken(await freshToken());
     const app = AppInstance.shared;

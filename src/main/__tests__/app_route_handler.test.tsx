@@ -7,6 +7,7 @@ import { dismissLoading } from '../../components/loading';
 import { closeAllOverlays, flush, renderWithNav } from '../../test_utils/render_with_nav';
 import { RouteHandler, isAllowedLink, qqGroupLink, type LinkArgs } from '../app_route_handler';
 import { H5_BASE_URL } from '../constants';
+import { apiBaseUrl } from '../net/http';
 import { StorageManager } from '../storage_manager';
 
 jest.mock('../../base/url_launcher', () => ({
@@ -124,6 +125,33 @@ describe('RouteHandler.innerRoute', () => {
     expect(Nav.routeNames()).toEqual(['/']);
   });
 
+  describe('the developer screens', () => {
+    const dev = globalThis as unknown as { __DEV__: boolean };
+    afterEach(() => {
+      dev.__DEV__ = true;
+    });
+
+    it.each([
+      { build: 'development', isDev: true, signedIn: true, opened: [['/', '/first'], ['/', '/first', '/second'], ['/', '/first', '/second', '/third']] },
+      { build: 'release', isDev: false, signedIn: true, opened: [['/'], ['/'], ['/']] },
+      // Not even the login screen, with the route as its continuation.
+      { build: 'release, signed out', isDev: false, signedIn: false, opened: [['/'], ['/'], ['/']] },
+    ])('links in a $build build', async ({ isDev, signedIn, opened }) => {
+      signIn(signedIn);
+      dev.__DEV__ = isDev;
+      const Blank = () => null;
+      renderWithNav({ '/': Blank, '/login': Blank, '/first': Blank, '/second': Blank, '/third': Blank });
+      await flush();
+      const seen: string[][] = [];
+      for (const path of ['first', '/second', '/third']) {
+        act(() => RouteHandler.innerRoute(path));
+        await flush();
+        seen.push(Nav.routeNames());
+      }
+      expect(seen).toEqual(opened);
+    });
+  });
+
   it('signed out: opens the login screen with the route as its continuation', async () => {
     signIn(false);
     renderWithNav();
@@ -139,10 +167,15 @@ describe('isAllowedLink', () => {
   it.each([
     ['https://example.com/x', 'web', true],
     ['http://example.com/x', 'web', false],
+    ['javascript:alert(1)', 'web', false],
+    ['http://localhost:8787/x', 'web', true],
     [`${H5_BASE_URL}pay/result`, 'web', true],
     ['alipays://platformapi/startapp?appId=1', 'alipay', true],
     ['https://qr.alipay.com/x', 'alipay', true],
     ['tel:10086', 'alipay', false],
+    ['http://example.com/pay', 'alipay', false],
+    [`${new URL(apiBaseUrl()).origin}/dev/alipay?pay_id=1`, 'alipay', true],
+    ['javascript:alert(1)', 'alipay', false],
     ['mqqapi://card/show_pslcard', 'qq', true],
     ['https://qm.qq.com', 'qq', false],
     ['https://example.com/app.apk', 'download', true],

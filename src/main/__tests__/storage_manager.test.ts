@@ -1,27 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureItems as mockedItems } from '../../test_utils/secure_store_mock';
 import { KeyValueStore } from '../key_value_store';
 import { APP_STORE_NAME, StorageManager } from '../storage_manager';
 import { tokenKeeper as webTokenKeeper } from '../token_keeper.web';
 
 // Protected storage with a slow write, so that an unordered sign-out would lose the race.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  return {
-    mockItems: items,
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      await later(40);
-      items.set(k, v);
-    }),
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      items.delete(k);
-    }),
-  };
-});
-const secureItems = (SecureStore as unknown as { mockItems: Map<string, string> }).mockItems;
+jest.mock('expo-secure-store', () => jest.requireActual('../../test_utils/secure_store_mock').secureStoreMock({ writeMs: 40 }));
+const secureItems = mockedItems(SecureStore);
 
 /** What a new process would see: only what reached the device. */
 async function restart(): Promise<void> {
@@ -91,6 +78,38 @@ describe('StorageManager token', () => {
     expect(StorageManager.token).toBe('Bearer new');
     expect(await savedDoc()).not.toHaveProperty('accessToken');
     jest.mocked(console.warn).mockRestore();
+  });
+
+  describe('a first start after installing', () => {
+    /** A new install: the app's own files are gone, the keychain is not. */
+    async function reinstall(): Promise<void> {
+      await StorageManager.flush();
+      await AsyncStorage.clear();
+      KeyValueStore.forgetAll();
+      await StorageManager.init();
+    }
+
+    it('forgets a token the keychain kept from the earlier install; the starts after it keep tokens', async () => {
+      StorageManager.setToken('Bearer earlier-install');
+      await reinstall();
+      expect(StorageManager.token).toBeNull();
+      await StorageManager.flush();
+      expect(secureItems.has('accessToken')).toBe(false);
+      // Even before anything else was stored, the next start is no first start.
+      StorageManager.setToken('Bearer this-install');
+      await restart();
+      expect(StorageManager.token).toBe('Bearer this-install');
+    });
+
+    it('is not assumed when the store cannot be read', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      StorageManager.setToken('Bearer kept');
+      await StorageManager.flush();
+      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('busy'));
+      await restart();
+      expect(StorageManager.token).toBe('Bearer kept');
+      jest.mocked(console.warn).mockRestore();
+    });
   });
 
   it('signing out leaves every other key in place', async () => {

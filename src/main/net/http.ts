@@ -71,7 +71,28 @@ const MASKED_KEYS = new Set([
   'game_account',
   'game_role',
   'contact',
+  'take_password',
 ]);
+
+const KEY_NAMES = [...MASKED_KEYS].join('|');
+
+/** "key": "value" (also cut short) or "key": 123, in JSON text. */
+const JSON_PAIR = new RegExp(`("(?:${KEY_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`, 'gi');
+/** The same inside a JSON string, where the quotes are escaped: \"key\": \"value\". */
+const ESCAPED_JSON_PAIR = new RegExp(`(\\\\"(?:${KEY_NAMES})\\\\"\\s*:\\s*)(\\\\"(?:(?!\\\\")[^])*?(?:\\\\"|$)|[^,}\\]\\s\\\\]+)`, 'gi');
+/** key=value in a form body or a query string. */
+const FORM_PAIR = new RegExp(`((?:^|[?&\\s"'])(?:${KEY_NAMES})=)([^&\\s"']*)`, 'gi');
+
+/**
+ * A text for the log (a text reply, an address with its query, a failure's excerpt) with the
+ * values of the masked keys replaced, whether it holds JSON, escaped JSON or form pairs.
+ */
+export function maskedLogText(text: string): string {
+  return text
+    .replace(JSON_PAIR, `$1"${MASK}"`)
+    .replace(ESCAPED_JSON_PAIR, `$1\\"${MASK}\\"`)
+    .replace(FORM_PAIR, `$1${MASK}`);
+}
 
 /** Requests whose "url", "qr" and "scheme" are payment or face-check links. */
 const LINK_PATHS = new Set(['order/payment', 'fund/recharge/store', 'auth/profile/certify']);
@@ -114,7 +135,7 @@ function maskTree(value: FormValue | JsonValue, maskLinks: boolean, key?: string
 
 /** A value as log text, with secrets and personal data masked. */
 export function maskedText(value: FormValue | JsonValue, path = ''): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return maskedLogText(value);
   return encodeJson(maskTree(value, LINK_PATHS.has(path)));
 }
 
@@ -125,7 +146,12 @@ export function maskedText(value: FormValue | JsonValue, path = ''): string {
 export class RequestInterceptor extends Interceptor {
   override onRequest(config: HttpRequestConfig): HttpRequestConfig {
     const token = StorageManager.token;
-    config.extra = { ...config.extra, connectTimeout: CONNECT_TIMEOUT, receiveTimeout: RECEIVE_TIMEOUT, sentToken: token };
+    config.extra = {
+      ...config.extra,
+      connectTimeout: CONNECT_TIMEOUT,
+      receiveTimeout: RECEIVE_TIMEOUT,
+      session: StorageManager.session,
+    };
     config.headers.set('authorization', token ?? 'null');
     config.headers.set('client', isIOS() ? 'ios' : 'android');
     config.headers.set('channel', 'px_hw');
@@ -135,21 +161,35 @@ export class RequestInterceptor extends Interceptor {
   }
 }
 
-/** Takes over a refreshed token, unwraps the envelope, signs out on 10004/10005. */
+/**
+ * True when an "authorization" header value holds a token: not empty, not "null", not a
+ * bare "Bearer".
+ */
+export function holdsToken(value: string): boolean {
+  const rest = value.trim().replace(/^bearer(\s+|$)/i, '').trim();
+  return rest !== '' && rest.toLowerCase() !== 'null';
+}
+
+/**
+ * Takes over a refreshed token, unwraps the envelope, signs out on 10004/10005.
+ *
+ * A reply speaks for the sign-in session its request was sent in: after a newer sign-in or
+ * sign-out neither its token nor its 10004/10005 changes anything. Within one session the
+ * token of the reply handled last wins.
+ */
 export class ResponseInterceptor extends Interceptor {
   override onResponse(response: HttpAxiosResponse): HttpAxiosResponse {
     const config = response.config;
+    const session = config.extra?.session;
+    const current = session !== undefined && session === StorageManager.session;
     const headers = response.headers as Record<string, string | undefined>;
     const refreshed = headers.authorization;
     if (refreshed !== undefined) {
       HttpLog.write('++++有新的token了:');
-      // Only a reply to a request sent with the current token may replace it: a reply
-      // that was in flight across a sign-out or a new login must not undo it.
-      if (refreshed !== '' && config.extra?.sentToken === StorageManager.token) {
-        StorageManager.setToken(refreshed);
-      }
+      if (current && holdsToken(refreshed)) StorageManager.setToken(refreshed, session);
     }
-    HttpLog.write(`111abc::${maskedText(response.data, pathOf(config))}`);
+    // Masking a large reply costs more than decoding it: only where the log is written.
+    if (HttpLog.enabled) HttpLog.write(`111abc::${maskedText(response.data, pathOf(config))}`);
 
     let model: ResponseModel;
     try {
@@ -163,10 +203,11 @@ export class ResponseInterceptor extends Interceptor {
       return response;
     }
     const seam = authSeam();
-    if (model.code === CODE_SIGN_OUT) {
+    // Only while the sign-in this request was sent under lasts.
+    if (current && model.code === CODE_SIGN_OUT) {
       guarded(() => seam.clearUser());
       if (seam.shouldPushLoginWhenFailReq()) guarded(() => seam.login());
-    } else if (model.code === CODE_TOKEN_INVALID) {
+    } else if (current && model.code === CODE_TOKEN_INVALID) {
       guarded(() => seam.clearUser());
       guarded(() => seam.login());
     }
@@ -256,7 +297,7 @@ export class LogInterceptor extends Interceptor {
     if (!HttpLog.enabled) return config;
     const path = pathOf(config);
     const method = (config.method ?? 'get').toUpperCase();
-    const lines = ['*** Request ***', `${method} ${fullUrl(config)}`];
+    const lines = ['*** Request ***', `${method} ${maskedLogText(fullUrl(config))}`];
     lines.push(`query: ${maskedText((config.extra?.query ?? {}) as FormValue, path)}`);
     lines.push('headers:');
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
@@ -272,7 +313,11 @@ export class LogInterceptor extends Interceptor {
     if (HttpLog.enabled) {
       const path = pathOf(response.config);
       HttpLog.write(
-        ['*** Response ***', `${response.status} ${fullUrl(response.config)}`, `data: ${maskedText(response.data, path)}`].join(
+        [
+          '*** Response ***',
+          `${response.status} ${maskedLogText(fullUrl(response.config))}`,
+          `data: ${maskedText(response.data, path)}`,
+        ].join(
           '\n',
         ),
       );
@@ -282,9 +327,13 @@ export class LogInterceptor extends Interceptor {
 
   override onError(error: RequestError): never {
     if (HttpLog.enabled) {
-      const at = error.requestOptions ? fullUrl(error.requestOptions) : '';
+      const at = error.requestOptions ? maskedLogText(fullUrl(error.requestOptions)) : '';
       HttpLog.write(
-        ['*** Error ***', `${error.kind} status: ${error.status ?? '-'} ${at}`, `message: ${error.error.message}`].join('\n'),
+        [
+          '*** Error ***',
+          `${error.kind} status: ${error.status ?? '-'} ${at}`,
+          `message: ${maskedLogText(error.error.message)}`,
+        ].join('\n'),
       );
     }
     throw error;

@@ -29,7 +29,6 @@ export function PlaceholderBody({ title, route, back, extra }: { title: string; 
 export type PlaceholderCheck = (value: unknown) => boolean;
 
 export const isTradeNo: PlaceholderCheck = isNonEmptyText;
-export const hasOrder: PlaceholderCheck = (v) => isObject(v) && isObject(v.order);
 export const hasRecharge: PlaceholderCheck = (v) => isObject(v) && isObject(v.recharge);
 export { isObject };
 

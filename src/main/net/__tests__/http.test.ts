@@ -1,12 +1,13 @@
 import { requestFailure as failure, setupTestServer } from '../../../../devserver/test_client';
 import type { Switch } from '../../../../devserver/server';
-import { encodeForm, errorMessage, ErrorException, RequestError, type FormMap } from '../../../base/base_http';
+import { encodeForm, errorMessage, ErrorException, RequestError, toRequestError, type FormMap } from '../../../base/base_http';
+import { TransportFailure } from '../../../base/transport';
 import { overrideIsIOS } from '../../../base/platform';
 import { JsonReal } from '../../../generated/json/base/json_value';
 import { KeyValueStore } from '../../key_value_store';
 import { StorageManager } from '../../storage_manager';
 import { installAuthSeam, uninstallAuthSeam } from '../auth_seam';
-import { buildCacheOptions, http, HttpLog, ONE_DAY_MS, ResponseCache } from '../http';
+import { buildCacheOptions, http, HttpLog, maskedLogText, ONE_DAY_MS, ResponseCache } from '../http';
 
 const server = setupTestServer();
 
@@ -175,11 +176,51 @@ describe('token take-over', () => {
     expect(StorageManager.token).toBe(after);
   });
 
-  it('ignores an empty header', async () => {
+  it.each(['', 'null', 'Bearer', 'Bearer ', ' bearer  NULL '])('never takes the header %p, which holds no token', async (value) => {
     StorageManager.setToken('Bearer a');
-    answer('probe', { code: 10000, headers: { authorization: '' } });
+    answer('probe', { code: 10000, headers: { authorization: value } });
     await http.post('probe');
     expect(StorageManager.token).toBe('Bearer a');
+  });
+
+  it('within one sign-in the token of the reply handled last wins', async () => {
+    StorageManager.setToken('Bearer a');
+    answer('slow', { code: 10000, delay: 200, headers: { authorization: 'Bearer from-slow' } });
+    answer('fast', { code: 10000, headers: { authorization: 'Bearer from-fast' } });
+    const slow = http.post('slow');
+    await http.post('fast');
+    expect(StorageManager.token).toBe('Bearer from-fast');
+    await slow;
+    expect(StorageManager.token).toBe('Bearer from-slow');
+  });
+});
+
+describe('replies of an earlier sign-in', () => {
+  it.each([
+    { name: 'a sign-in', between: () => StorageManager.setToken('Bearer new'), token: 'Bearer new' },
+    { name: 'a sign-out', between: () => StorageManager.clearToken(), token: null },
+    {
+      name: 'a sign-out and a sign-in with the same token',
+      between: () => {
+        StorageManager.clearToken();
+        StorageManager.setToken('Bearer old');
+      },
+      token: 'Bearer old',
+    },
+  ])('a 10004 or 10005 sent before $name changes nothing, but still fails', async ({ between, token }) => {
+    for (const code of [10004, 10005]) {
+      StorageManager.setToken('Bearer old');
+      answer('probe', { code, message: '请重新登录', delay: 150, headers: { authorization: 'Bearer stale' } });
+      const pending = failure(http.post('probe'));
+      await new Promise((r) => setTimeout(r, 50));
+      between();
+      seam.clearUser.mockClear();
+      const e = await pending;
+      expect(e.error).toMatchObject({ code, message: '请重新登录' });
+      expect(seam.clearUser).not.toHaveBeenCalled();
+      expect(seam.login).not.toHaveBeenCalled();
+      expect(StorageManager.token).toBe(token);
+    }
   });
 });
 
@@ -317,16 +358,101 @@ describe('request log', () => {
     expect(all).toContain('trade_no');
     expect(Math.max(...lines.map((l) => l.length))).toBeLessThanOrEqual(100);
   });
+
+  it('masks text replies, failure excerpts, query strings and take_password too', async () => {
+    answer('text', {
+      raw: { body: 'access_token=TXT-SECRET&x=1 {"password":"PW-SECRET","pay_password":123456}', contentType: 'text/plain' },
+    });
+    await failure(http.post('text'));
+    answer('list', { raw: { body: '[{"access_token":"EXCERPT-SECRET-0123456789"}]', contentType: 'application/json' } });
+    await failure(http.post('list'));
+    answer('probe', { code: 10000 });
+    await http.get('probe', { phone_number: '13800002222', state: '1' });
+    answer('order/edit', { code: 10000, data: { trade_no: 'T1', take_password: 'TAKE-SECRET' } });
+    await http.post('order/edit', { trade_no: 'T1' });
+
+    const all = lines.join('');
+    for (const secret of ['TXT-SECRET', 'PW-SECRET', '123456', 'EXCERPT-SECRET', '13800002222', 'TAKE-SECRET']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(all).toContain('x=1');
+    expect(all).toContain('state=1');
+    expect(all).toContain('trade_no');
+  });
+
+  it('does no masking work at all while the log is off (release builds)', async () => {
+    HttpLog.enabled = false;
+    let reads = 0;
+    const decoder = http.jsonDecoder;
+    http.jsonDecoder = async (text) => {
+      const reply = (await decoder(text)) as { data: Record<string, unknown> };
+      Object.defineProperty(reply.data, 'phone_number', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return '13800003333';
+        },
+      });
+      return reply as never;
+    };
+    try {
+      answer('probe', { code: 10000, data: { big: 'x'.repeat(1000) } });
+      await http.post('probe', { phone_number: '13800003333' });
+    } finally {
+      http.jsonDecoder = decoder;
+    }
+    expect(reads).toBe(0);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('maskedLogText', () => {
+  it.each([
+    ['{"captcha": "1234", "a": 1}', '{"captcha": "******", "a": 1}'],
+    ['{"pay_password":123456,"b":2}', '{"pay_password":"******","b":2}'],
+    ['{"access_token":"cut sh', '{"access_token":"******"'],
+    ['"{\\"password\\":\\"pw\\",\\"n\\":1}"', '"{\\"password\\":\\"******\\",\\"n\\":1}"'],
+    ['GET http://h/user/pop?device=d&phone_number=138&x=1', 'GET http://h/user/pop?device=d&phone_number=******&x=1'],
+    ['new_password=keep&password=mask', 'new_password=keep&password=******'],
+  ])('%s', (text, masked) => {
+    expect(maskedLogText(text)).toBe(masked);
+  });
 });
 
 describe('errorMessage', () => {
+  it.each<[string, Switch, string]>([
+    ['a status error', { status: 500, code: 10000 }, '服务器繁忙，请稍后重试'],
+    ['an HTML page', { raw: { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' } }, '服务器繁忙，请稍后重试'],
+    ['no JSON at all', { raw: { body: '{"code":10000,', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+    ['a code as text', { raw: { body: '{"code":"10000","message":"ok"}', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+    ['a JSON list', { raw: { body: '[]', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+    ['a closed connection', { close: true }, '网络连接失败，请检查网络'],
+    ["the server's message", { code: 40001, message: '余额不足' }, '余额不足'],
+    ['an envelope without a message', { raw: { body: '{"code":10001}', contentType: 'application/json' } }, '请求失败，请稍后重试'],
+  ])('%s shows a text meant for people; the cause keeps its own', async (_name, sw, shown) => {
+    answer('probe', sw);
+    const e = await failure(http.post('probe', { a: '1' }));
+    expect(errorMessage(e)).toBe(shown);
+    if (sw.status) expect(e.error.message).toBe('Http status error [500]');
+  });
+
   it.each([
-    [new RequestError('other', new ErrorException(40001, '余额不足')), '余额不足'],
-    [new Error('boom'), 'boom'],
-    ['plain text', 'plain text'],
+    { kind: 'connectTimeout', text: 'Connecting timed out [10000ms]' },
+    { kind: 'receiveTimeout', text: 'Receiving data timeout[5000ms]' },
+  ] as const)('a $kind shows the time-out text', ({ kind, text }) => {
+    const e = toRequestError(new TransportFailure(kind, text));
+    expect(e.error.message).toBe(text);
+    expect(errorMessage(e)).toBe('网络请求超时，请稍后重试');
+  });
+
+  it.each([
+    [new Error('boom'), '请求失败，请稍后重试'],
+    [new RangeError('Maximum call stack size exceeded'), '请求失败，请稍后重试'],
+    ['验证码已发送', '验证码已发送'],
     [new RequestError('other', new ErrorException(null, null)), '请求失败，请稍后重试'],
+    [new RequestError('badResponse', { code: null, message: 'Http status error [502]' }), '服务器繁忙，请稍后重试'],
     [undefined, '请求失败，请稍后重试'],
-  ])('%p gives %p', (e, text) => {
+  ])('%p shows %p', (e, text) => {
     expect(errorMessage(e)).toBe(text);
   });
 });

@@ -2,8 +2,13 @@
  * The embedded web page (phones: react-native-webview). Pushed directly, not by route name.
  *
  * The two channels are objects the page calls as `close.postMessage(text)` and
- * `innerRoute.postMessage(JSON.stringify({ path }))`; they are set up before the page's own
- * scripts run and are honoured only for the server's own pages (the web-page base's origin).
+ * `innerRoute.postMessage(JSON.stringify({ path }))`. They are set up in the top frame only,
+ * before the page's own scripts run, and are honoured only for the server's own pages (the
+ * web-page base's origin).
+ *
+ * The web view's message bridge itself reaches every frame, nested ones of other sites
+ * included. So each message of the app's own scripts carries a key made for this page and
+ * known only to them; a message without it is dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
@@ -27,20 +32,40 @@ export type { WebPageProps };
 /** Channel of the app's own script that reports `document.title` after a load. */
 const TITLE_CHANNEL = '__title';
 
-const CHANNEL_SHIM = `(function () {
+/** A fresh key for one page's messages: 128 random bits as hex. */
+function channelKey(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The channels of the top frame. The key and the bridge are held in the closure, taken
+ * before the page's scripts run; the page can use the channels but not read the key.
+ */
+function channelShim(key: string): string {
+  return `(function () {
+  var key = ${JSON.stringify(key)};
+  var bridge = window.ReactNativeWebView;
+  function send(name, message) {
+    (bridge || window.ReactNativeWebView).postMessage(JSON.stringify({ channel: name, message: String(message), key: key }));
+  }
   function channel(name) {
-    return { postMessage: function (message) {
-      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: name, message: String(message) }));
-    } };
+    return { postMessage: function (message) { send(name, message); } };
   }
   window.close = channel('close');
   window.innerRoute = channel('innerRoute');
 })();
 true;`;
+}
 
-const AFTER_LOAD_SCRIPT = `try { ${HIDE_TOP_BAR_SCRIPT}; } catch (e) {}
-window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TITLE_CHANNEL}', message: document.title }));
+function afterLoadScript(key: string): string {
+  return `try { ${HIDE_TOP_BAR_SCRIPT}; } catch (e) {}
+window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TITLE_CHANNEL}', message: document.title, key: ${JSON.stringify(key)} }));
 true;`;
+}
 
 export function WebPage(props: WebPageProps) {
   const { address, shownTitle, setDocumentTitle, closePage } = useWebPageState(props);
@@ -48,6 +73,7 @@ export function WebPage(props: WebPageProps) {
   const canGoBack = useRef(false);
   const [loading, setLoading] = useState(false);
   const isTop = useIsRouteTop();
+  const [key] = useState(channelKey);
 
   const goBack = useCallback(() => {
     // Before the view exists there is no history to ask: the page closes.
@@ -79,7 +105,11 @@ export function WebPage(props: WebPageProps) {
       return;
     }
     if (typeof parsed !== 'object' || parsed === null) return;
-    const { channel, message } = parsed as { channel?: unknown; message?: unknown };
+    const { channel, message, key: sentKey } = parsed as { channel?: unknown; message?: unknown; key?: unknown };
+    if (sentKey !== key) {
+      debug('++++ message without the page key dropped');
+      return;
+    }
     if (channel === TITLE_CHANNEL) {
       setDocumentTitle(typeof message === 'string' ? message : null);
       setLoading(false);
@@ -96,7 +126,8 @@ export function WebPage(props: WebPageProps) {
         source={address ? { uri: address } : { html: '' }}
         originWhitelist={['*']}
         javaScriptEnabled
-        injectedJavaScriptBeforeContentLoaded={CHANNEL_SHIM}
+        injectedJavaScriptBeforeContentLoaded={channelShim(key)}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback={false}
         webviewDebuggingEnabled={false}
@@ -110,7 +141,7 @@ export function WebPage(props: WebPageProps) {
           canGoBack.current = state.canGoBack;
         }}
         onLoadStart={() => setLoading(true)}
-        onLoad={() => view.current?.injectJavaScript(AFTER_LOAD_SCRIPT)}
+        onLoad={() => view.current?.injectJavaScript(afterLoadScript(key))}
         onError={() => setLoading(false)}
         onLoadProgress={(e) => debug(`++++ loading progress:${Math.round(e.nativeEvent.progress * 100)}`)}
         onMessage={onMessage}

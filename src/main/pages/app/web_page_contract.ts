@@ -9,12 +9,14 @@
  *   opens that in-app route). Both are honoured only for the server's own pages (the origin
  *   of the web-page base); other pages' messages are dropped.
  * - Nothing of the user's (token, cookies, stored values) is handed to the page.
+ * - Only https addresses load (plain http only on this machine); anything else leaves the
+ *   page empty.
  */
 import { useCallback, useState } from 'react';
 
 import { debugLog as debug } from '../../../base/debug_log';
 import { Nav, useRouteKey } from '../../../base/nav';
-import { RouteHandler } from '../../app_route_handler';
+import { isWebPageAddress, RouteHandler } from '../../app_route_handler';
 
 export { debug };
 
@@ -28,11 +30,24 @@ export interface WebPageProps {
 
 
 /**
+ * The address the page opens: `url` with "platform=app", or the empty text (an empty page)
+ * for none and for an address the page may not load (see `isWebPageAddress`).
+ */
+export function pageAddress(url: string | null | undefined): string {
+  if (url == null || url === '') return '';
+  if (!isWebPageAddress(url)) {
+    debug(`++++ address refused: ${url}`);
+    return '';
+  }
+  return urlAppendPlatform(url);
+}
+
+/**
  * What both forms of the page keep: the address opened (fixed when the page opens), the
  * shown title, the setter for the page's document title and how the page closes itself.
  */
 export function useWebPageState({ url, title }: WebPageProps) {
-  const [address] = useState(() => urlAppendPlatform(url));
+  const [address] = useState(() => pageAddress(url));
   const [documentTitle, setDocumentTitle] = useState<string | null>(null);
   const closePage = useClosePage();
   return { address, shownTitle: screenTitle(title, documentTitle), setDocumentTitle, closePage };

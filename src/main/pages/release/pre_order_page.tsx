@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   dashes: { flex: 1, marginHorizontal: Spacing.sm },
   details: { paddingHorizontal: Spacing.xl, paddingTop: 16, paddingBottom: Spacing.xl },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 7 },
-  label: { fontSize: FontSize.body, color: StyleUtils.textColor1 },
+  // The label keeps its one line; a long value wraps instead.
+  label: { flexShrink: 0, fontSize: FontSize.body, color: StyleUtils.textColor1 },
   value: { flexShrink: 1, marginLeft: 16, fontSize: FontSize.body, color: StyleUtils.textColor, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 12 },
   quote: { paddingVertical: 5, fontSize: FontSize.body, color: StyleUtils.textColor },

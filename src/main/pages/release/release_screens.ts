@@ -1,8 +1,5 @@
-/**
- * The order placement screens as the route table and the developer screens take them. Each line names
- * where one screen comes from: a screen that replaces a stand-in changes its own line here and drops it from release_placeholders.tsx.
- */
-export { CouponUse } from './release_placeholders';
-export { OrderPayPage } from './release_placeholders';
+/** The order placement screens as the route table and the developer screens take them, one line each. */
+export { CouponUse } from './coupon_use';
+export { OrderPayPage } from './order_pay_page';
 export { PreOrderPage } from './pre_order_page';
 export { ReleasePage } from './release_page';

@@ -4,7 +4,11 @@ import { Nav } from '../../../../base/nav';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { H5_BASE_URL } from '../../../constants';
 import { StorageManager } from '../../../storage_manager';
+// The linter resolves both forms to one file; jest takes the phone form for '../web_page'.
+/* eslint-disable import/no-duplicates */
 import { WebPage } from '../web_page';
+import { WebPage as BrowserWebPage } from '../web_page.web';
+/* eslint-enable import/no-duplicates */
 import { innerRoutePath, urlAppendPlatform } from '../web_page_contract';
 
 /** The web view's props as last rendered, and the calls made on its handle. */
@@ -28,8 +32,39 @@ jest.mock('react-native-webview', () => {
 
 const SERVER_PAGE = `${H5_BASE_URL}agreement/service?platform=app`;
 
-function message(channel: string, msg: unknown, url = SERVER_PAGE) {
-  act(() => mockView.props.onMessage({ nativeEvent: { data: JSON.stringify({ channel, message: msg }), url } }));
+/** The top frame as the page's own scripts see it, after the app's scripts ran in it. */
+interface TopFrame {
+  close: { postMessage(m: unknown): void };
+  innerRoute: { postMessage(m: unknown): void };
+  ReactNativeWebView: { postMessage(data: string): void };
+  document: { title: string; getElementsByClassName(): unknown[] };
+}
+
+/**
+ * Runs the app's injected scripts in a stand-in top frame whose bridge delivers to the web
+ * view's onMessage with `url` as the sender's address.
+ */
+function topFrame(url = SERVER_PAGE): TopFrame {
+  const frame: TopFrame = {
+    close: { postMessage: () => {} },
+    innerRoute: { postMessage: () => {} },
+    ReactNativeWebView: {
+      postMessage: (data) => act(() => mockView.props.onMessage({ nativeEvent: { data, url } })),
+    },
+    document: { title: '', getElementsByClassName: () => [] },
+  };
+  new Function('window', 'document', mockView.props.injectedJavaScriptBeforeContentLoaded)(frame, frame.document);
+  return frame;
+}
+
+/** Runs the scripts the app injected after a load in the given frame. */
+function runInjected(frame: TopFrame) {
+  for (const [script] of mockView.injectJavaScript.mock.calls) new Function('window', 'document', script)(frame, frame.document);
+  mockView.injectJavaScript.mockClear();
+}
+
+function message(channel: 'close' | 'innerRoute', msg: unknown, url = SERVER_PAGE) {
+  topFrame(url)[channel].postMessage(msg);
 }
 
 function load(title: string, canGoBack: boolean) {
@@ -38,7 +73,9 @@ function load(title: string, canGoBack: boolean) {
     mockView.props.onNavigationStateChange({ canGoBack, url: SERVER_PAGE });
     mockView.props.onLoad({ nativeEvent: {} });
   });
-  message('__title', title);
+  const frame = topFrame();
+  frame.document.title = title;
+  runInjected(frame);
 }
 
 async function openPage(props: { url?: string | null; title?: string | null }) {
@@ -93,7 +130,9 @@ describe('WebPage', () => {
     expect(screen.getByTestId('web_page_loading')).toBeTruthy();
     act(() => mockView.props.onLoad({ nativeEvent: {} }));
     expect(mockView.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining("getElementsByClassName('van-nav-bar van-hairline--bottom')"));
-    message('__title', '用户服务协议 - 攀星');
+    const frame = topFrame();
+    frame.document.title = '用户服务协议 - 攀星';
+    runInjected(frame);
     expect(screen.queryByTestId('web_page_loading')).toBeNull();
     expect(title()).toBe('用户服务协议 - 攀星');
     // A failed load removes the spinner too.
@@ -147,6 +186,55 @@ describe('WebPage', () => {
     expect(Nav.routeNames()).toEqual(['/']);
   });
 
+  it("answers only the top frame's channels: a message straight to the bridge is dropped", async () => {
+    await openPage({ url: SERVER_PAGE });
+    expect(mockView.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    const frame = topFrame();
+    // A frame nested in the server's page reaches the bridge but knows no key; it may even
+    // have read one from somewhere.
+    for (const forged of [
+      { channel: 'innerRoute', message: '{"path":"order_detail"}' },
+      { channel: 'close', message: '' },
+      { channel: 'innerRoute', message: '{"path":"order_detail"}', key: 'guessed' },
+      { channel: '__title', message: 'spoofed' },
+    ]) {
+      frame.ReactNativeWebView.postMessage(JSON.stringify(forged));
+    }
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/', '__page']);
+    expect(title()).toBe('');
+    // The page's own scripts, through the channels, are answered.
+    frame.innerRoute.postMessage('{"path":"order_detail"}');
+    await flush();
+    expect(Nav.routeNames()).toEqual(['/', '__page', '/order_detail']);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/app/shared_prefs/x.xml',
+    'http://evil.example/page',
+    'http://127.0.0.1.evil.example/page',
+    'http://127.0.0.1@evil.example/page',
+    'https:evil.example',
+    'blob:https://x.cn/1',
+  ])('refuses to load %p: the view starts empty', async (url) => {
+    await openPage({ url });
+    expect(mockView.props.source).toEqual({ html: '' });
+  });
+
+  it.each([
+    ['https://kf.example.com/chat?tenant=zq', 'https://kf.example.com/chat?tenant=zq&platform=app'],
+    ['HTTPS://kf.example.com', 'HTTPS://kf.example.com?platform=app'],
+    ['http://127.0.0.1:8787/user/agreement/service', 'http://127.0.0.1:8787/user/agreement/service?platform=app'],
+    ['http://localhost:8787/x', 'http://localhost:8787/x?platform=app'],
+  ])('loads %p', async (url, loaded) => {
+    await openPage({ url });
+    expect(mockView.props.source).toEqual({ uri: loaded });
+  });
+
   it('"innerRoute" while signed out opens the login screen; "close" pops the page', async () => {
     StorageManager._token = null;
     await openPage({ url: SERVER_PAGE });
@@ -158,5 +246,32 @@ describe('WebPage', () => {
     message('close', '');
     await flush();
     expect(Nav.routeNames()).toEqual(['/']);
+  });
+});
+
+describe('WebPage in the browser build', () => {
+  // The page listens for its frame's messages on the window.
+  const win = window as unknown as Record<string, unknown>;
+  const listeners = { add: win.addEventListener, remove: win.removeEventListener };
+  beforeAll(() => {
+    win.addEventListener = () => {};
+    win.removeEventListener = () => {};
+  });
+  afterAll(() => {
+    win.addEventListener = listeners.add;
+    win.removeEventListener = listeners.remove;
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['https://kf.example.com/chat', 'https://kf.example.com/chat?platform=app'],
+  ])('frames %p as %p', async (url, src) => {
+    renderWithNav();
+    await flush();
+    act(() => Nav.push(BrowserWebPage, { url }));
+    await flush();
+    const frames = screen.UNSAFE_queryAllByType('iframe' as never);
+    expect(frames.map((f) => f.props.src)).toEqual(src ? [src] : []);
   });
 });

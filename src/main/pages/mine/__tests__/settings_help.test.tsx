@@ -98,13 +98,14 @@ describe('settings', () => {
     expect(spinnerShown()).toBe(false);
   });
 
-  it('"退出登录" signs out at once, sends nothing, keeps the other stored keys and closes the screen', async () => {
+  it('"退出登录" signs out at once, sends nothing, forgets the game login, keeps the consent and closes the screen', async () => {
     StorageManager.localStorage.setItem('contact', 'QQ 1');
+    StorageManager.localStorage.setItem('isAgree', true);
     await open(RouteNames.setting);
     fireEvent.press(screen.getByTestId('setting_logout'));
     await flush();
     expect([StorageManager.token, AppInstance.shared.user, StorageManager.localStorage.getItem('accessToken')]).toEqual([null, null, null]);
-    expect(StorageManager.localStorage.getItem('contact')).toBe('QQ 1');
+    expect([StorageManager.localStorage.getItem('contact'), StorageManager.localStorage.getItem('isAgree')]).toEqual([null, true]);
     expect(Nav.routeNames()).toEqual(['/']);
     expect(screen.getByTestId('personal')).toHaveTextContent('signed out');
     expect(server.log).toEqual([]);

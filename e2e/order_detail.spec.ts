@@ -1,0 +1,299 @@
+/**
+ * Following an order in the browser build: each test starts from an order created and paid from
+ * the balance through devserver's API, and the booster's side is played through /__dev/booster.
+ *
+ * The detail is opened as a user opens it: "消息", "通知中心", then the newest entry of the order
+ * log, which is the latest event of the one order each test works on.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { orderForm } from '../devserver/order_form';
+import { API_URL, devLogSince, devLog, devReset, devSwitch, expectShell, seedStore } from './helpers';
+
+const PHONE = '13800138000';
+const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
+const PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
+
+function form(body: Record<string, string>) {
+  return { headers: { 'content-type': 'application/x-www-form-urlencoded' }, data: new URLSearchParams(body).toString() };
+}
+
+async function api(request: APIRequestContext, token: string, path: string, body: Record<string, string>) {
+  const res = await request.post(`${API_URL}/user/${path}`, { ...form(body), headers: { ...form(body).headers, authorization: token } });
+  const json = await res.json();
+  expect(json.code, `${path}: ${json.message}`).toBe(10000);
+  return json.data;
+}
+
+async function signIn(request: APIRequestContext): Promise<string> {
+  const res = await request.post(
+    `${API_URL}/user/auth/login`,
+    form({ phone_number: PHONE, password: PASSWORD, challenge: '', validate: '', sec_code: '' }),
+  );
+  const json = await res.json();
+  expect(json.code).toBe(10000);
+  return `Bearer ${json.data.access_token}`;
+}
+
+/** A ranked boost of 13.5 hours for 72.00 yuan, created and (unless `pay` is false) paid from the balance. */
+async function freshOrder(request: APIRequestContext, token: string, pay = true): Promise<string> {
+  const fields = Object.entries(orderForm({ game_account: 'acc-e2e', game_password: 'pw-e2e' }));
+  const created = await api(request, token, 'order/create', Object.fromEntries(fields.map(([k, v]) => [k, v === null ? '' : String(v)])));
+  const tradeNo = String(created.trade_no);
+  if (pay) await api(request, token, 'order/payment', { trade_no: tradeNo, type: '1' });
+  return tradeNo;
+}
+
+async function booster(request: APIRequestContext, action: string, tradeNo: string, more: Record<string, string> = {}) {
+  const res = await request.post(`${API_URL}/__dev/booster`, { data: { action, trade_no: tradeNo, ...more } });
+  const json = await res.json();
+  expect(json.ok, json.message).toBe(true);
+}
+
+/** Starts the app signed in, over the tab shell. */
+async function startApp(page: Page, token: string): Promise<void> {
+  await seedStore(page, { accessToken: token });
+  await page.goto('/');
+  await expectShell(page);
+}
+
+async function openDetail(page: Page, tradeNo: string): Promise<void> {
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByTestId('msg_center_row').click();
+  await page.getByTestId('page:/msg_center').getByTestId('order_log_row').first().click();
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).getByText(tradeNo, { exact: true })).toBeVisible();
+}
+
+/** The detail again, loaded afresh (it has no pull-to-refresh): back to the tabs, and in again. */
+async function reopenDetail(page: Page, tradeNo: string): Promise<void> {
+  await detail(page).getByTestId('app_bar_back').click();
+  await expect(detail(page)).toHaveCount(0);
+  await page.getByTestId('page:/msg_center').getByTestId('app_bar_back').click();
+  await expectShell(page);
+  await openDetail(page, tradeNo);
+}
+
+const detail = (page: Page) => page.getByTestId('page:/order_detail');
+const status = (page: Page) => detail(page).getByTestId('order_status');
+const action = (page: Page, title: string) => detail(page).getByTestId(`action_${title}`);
+const buttons = (page: Page) => detail(page).getByTestId('order_actions').getByRole('button');
+
+async function typeInto(page: Page, locator: ReturnType<Page['locator']>, text: string): Promise<void> {
+  await locator.click();
+  await expect(locator).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+let token: string;
+
+test.beforeEach(async ({ request }) => {
+  await devReset(request);
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+  token = await signIn(request);
+});
+
+test('taken, locked and unlocked, then accepted with the pay password', async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await booster(request, 'take', tradeNo);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+
+  await expect(status(page)).toHaveText('进行中');
+  const countdown = detail(page).getByTestId('order_countdown');
+  await expect(countdown).toHaveText(/^倒计时：00:13:2\d:\d\d$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
+  await expect(buttons(page)).toHaveText(['锁定订单', '申请撤销', '上传图片']);
+  await page.screenshot({ path: info.outputPath('detail_in_progress.png') });
+
+  await action(page, '锁定订单').click();
+  await expect(page.getByText('已锁定', { exact: true }).last()).toBeVisible();
+  await expect(status(page)).toHaveText('已锁定');
+  await expect(buttons(page)).toHaveText(['取消锁定', '申请撤销', '上传图片']);
+  await expect(countdown).toHaveCount(0);
+
+  await action(page, '取消锁定').click();
+  await expect(status(page)).toHaveText('进行中');
+
+  await booster(request, 'ask_accept', tradeNo);
+  await reopenDetail(page, tradeNo);
+  await expect(status(page)).toHaveText('待验收');
+  await expect(buttons(page)).toHaveText(['锁定订单', '申请撤销', '完成验收']);
+
+  const mark = (await devLog(request)).length;
+  await action(page, '完成验收').click();
+  await expect(page.getByText('同意验收', { exact: true })).toBeVisible();
+  await typeInto(page, page.getByPlaceholder('请输入您的支付密码'), PAY_PASSWORD);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已同意验收')).toBeVisible();
+  await expect(status(page)).toHaveText('已完成');
+  await expect(buttons(page)).toHaveText(['重新发单']);
+  const sent = (await devLogSince(request, mark)).filter((r) => r.path === 'order/agree-check');
+  expect(sent.map((r) => r.form)).toEqual([[['trade_no', tradeNo], ['pay_password', PAY_PASSWORD]]]);
+  await page.screenshot({ path: info.outputPath('detail_finished.png') });
+});
+
+test('a revoke requested with a reason, then agreed by the booster', async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await booster(request, 'take', tradeNo);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+
+  await action(page, '申请撤销').click();
+  const form = page.getByTestId('page:/apply_revoke');
+  await expect(form.getByText('您已预付代练费')).toContainText('¥72.00元');
+  await expect(form.getByText('接单人已预付保证金')).toContainText('¥36.00元');
+  // Checked in order: the amounts first.
+  await typeInto(page, form.getByTestId('revoke_fee'), '60');
+  await form.getByTestId('apply_submit').click();
+  await expect(page.getByText('支付费用或赔偿金未填写')).toBeVisible();
+  await typeInto(page, form.getByTestId('revoke_deposit'), '5.5');
+  await form.getByTestId('apply_submit').click();
+  await expect(page.getByText('未写明原因')).toBeVisible();
+  await typeInto(page, form.getByTestId('revoke_reason'), '号主临时有事，不打了');
+  await expect(form.getByText('10/200')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('apply_revoke.png') });
+  await form.getByTestId('apply_submit').click();
+  await expect(page.getByText('已申请')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await expect(status(page)).toHaveText('撤销中');
+  const reason = detail(page).getByTestId('card_revoke_reason');
+  await expect(reason.getByText('申请理由（发单方）')).toBeVisible();
+  await expect(reason.getByText('需要您支付代练费 60.00 元，对方支付保证金 5.5 元')).toBeVisible();
+  await expect(reason.getByText('号主临时有事，不打了')).toBeVisible();
+  await expect(buttons(page)).toHaveText(['取消撤销', '申请仲裁']);
+  await page.screenshot({ path: info.outputPath('detail_revoke_requested.png') });
+
+  await booster(request, 'agree_revoke', tradeNo);
+  await reopenDetail(page, tradeNo);
+  await expect(status(page)).toHaveText('已撤销');
+  await expect(detail(page).getByTestId('card_revoke_result').getByText('撤销结果')).toBeVisible();
+  await expect(detail(page).getByTestId('card_revoke_result')).toContainText('需要您支付代练费 60.00 元，对方支付保证金 5.50 元');
+  await expect(buttons(page)).toHaveText(['重新发单']);
+  await page.screenshot({ path: info.outputPath('detail_revoked.png') });
+});
+
+test("arbitration requested after the booster's revoke request", async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await booster(request, 'take', tradeNo);
+  await booster(request, 'request_revoke', tradeNo, { amount: '50', deposit: '10', reason: '号主要求撤销' });
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+
+  await expect(status(page)).toHaveText('撤销中');
+  await expect(detail(page).getByText('申请理由（接单方）')).toBeVisible();
+  await expect(buttons(page)).toHaveText(['同意撤销', '申请仲裁']);
+
+  await action(page, '申请仲裁').click();
+  const form = page.getByTestId('page:/apply_zc');
+  await expect(form.getByText('小贴士')).toBeVisible();
+  await form.getByTestId('apply_submit').click();
+  await expect(page.getByText('未写明原因')).toBeVisible();
+  await typeInto(page, form.getByTestId('zc_reason'), '已打到钻石，只愿付一半');
+  await page.screenshot({ path: info.outputPath('apply_zc.png') });
+  const mark = (await devLog(request)).length;
+  await form.getByTestId('apply_submit').click();
+  await expect(page.getByText('已申请')).toBeVisible();
+  await expect(status(page)).toHaveText('仲裁中');
+  const sent = (await devLogSince(request, mark)).filter((r) => r.path === 'order/apply-arbitration');
+  expect(sent.map((r) => r.form)).toEqual([[['trade_no', tradeNo], ['reason', '已打到钻石，只愿付一半']]]);
+  await expect(detail(page).getByTestId('card_zc_reason')).toContainText('已打到钻石，只愿付一半');
+  await expect(buttons(page)).toHaveText(['重新发单', '上传图片']);
+
+  await booster(request, 'arbitrate', tradeNo, { amount: '36', deposit: '0', result: '双方各担一半' });
+  await reopenDetail(page, tradeNo);
+  await expect(status(page)).toHaveText('已仲裁');
+  const result = detail(page).getByTestId('card_zc_result');
+  await expect(result).toContainText('需要您支付代练费 36.00 元，对方支付保证金 0.00 元');
+  await expect(result).toContainText('双方各担一半');
+  await page.screenshot({ path: info.outputPath('detail_arbitrated.png') });
+});
+
+test('adding hours and money changes the shown values', async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+  await expect(status(page)).toHaveText('待接单');
+  await expect(detail(page).getByTestId('row_hour')).toHaveText('13.5小时');
+  await expect(detail(page).getByTestId('row_amount')).toHaveText('72.00元');
+  await page.screenshot({ path: info.outputPath('detail_published.png') });
+
+  await detail(page).getByTestId('tag_加时').click();
+  const dialog = page.getByTestId('text_f_dialog');
+  await expect(dialog.getByText('订单加时')).toBeVisible();
+  // A refused value keeps the order as it was.
+  await typeInto(page, dialog.getByPlaceholder('输入加时时长(h)'), '0');
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('加时时长不正确')).toBeVisible();
+  await expect(detail(page).getByTestId('row_hour')).toHaveText('13.5小时');
+
+  await detail(page).getByTestId('tag_加时').click();
+  await typeInto(page, dialog.getByPlaceholder('输入加时时长(h)'), ' 2 ');
+  await page.screenshot({ path: info.outputPath('add_time_dialog.png') });
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已成功加时')).toBeVisible();
+  await expect(detail(page).getByTestId('row_hour')).toHaveText('15.5小时');
+
+  await detail(page).getByTestId('tag_加价').click();
+  await expect(dialog.getByText('订单加价')).toBeVisible();
+  await typeInto(page, dialog.getByPlaceholder('输入加价金额（¥）'), '10');
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已成功加价')).toBeVisible();
+  await expect(detail(page).getByTestId('row_amount')).toHaveText('82.00元');
+  await expect(detail(page).getByTestId('row_final_amount')).toHaveText('82.00元');
+
+  // The game password: masked, shown on request, and changed.
+  const password = detail(page).getByTestId('row_password');
+  await expect(password).toHaveText('••••••');
+  await detail(page).getByTestId('password_toggle').click();
+  await expect(password).toHaveText('pw-e2e');
+  await detail(page).getByTestId('tag_修改').click();
+  await typeInto(page, dialog.getByPlaceholder('输入密码'), 'new-pw');
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('密码已修改')).toBeVisible();
+  await expect(password).toHaveText('new-pw');
+});
+
+test('"重新发单" opens the order form with the order, and the detail closes after it', async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+
+  await action(page, '取消订单').click();
+  await expect(page.getByText('已取消', { exact: true }).last()).toBeVisible();
+  await expect(status(page)).toHaveText('已取消');
+  await expect(buttons(page)).toHaveText(['重新发单']);
+  await page.screenshot({ path: info.outputPath('detail_cancelled.png') });
+
+  await action(page, '重新发单').click();
+  const releaseForm = page.getByTestId('page:/release');
+  await expect(releaseForm).toBeVisible();
+  // Filled from the order.
+  await expect(releaseForm.getByTestId('release_type')).toHaveText('排位赛');
+  await expect(releaseForm.getByTestId('release_current')).toHaveText('倔强青铜Ⅲ1星');
+  await expect(releaseForm.getByTestId('release_target')).toHaveText('秩序白银Ⅲ1星');
+  await page.screenshot({ path: info.outputPath('release_from_order.png') });
+  // Leaving the form leaves the detail too: back where the detail was opened from.
+  await releaseForm.getByTestId('app_bar_back').click();
+  await expect(releaseForm).toHaveCount(0);
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page.getByTestId('page:/msg_center')).toBeVisible();
+});
+
+test('an unpaid order goes to the pay page from its detail and is loaded again after it', async ({ page, request }) => {
+  const tradeNo = await freshOrder(request, token, false);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+  await expect(status(page)).toHaveText('待支付');
+  await expect(buttons(page)).toHaveText(['取消订单', '去支付']);
+  await expect(detail(page).getByTestId('order_detail_图片')).toHaveCount(0);
+
+  const mark = (await devLog(request)).length;
+  await action(page, '去支付').click();
+  await expect(page.getByTestId('page:/order_pay')).toBeVisible();
+  await page.getByTestId('page:/order_pay').getByRole('button', { name: '返回' }).click();
+  await expect(detail(page)).toBeVisible();
+  await expect.poll(async () => (await devLogSince(request, mark)).filter((r) => r.path === 'order/edit').length).toBe(1);
+});

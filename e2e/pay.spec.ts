@@ -1,0 +1,216 @@
+/**
+ * Paying a new order in the browser build against devserver: composed on the order form, priced,
+ * then created and paid on the pay page from the balance or through devserver's Alipay page.
+ * The pay user of devserver's seed has 100 yuan and the coupons (50, 5), (100, 10), (80, 10),
+ * (150, 20), (120, 20), (200, 30); the order composed here is quoted at 104 yuan.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { PAY_USER_PHONE } from '../devserver/seed_pay';
+import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+
+let token = '';
+
+test.beforeEach(async ({ page, request }) => {
+  await devReset(request);
+  // No activity popup over the shell.
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+  token = await signedInToken(request, PAY_USER_PHONE);
+  await seedStore(page, { accessToken: token });
+  await page.goto('/');
+  await expectShell(page);
+});
+
+/** Taps a field by its hint and types into it with the keyboard. */
+async function typeInto(page: Page, hint: string, text: string): Promise<void> {
+  await page.getByPlaceholder(hint).click();
+  await page.keyboard.type(text);
+}
+
+/** From the tab shell: a ranked order 荣耀黄金Ⅲ2星 → 尊贵铂金Ⅳ3星 (13 steps, 104 yuan), up to the pay page. */
+async function composeOrder(page: Page): Promise<void> {
+  await page.getByTestId('release-button').click();
+  await expect(page.getByText('王者荣耀攀星')).toBeVisible();
+  await page.getByText('请选择攀星类型').click();
+  await page.getByTestId('zq_dialog').getByText('排位赛', { exact: true }).click();
+  await page.getByText('请选择初始段位').click();
+  await page.getByText('黄金', { exact: true }).click();
+  await page.getByTestId('level_24').click();
+  await page.getByText('请选择目标段位').click();
+  await page.getByText('铂金', { exact: true }).click();
+  await page.getByTestId('level_37').click();
+  await page.getByText('请选择游戏区服').click();
+  await page.getByText('安卓微信', { exact: true }).click();
+  await page.getByText('微信区 S2 长安城', { exact: true }).click();
+  await typeInto(page, '请输入0~150游戏铭文', '100');
+  await typeInto(page, '请输入英雄数量', '30');
+  await page.getByText('下一步').click();
+  await expect(page.getByText('市场价格：104.0元')).toBeVisible();
+  await page.getByText('下单托管').click();
+  await expect(page.getByTestId('page:/order_pay')).toBeVisible();
+}
+
+async function fillLogin(page: Page): Promise<void> {
+  await typeInto(page, '请输入手机号/微信/QQ', 'QQ 10001');
+  await typeInto(page, '请输入游戏角色', '峡谷小明');
+  await typeInto(page, '请输入游戏账号', 'xm_acc');
+  await typeInto(page, '请输入游戏密码', 'pw-1234');
+}
+
+async function balanceOf(request: APIRequestContext): Promise<number> {
+  const res = await request.post(`${API_URL}/user/auth/profile`, { headers: { authorization: token } });
+  return Number((await res.json()).data.balance);
+}
+
+async function orderStatus(request: APIRequestContext, tradeNo: string): Promise<number> {
+  const res = await request.post(`${API_URL}/user/order/edit`, {
+    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    data: `trade_no=${encodeURIComponent(tradeNo)}`,
+  });
+  return (await res.json()).data.status;
+}
+
+const pay = (page: Page) => page.getByTestId('page:/order_pay');
+
+test('a double tap pays one new order from the balance and lands on its detail over the tab shell', async ({ page, request }) => {
+  await composeOrder(page);
+  await expect(pay(page).getByText('（¥100.0）')).toBeVisible();
+  await expect(pay(page).getByText('满100减10')).toBeVisible();
+  await expect(pay(page).getByText('-¥10.00')).toBeVisible();
+  await expect(page.getByTestId('pay_real_price')).toHaveText('¥94.00');
+  await expect(page.getByTestId('pay_coupon_hint')).toHaveText('再消费16.00元可享满120减20');
+
+  // Nothing typed: the first check speaks, nothing is sent.
+  const before = (await devLog(request)).length;
+  await page.getByTestId('pay_submit').click();
+  await expect(page.getByText('联系方式不能为空')).toBeVisible();
+
+  await fillLogin(page);
+  // A slow creation, so that the second tap surely lands while it runs.
+  await devSwitch(request, { path: 'order/create', delay: 500, times: 1 });
+  await page.getByTestId('pay_submit').dblclick();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByTestId('page:/order_detail')).toBeVisible();
+
+  const sent = await devLogSince(request, before);
+  const creations = sent.filter((r) => r.path === 'order/create');
+  const payments = sent.filter((r) => r.path === 'order/payment');
+  expect(creations).toHaveLength(1);
+  expect(payments).toHaveLength(1);
+  expect(creations[0].form.map(([k]) => k)).toEqual([
+    'game_id', 'game_region_id', 'game_server_id', 'game_service_id', 'current_level', 'target_level', 'level',
+    'inscription_number', 'anti_addiction', 'hero_number', 'hero_name', 'contact', 'game_role', 'game_account',
+    'game_password', 'amount', 'hour', 'security_deposit', 'efficiency_deposit', 'master_id', 'coupon_id',
+  ]);
+  expect(creations[0].form.find(([k]) => k === 'level')).toEqual(['level', null]);
+  expect(creations[0].form.find(([k]) => k === 'master_id')).toEqual(['master_id', null]);
+  const tradeNo = payments[0].form.find(([k]) => k === 'trade_no')![1]!;
+  expect(payments[0].form).toEqual([
+    ['trade_no', tradeNo],
+    ['type', '1'],
+  ]);
+  expect(await orderStatus(request, tradeNo)).toBe(2);
+  expect(await balanceOf(request)).toBe(6);
+  const detail = page.getByTestId('page:/order_detail');
+  await expect(detail.getByText(tradeNo)).toBeVisible();
+  await expect(detail.getByText('待接单')).toBeVisible();
+
+  // The form, the summary and the pay page are gone: back lands on the tab shell.
+  await page.getByTestId('app_bar_back').click();
+  await expectShell(page);
+
+  // The next new order starts with the contact and game login, but not the password (web).
+  await composeOrder(page);
+  await expect(page.getByPlaceholder('请输入手机号/微信/QQ')).toHaveValue('QQ 10001');
+  await expect(page.getByPlaceholder('请输入游戏角色')).toHaveValue('峡谷小明');
+  await expect(page.getByPlaceholder('请输入游戏账号')).toHaveValue('xm_acc');
+  await expect(page.getByPlaceholder('请输入游戏密码')).toHaveValue('');
+  const stored = await page.evaluate(() => window.localStorage.getItem('app') ?? '');
+  expect(stored).not.toContain('pw-1234');
+});
+
+test('Alipay: the devserver page in a new tab pays it; "确定" on the question opens the detail', async ({ page, context, request }) => {
+  await composeOrder(page);
+  await fillLogin(page);
+  await page.getByText('支付宝支付').click();
+  const mark = (await devLog(request)).length;
+  const [alipay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('pay_submit').click()]);
+  await alipay.waitForLoadState();
+  await expect(alipay.getByText('¥94.00')).toBeVisible();
+  await alipay.getByText('确认支付').click();
+  await expect(alipay.getByText('支付成功')).toBeVisible();
+  await alipay.close();
+
+  await expect(page.getByText('是否已完成支付？')).toBeVisible();
+  await page.getByTestId('pro_dialog_confirm').click();
+  await expect(page.getByTestId('page:/order_detail')).toBeVisible();
+  const payments = (await devLogSince(request, mark)).filter((r) => r.path === 'order/payment');
+  expect(payments).toHaveLength(1);
+  const tradeNo = payments[0].form.find(([k]) => k === 'trade_no')![1]!;
+  expect(await orderStatus(request, tradeNo)).toBe(2);
+  expect(await balanceOf(request)).toBe(100);
+  await expect(page.getByTestId('page:/order_detail').getByText(tradeNo)).toBeVisible();
+  await page.getByTestId('app_bar_back').click();
+  await expectShell(page);
+});
+
+test('a balance too low opens the unpaid detail, "余额不足" leads to recharge; "去支付" there pays the same order', async ({ page, request }) => {
+  const setBalance = (balance: string) => request.post(`${API_URL}/__dev/user`, { data: { phone_number: PAY_USER_PHONE, balance } });
+  expect((await setBalance('50')).ok()).toBeTruthy();
+  await composeOrder(page);
+  await fillLogin(page);
+  const mark = (await devLog(request)).length;
+  await page.getByTestId('pay_submit').click();
+  const detail = page.getByTestId('page:/order_detail');
+  await expect(detail).toBeVisible();
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await expect(page.getByText('去充值')).toBeVisible();
+  await page.getByTestId('pro_dialog_confirm').click();
+  await expect(page.getByTestId('page:/recharge')).toBeVisible();
+  expect(await balanceOf(request)).toBe(50);
+
+  // Back on the unpaid order's detail, its pay page (entered from the detail) pays that order.
+  await page.getByTestId('page:/recharge').getByTestId('app_bar_back').click();
+  await expect(detail.getByText('待支付')).toBeVisible();
+  expect((await setBalance('100')).ok()).toBeTruthy();
+  await detail.getByText('去支付').click();
+  await expect(pay(page)).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号/微信/QQ')).toHaveValue('QQ 10001');
+  await expect(page.getByPlaceholder('请输入手机号/微信/QQ')).not.toBeEditable();
+  await expect(page.getByTestId('pay_coupon_row')).toHaveCount(0);
+  await expect(page.getByTestId('pay_real_price')).toHaveText('¥94.00');
+  await page.getByTestId('pay_submit').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(pay(page)).toHaveCount(0);
+  await expect(detail.getByText('待接单')).toBeVisible();
+  const sent = await devLogSince(request, mark);
+  expect(sent.filter((r) => r.path === 'order/create')).toHaveLength(1);
+  const payments = sent.filter((r) => r.path === 'order/payment').map((r) => r.form);
+  expect(payments).toHaveLength(2);
+  expect(payments[1]).toEqual(payments[0]);
+  expect(await balanceOf(request)).toBe(6);
+});
+
+test('the coupon chooser changes what is left to pay', async ({ page }) => {
+  await composeOrder(page);
+  await expect(page.getByTestId('pay_real_price')).toHaveText('¥94.00');
+
+  await page.getByTestId('pay_coupon_row').click();
+  const sheet = page.getByTestId('coupon_use');
+  await expect(sheet.getByText('优惠券', { exact: true })).toBeVisible();
+  // A greyed coupon cannot be picked.
+  await sheet.getByText('满120减20').click();
+  await sheet.getByText('满50减5').click();
+  await sheet.getByText('确定').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(pay(page).getByText('满50减5')).toBeVisible();
+  await expect(page.getByTestId('pay_real_price')).toHaveText('¥99.00');
+
+  await page.getByTestId('pay_coupon_row').click();
+  await sheet.getByText('不使用优惠券').click();
+  await sheet.getByText('确定').click();
+  await expect(pay(page).getByText('暂无可用')).toBeVisible();
+  await expect(page.getByTestId('pay_real_price')).toHaveText('¥104.00');
+  // The hint stays as it was computed.
+  await expect(page.getByTestId('pay_coupon_hint')).toHaveText('再消费16.00元可享满120减20');
+});

@@ -1,0 +1,124 @@
+/**
+ * The client's two time-outs in a real Chromium, against real stalled sockets of devserver:
+ * a reply whose headers come at once and whose body comes only after 6 s, and a 20 MB upload
+ * that the server reads slowly. Chromium reports a reply's headers to XMLHttpRequest only with
+ * the first body bytes, so this is where the phases are easiest to get wrong.
+ */
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { API_URL, devReset, devSwitch, expectShell, seedStore, typeInto } from './helpers';
+
+/** The app's transport as one script for the page, `window.transport`. */
+async function transportBundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, '..', 'src', 'base', 'transport.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'transport',
+    platform: 'browser',
+    plugins: [
+      {
+        name: 'web-platform',
+        setup(b) {
+          b.onResolve({ filter: /^react-native$/ }, () => ({ path: 'react-native', namespace: 'web-platform' }));
+          b.onLoad({ filter: /.*/, namespace: 'web-platform' }, () => ({ contents: "export const Platform = { OS: 'web' };" }));
+        },
+      },
+    ],
+  });
+  return result.outputFiles[0].text;
+}
+
+interface Outcome {
+  ok: boolean;
+  kind?: string;
+  message?: string;
+  status?: number;
+  ms: number;
+}
+
+test.beforeEach(async ({ request }) => {
+  await devReset(request);
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+});
+
+test('a stalled body is a receive time-out; a slow large upload is no connect time-out', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await devSwitch(request, { path: 'stall_body', code: 10000, bodyDelay: 6000 });
+  await devSwitch(request, { path: 'stall_empty', code: 10000, bodyDelay: 6000 });
+  await devSwitch(request, { path: 'upload', code: 10000, data: 'stored', readPause: 40 });
+
+  await seedStore(page);
+  await page.goto('/');
+  await expectShell(page);
+  await page.addScriptTag({ content: await transportBundle() });
+
+  const outcomes = await page.evaluate(async (api) => {
+    type Transport = {
+      sendRaw(r: unknown): Promise<{ status: number; text: string }>;
+    };
+    const { sendRaw } = (window as unknown as { transport: Transport }).transport;
+    const send = async (path: string, body?: string): Promise<Outcome> => {
+      const t0 = performance.now();
+      try {
+        const reply = await sendRaw({
+          method: 'POST',
+          url: `${api}/user/${path}`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'null', client: 'android', channel: 'px_hw', type: '' },
+          body,
+          connectTimeout: 10000,
+          receiveTimeout: 5000,
+        });
+        return { ok: true, status: reply.status, message: reply.text.slice(0, 80), ms: performance.now() - t0 };
+      } catch (e) {
+        const failure = e as { kind?: string; message?: string };
+        return { ok: false, kind: failure.kind, message: failure.message, ms: performance.now() - t0 };
+      }
+    };
+    const [body, empty, upload] = await Promise.all([
+      send('stall_body', 'trade_no=T1'),
+      send('stall_empty'),
+      send('upload', `base64_str=${'A'.repeat(20 * 1024 * 1024)}`),
+    ]);
+    return { body, empty, upload };
+  }, API_URL);
+
+  for (const stalled of [outcomes.body, outcomes.empty]) {
+    expect(stalled).toMatchObject({ ok: false, kind: 'receiveTimeout', message: 'Receiving data timeout[5000ms]' });
+    expect(stalled.ms).toBeGreaterThan(4800);
+    expect(stalled.ms).toBeLessThan(7000);
+  }
+  expect(outcomes.upload).toMatchObject({ ok: true, status: 200 });
+  expect(outcomes.upload.message).toContain('stored');
+  expect(outcomes.upload.ms).toBeGreaterThan(10000);
+});
+
+test('the login screen tells a time-out, a busy server and a broken reply in words', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await seedStore(page);
+  await page.goto('/');
+  await expectShell(page);
+  await page.getByRole('tab', { name: '消息' }).tap();
+  await expect(page.getByTestId('page:/login')).toBeVisible();
+  await typeInto(page, 'login_phone', '13800138000');
+  await typeInto(page, 'login_password', 'not-the-password');
+  await page.getByTestId('login_agree').tap();
+
+  const cases: [Record<string, unknown>, string][] = [
+    [{ code: 10000, bodyDelay: 6000 }, '网络请求超时，请稍后重试'],
+    [{ status: 500 }, '服务器繁忙，请稍后重试'],
+    [{ raw: { body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' } }, '服务器繁忙，请稍后重试'],
+    [{ raw: { body: '{"code":10000,"data":', contentType: 'application/json' } }, '服务器返回的数据有误，请稍后重试'],
+  ];
+  for (const [sw, shown] of cases) {
+    await devSwitch(request, { path: 'auth/login', times: 1, ...sw });
+    await page.getByTestId('login_submit').tap();
+    await expect(page.getByText(shown)).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText(shown)).toBeHidden();
+  }
+  await expect(page.getByText(/timed out|timeout|Http status|JSON|position/i)).toHaveCount(0);
+});

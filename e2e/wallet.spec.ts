@@ -1,0 +1,194 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+
+const USER_PHONE = '13800138000';
+const CERTIFIED_PHONE = '13600136000';
+
+async function resetState(request: APIRequestContext): Promise<void> {
+  await request.post(`${API_URL}/__dev/state`, { data: { action: 'reset' } });
+}
+
+/** Records what the app hands to the system: on the web, `window.open`. */
+async function catchOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Opens the app on the personal tab, signed in as `phone` (or signed out). */
+async function openMine(page: Page, request: APIRequestContext, phone: string | null): Promise<void> {
+  await catchOpenedLinks(page);
+  await seedStore(page, phone ? { accessToken: await signedInToken(request, phone) } : {});
+  await page.goto('/');
+  await expectShell(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('page:mine')).toBeVisible();
+}
+
+/** Plays the part of Alipay (or its face check): opens the link in a page of its own and presses its button. */
+async function completeInBrowser(browser: Browser, url: string, button: string): Promise<void> {
+  const context = await browser.newContext();
+  const other = await context.newPage();
+  await other.goto(url);
+  await other.getByRole('button', { name: button }).click();
+  await expect(other.getByText(/成功/)).toBeVisible();
+  await context.close();
+}
+
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.keyboard.type(text);
+}
+
+const balance = (page: Page) => page.getByTestId('mine_balance');
+
+test.beforeEach(async ({ request }) => {
+  await devReset(request);
+  await resetState(request);
+  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+});
+
+test('the personal tab: the sign-in row signed out, the balance card and counts signed in', async ({ page, request }) => {
+  await openMine(page, request, null);
+  await expect(page.getByText('点击登录/注册')).toBeVisible();
+  await expect(page.getByText('可用资金（元）')).toHaveCount(0);
+  await expect(page.getByTestId('mine_pay_pwd_state')).toHaveText('');
+  await page.getByText('点击登录/注册').click();
+  await expect(page.getByTestId('page:/login')).toBeVisible();
+
+  await page.goto('about:blank');
+  await openMine(page, request, USER_PHONE);
+  await expect(page.getByText('峡谷小明')).toBeVisible();
+  await expect(page.getByText('UID：10086')).toBeVisible();
+  await expect(page.getByTestId('mine_followed')).toHaveText('2');
+  await expect(page.getByTestId('mine_footprint')).toHaveText('4');
+  await expect(balance(page)).toHaveText('100.00');
+  await expect(page.getByTestId('mine_total')).toHaveText('130.50');
+  await expect(page.getByTestId('mine_freeze')).toHaveText('30.50');
+  await expect(page.getByTestId('mine_pay_pwd_state')).toHaveText('去修改');
+  await expect(page.getByText('点击登录/注册')).toHaveCount(0);
+});
+
+test('a recharge of 100 paid on the Alipay page raises the balance when the tab shows again', async ({ page, request, browser }) => {
+  await openMine(page, request, USER_PHONE);
+  await expect(balance(page)).toHaveText('100.00');
+
+  await page.getByText('充值', { exact: true }).click();
+  await expect(page.getByText('充值金额')).toBeVisible();
+  await page.getByText('100元').click();
+  await expect(page.getByTestId('recharge_amount')).toHaveValue('100');
+  const mark = (await devLog(request)).length;
+  await page.getByText('确定', { exact: true }).click();
+
+  await expect(page.getByText('充值金额 ¥100元')).toBeVisible();
+  const store = (await devLogSince(request, mark)).filter((r) => r.path === 'fund/recharge/store');
+  expect(store.map((r) => r.form)).toEqual([[['amount', '100']]]);
+  await expect(page.getByText(/^1、为保障平台稳定运营/)).toBeVisible();
+  await page.getByText('立即启动支付宝APP支付').click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  expect(link).toContain('/dev/alipay?');
+
+  await completeInBrowser(browser, link, '确认支付');
+  await expect(page.getByText('是否继续充值')).toBeVisible();
+  const beforeCancel = (await devLog(request)).length;
+  await page.getByTestId('pro_dialog_cancel').click();
+
+  await expect(page.getByTestId('page:mine')).toBeVisible();
+  await expect(balance(page)).toHaveText('200.00');
+  expect((await devLogSince(request, beforeCancel)).some((r) => r.path === 'auth/profile')).toBe(true);
+});
+
+test('withdrawing before certification asks to certify; after the face check the withdrawal is listed', async ({ page, request, browser }) => {
+  await openMine(page, request, USER_PHONE);
+  await page.getByText('提现', { exact: true }).click();
+  await expect(page.getByText('您还没有实名认证，请先完成实名认证')).toBeVisible();
+  await page.getByTestId('pro_dialog_confirm').click();
+
+  await expect(page.getByText('身份认证')).toBeVisible();
+  await typeInto(page, 'auth_name', ' 张三 ');
+  await typeInto(page, 'auth_no', '11010519491231002X');
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [faceCheck] = await openedLinks(page);
+  await completeInBrowser(browser, faceCheck, '完成认证');
+  await expect(page.getByText('是否认证成功?')).toBeVisible();
+  await page.getByTestId('pro_dialog_confirm').click();
+  await expect(page.getByTestId('page:mine')).toBeVisible();
+
+  // The record was fetched again on return: no question this time.
+  await page.getByText('提现', { exact: true }).click();
+  await expect(page.getByTestId('withdraw_name')).toHaveValue('张三');
+  await expect(page.getByText('(当前余额100.0元)')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('请输入账号')).toBeVisible();
+  await typeInto(page, 'withdraw_account', 'zhangsan@example.com');
+  await typeInto(page, 'withdraw_amount', '30.505');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('请输入正确的金额')).toBeVisible();
+  await page.getByTestId('withdraw_amount').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('withdraw_amount')).toHaveValue('30.50');
+  const mark = (await devLog(request)).length;
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已申请成功')).toBeVisible();
+  await expect(page.getByTestId('page:mine')).toBeVisible();
+  const sent = (await devLogSince(request, mark)).filter((r) => r.path === 'fund/withdraw/store');
+  expect(sent.map((r) => r.form)).toEqual([[['amount', '30.50'], ['account', 'zhangsan@example.com']]]);
+  // No refresh until the tab is shown again.
+  await expect(balance(page)).toHaveText('100.00');
+
+  await page.getByText('资金管理').click();
+  await page.getByText('提现记录').click();
+  const first = page.getByTestId('fund_row').first();
+  await expect(first).toContainText('支付宝提现-审核中');
+  await expect(first).toContainText('30.50');
+});
+
+test('each fund-record list shows a page and loads the next', async ({ page, request }) => {
+  await openMine(page, request, USER_PHONE);
+  await page.getByText('资金管理').click();
+  for (const title of ['资金明细', '充值记录', '提现记录']) {
+    await page.getByText(title, { exact: true }).click();
+    const rows = page.getByTestId('fund_row');
+    await expect(rows).toHaveCount(10);
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => rows.count()).toBeGreaterThan(10);
+    await page.getByTestId('app_bar_back').last().click();
+    await expect(page.getByText('资金明细', { exact: true })).toBeVisible();
+  }
+});
+
+test('a certified user sees the ID number masked, never in the clear', async ({ page, request }) => {
+  // The activity popup links to the certification screen.
+  await devSwitch(request, {
+    path: 'pop',
+    code: 10000,
+    data: { url: 'auth_real', skip_type: 2, image_url: `${API_URL}/dev-images/popup.png` },
+  });
+  await catchOpenedLinks(page);
+  await seedStore(page, { accessToken: await signedInToken(request, CERTIFIED_PHONE) });
+  await page.goto('/');
+  await page.getByTestId('activity_popup_image').click();
+
+  await expect(page.getByText('身份认证')).toBeVisible();
+  await expect(page.getByTestId('auth_name')).toHaveValue('李明');
+  await expect(page.getByTestId('auth_no')).toHaveValue('1****************4');
+  await expect(page.getByText('已认证')).toBeVisible();
+  await expect(page.locator('body')).not.toContainText('110101199003071234');
+  const mark = (await devLog(request)).length;
+  await page.getByText('已认证').click();
+  expect((await devLogSince(request, mark)).filter((r) => r.path === 'auth/profile/certify')).toHaveLength(0);
+});

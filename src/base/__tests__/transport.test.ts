@@ -1,0 +1,112 @@
+/**
+ * The two time-outs against real sockets of devserver: a reply whose headers come at once
+ * and whose body stalls, a body that trickles in, a server that never answers, and a large
+ * upload that the server reads slowly. Both forms are tried: XMLHttpRequest (phones, and
+ * requests with a body in the browser) and fetch (requests without a body in the browser).
+ */
+import { installNodeFetch } from '../../../devserver/node_fetch';
+import { setupTestServer } from '../../../devserver/test_client';
+import type { Switch } from '../../../devserver/server';
+import { sendByFetch, sendByXhr, TransportFailure, type RawRequest, type RawResponse } from '../transport';
+
+const server = setupTestServer();
+
+let restoreFetch = () => {};
+beforeAll(() => {
+  restoreFetch = installNodeFetch();
+});
+afterAll(() => restoreFetch());
+
+const CONNECT = 10000;
+const RECEIVE = 5000;
+
+type Outcome = { ok: RawResponse; ms: number } | { failed: TransportFailure; ms: number };
+
+async function timed(p: Promise<RawResponse>): Promise<Outcome> {
+  const t0 = Date.now();
+  try {
+    const ok = await p;
+    return { ok, ms: Date.now() - t0 };
+  } catch (e) {
+    if (!(e instanceof TransportFailure)) throw e;
+    return { failed: e, ms: Date.now() - t0 };
+  }
+}
+
+function request(path: string, body?: string): RawRequest {
+  return {
+    method: 'POST',
+    url: `${server.url}/user/${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+    connectTimeout: CONNECT,
+    receiveTimeout: RECEIVE,
+  };
+}
+
+function answer(path: string, sw: Switch): void {
+  server.switches.set(path, sw);
+}
+
+function expectFailure(outcome: Outcome, kind: string, text: string, from: number, to: number): void {
+  expect('failed' in outcome && outcome.failed).toMatchObject({ kind, message: text });
+  expect(outcome.ms).toBeGreaterThanOrEqual(from);
+  expect(outcome.ms).toBeLessThan(to);
+}
+
+function expectAnswer(outcome: Outcome): RawResponse {
+  if (!('ok' in outcome)) throw new Error(`failed: ${outcome.failed.message} after ${outcome.ms} ms`);
+  expect(outcome.ok.status).toBe(200);
+  return outcome.ok;
+}
+
+test('time-outs measured on stalled sockets', async () => {
+  const RECEIVE_TIMEOUT = 'Receiving data timeout[5000ms]';
+  const CONNECT_TIMEOUT = 'Connecting timed out [10000ms]';
+  answer('stall_xhr', { code: 10000, bodyDelay: 6000 });
+  answer('stall_fetch', { code: 10000, bodyDelay: 6000 });
+  answer('silent_fetch', { delay: 60000 });
+  answer('drip_xhr', { code: 10000, data: 'x'.repeat(300), drip: 3, dripEvery: 3500 });
+  answer('drip_fetch', { code: 10000, data: 'y'.repeat(300), drip: 3, dripEvery: 3500 });
+  // About 20 MB read in pieces of 64 KB with a pause after each: well over 10 s in all.
+  answer('upload', { code: 10000, data: 'stored', readPause: 40 });
+  const big = `base64_str=${'A'.repeat(20 * 1024 * 1024)}`;
+
+  const [stallXhr, stallFetch, silentFetch, dripXhr, dripFetch, upload] = await Promise.all([
+    timed(sendByXhr(request('stall_xhr', 'trade_no=T1'))),
+    timed(sendByFetch(request('stall_fetch'))),
+    timed(sendByFetch(request('silent_fetch'))),
+    timed(sendByXhr(request('drip_xhr', 'page=1'))),
+    timed(sendByFetch(request('drip_fetch'))),
+    timed(sendByXhr(request('upload', big))),
+  ]);
+
+  // Headers at once, the body after 6 s: the receive time-out, 5 s after the last sign of life.
+  expectFailure(stallXhr, 'receiveTimeout', RECEIVE_TIMEOUT, 4900, 7000);
+  expectFailure(stallFetch, 'receiveTimeout', RECEIVE_TIMEOUT, 4900, 7000);
+  // Nothing at all: the connect time-out.
+  expectFailure(silentFetch, 'connectTimeout', CONNECT_TIMEOUT, 9900, 12000);
+  // Pieces 3.5 s apart: 7 s in all, but no silence of 5 s.
+  expect(expectAnswer(dripXhr).text).toContain('x'.repeat(300));
+  expect(expectAnswer(dripFetch).text).toContain('y'.repeat(300));
+  // A large upload that moves is no connect time-out, however long it takes.
+  expect(expectAnswer(upload).text).toContain('stored');
+  expect(upload.ms).toBeGreaterThan(CONNECT);
+  expect(server.log.find((r) => r.path === 'upload')?.form.text('base64_str')).toHaveLength(20 * 1024 * 1024);
+}, 40000);
+
+test('fetch reads headers, status and text like the other form', async () => {
+  answer('probe', { status: 500, code: 10000, data: '中文', headers: { authorization: 'Bearer b' } });
+  const viaFetch = await sendByFetch({ ...request('probe'), method: 'GET' });
+  answer('probe', { status: 500, code: 10000, data: '中文', headers: { authorization: 'Bearer b' } });
+  const viaXhr = await sendByXhr({ ...request('probe'), method: 'GET' });
+  for (const reply of [viaFetch, viaXhr]) {
+    expect(reply.status).toBe(500);
+    expect(reply.headers).toMatchObject({ authorization: 'Bearer b', 'content-type': 'application/json; charset=utf-8' });
+    expect(JSON.parse(reply.text)).toMatchObject({ data: '中文' });
+  }
+  answer('probe', { close: true });
+  expect(await timed(sendByFetch(request('probe')))).toMatchObject({
+    failed: { kind: 'other', message: '网络连接失败，请检查网络' },
+  });
+});

@@ -1,0 +1,322 @@
+import '../../../../../devserver/routes';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking, Text } from 'react-native';
+
+import { devOpen } from '../../../../../devserver/control_client';
+import { PAY_USER_PHONE } from '../../../../../devserver/seed_pay';
+import { resetState, state } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
+import { FAILURE_TEXTS } from '../../../../base/base_http';
+import { findController } from '../../../../base/controller';
+import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
+import { toastStore } from '../../../../components/loading';
+import { OrderInfoEntity } from '../../../../model/order_info_entity';
+import { actSleep, actUntil } from '../../../../test_utils/act_wait';
+import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
+import { secureItems } from '../../../../test_utils/secure_store_mock';
+import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { AppInstance } from '../../../app_instance';
+import { KeyValueStore } from '../../../key_value_store';
+import { API } from '../../../net/api';
+import { StorageManager } from '../../../storage_manager';
+import type { OrderPayArgs } from '../../../route_names';
+import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
+import { OrderPayPage } from '../order_pay_page';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
+
+const server = setupTestServer();
+let toasts: string[] = [];
+let unsubscribe: () => void = () => {};
+
+function named(name: string) {
+  return function Named() {
+    const args = useAnyRouteArgs();
+    return <Text testID={`route:${name}`}>{`${name} ${args === undefined ? '' : String(args)}`}</Text>;
+  };
+}
+
+const screens = {
+  '/': named('/'),
+  '/release': named('/release'),
+  '/pre_order': named('/pre_order'),
+  '/orders': named('/orders'),
+  '/order_detail': named('/order_detail'),
+  '/recharge': named('/recharge'),
+  '/order_pay': OrderPayPage,
+};
+
+/** A new 100-yuan order as the pre-order summary hands it over (战力 1000 → 3000). */
+
+
+/** Opens the pay page over `below` (names of routes under it) and waits until its loads are done. */
+async function openPay(args: OrderPayArgs, below: RouteName[] = ['/release', '/pre_order']): Promise<OrderPayPageController> {
+  renderWithNav(screens);
+  await flush();
+  for (const name of below) act(() => Nav.toNamed(name));
+  act(() => Nav.toNamed('/order_pay', args));
+  await flush();
+  const c = findController(OrderPayPageController)!;
+  await actUntil(() => expect(c.isLive).toBe(true));
+  await actSleep(50);
+  await flush();
+  return c;
+}
+
+function type(c: OrderPayPageController, contact = ' QQ 10001 ', role = '小明', account = 'acc-9', password = ' pw-9 ') {
+  act(() => {
+    c.setText(c.contactTC, contact);
+    c.setText(c.gameRoleTC, role);
+    c.setText(c.gameAccTC, account);
+    c.setText(c.gamePwdTC, password);
+  });
+}
+
+const requests = (path: string) => server.log.filter((r) => r.path === path);
+const payUser = () => state.userByPhone(PAY_USER_PHONE)!;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems(SecureStore).clear();
+  KeyValueStore.forgetAll();
+  await StorageManager.init();
+  resetState();
+  AppInstance._resetForTests();
+  await signInPayUser();
+  toasts = [];
+  unsubscribe = toastStore.subscribe(() => {
+    for (const e of toastStore.entries) if (e.kind === 'text' && e.text && !toasts.includes(e.text)) toasts.push(e.text);
+  });
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  server.log.length = 0;
+});
+
+afterEach(() => {
+  closeAllOverlays();
+  unsubscribe();
+  toastStore.clear();
+  jest.restoreAllMocks();
+});
+
+describe('a new order', () => {
+  it('proposes the coupon, creates once on a double tap, pays from the balance and lands on its detail', async () => {
+    const c = await openPay({ order: newPayOrder(), enteredType: 1 });
+    expect([c.userCoupon?.fullAmount, c.userCoupon?.amount]).toEqual(['100.00', '10.00']);
+    expect(c.futureCoupon?.couponName).toBe('满120减20');
+    expect(c.realPrice).toBe(90);
+    type(c);
+    await act(async () => {
+      void c.doPay();
+      void c.doPay();
+    });
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    expect(requests('order/create')).toHaveLength(1);
+    expect(requests('order/payment')).toHaveLength(1);
+    const form = requests('order/create')[0].form;
+    expect(form.keys()).toEqual([
+      'game_id', 'game_region_id', 'game_server_id', 'game_service_id', 'current_level', 'target_level', 'level',
+      'inscription_number', 'anti_addiction', 'hero_number', 'hero_name', 'contact', 'game_role', 'game_account',
+      'game_password', 'amount', 'hour', 'security_deposit', 'efficiency_deposit', 'master_id', 'coupon_id',
+    ]);
+    expect([form.get('contact'), form.get('game_password'), form.get('coupon_id')]).toEqual(['QQ 10001', 'pw-9', '102']);
+    const tradeNo = c.createdTradeNo!;
+    expect(requests('order/payment')[0].form.get('trade_no')).toBe(tradeNo);
+    expect(screen.getByTestId('route:/order_detail').props.children).toBe(`/order_detail ${tradeNo}`);
+    expect(toasts).toContain(ORDER_PAY_TEXTS.paid);
+    expect(state.order(tradeNo)!.status).toBe(2);
+    await actUntil(() => expect(AppInstance.shared.user?.balance).toBe(10));
+    expect(String(Nav.routeNames())).toBe('/,/order_detail');
+  });
+
+  it('checks the four fields in order; nothing is sent or remembered', async () => {
+    const c = await openPay({ order: newPayOrder() });
+    const cases: [string, string, string, string, string][] = [
+      ['   ', '', '', '', ORDER_PAY_TEXTS.contactEmpty],
+      ['q', ' ', 'a', 'p', ORDER_PAY_TEXTS.roleEmpty],
+      ['q', 'r', '', 'p', ORDER_PAY_TEXTS.accountEmpty],
+      ['q', 'r', 'a', '  ', ORDER_PAY_TEXTS.passwordEmpty],
+    ];
+    for (const [contact, role, account, password, message] of cases) {
+      act(() => toastStore.clear());
+      toasts = [];
+      type(c, contact, role, account, password);
+      await act(() => c.doPay());
+      expect(toasts).toEqual([message]);
+      expect(c.isPaying).toBe(false);
+    }
+    expect(server.log.filter((r) => r.path.startsWith('order/'))).toHaveLength(0);
+    expect(StorageManager.localStorage.getItem('contact')).toBeNull();
+  });
+
+  it('remembers the login even when creation is refused, and the next new order starts with it', async () => {
+    const c = await openPay({ order: newPayOrder({ masterId: 'nobody' }) });
+    type(c);
+    await act(() => c.doPay());
+    expect(toasts).toEqual(['大神不存在']);
+    expect([c.isPaying, c.createdTradeNo, Nav.currentRouteName()]).toEqual([false, null, '/order_pay']);
+    act(() => Nav.back());
+    act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
+    await actUntil(() => expect(findController(OrderPayPageController)).not.toBe(c));
+    const next = findController(OrderPayPageController)!;
+    await actUntil(() => expect(next.gamePwdTC.text).toBe('pw-9'));
+    expect([next.contactTC.text, next.gameRoleTC.text, next.gameAccTC.text]).toEqual(['QQ 10001', '小明', 'acc-9']);
+  });
+
+  it('remembered data fills only fields still empty, and a late coupon reply keeps the user\'s pick', async () => {
+    StorageManager.localStorage.setItem('contact', 'old contact');
+    StorageManager.localStorage.setItem('gameInfo', { 1: { role: 'old role', account: 'old acc' } });
+    server.switches.set('user/coupon', { delay: 300 });
+    renderWithNav(screens);
+    await flush();
+    act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
+    const c = findController(OrderPayPageController)!;
+    act(() => {
+      c.setText(c.contactTC, 'typed');
+      c.chooseCoupon(null);
+    });
+    await actUntil(() => expect(c.coupons).not.toBeNull());
+    expect([c.contactTC.text, c.gameRoleTC.text, c.gameAccTC.text]).toEqual(['typed', 'old role', 'old acc']);
+    expect(c.userCoupon).toBeNull();
+    expect(c.futureCoupon?.couponName).toBe('满120减20');
+  });
+
+  it('a balance too low opens the detail at once, then "余额不足" whose "确定" opens recharge', async () => {
+    payUser().balance = 0;
+    const c = await openPay({ order: newPayOrder() });
+    type(c);
+    await act(() => c.doPay());
+    expect(Nav.routeNames()).toEqual(['/', '/order_detail']);
+    expect(screen.getByTestId('route:/order_detail').props.children).toBe(`/order_detail ${c.createdTradeNo}`);
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
+    expect(screen.getByText('去充值')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pro_dialog_confirm'));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail', '/recharge']));
+  });
+
+  it('after "跳转支付失败" the next tap pays the order it created, never a second one', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const c = await openPay({ order: newPayOrder() });
+    type(c);
+    act(() => c.setPayType('2'));
+    await act(() => c.doPay());
+    expect(toasts).toEqual([ORDER_PAY_TEXTS.linkFailed]);
+    expect(Nav.currentRouteName()).toBe('/order_pay');
+    expect(c.isLocked).toBe(true);
+    const tradeNo = c.createdTradeNo!;
+    act(() => c.setPayType('1'));
+    await act(() => c.doPay());
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    expect(requests('order/create')).toHaveLength(1);
+    expect(requests('order/payment').map((r) => [r.form.get('trade_no'), r.form.get('type')])).toEqual([
+      [tradeNo, '2'],
+      [tradeNo, '1'],
+    ]);
+    expect(state.order(tradeNo)!.status).toBe(2);
+  });
+
+  it('an Alipay reply without a link fails with "跳转支付失败" and opens nothing', async () => {
+    server.switches.set('order/payment', { code: 10000, data: { trade_no: 'x' }, times: 1 });
+    const c = await openPay({ order: newPayOrder() });
+    type(c);
+    act(() => c.setPayType('2'));
+    await act(() => c.doPay());
+    expect(toasts).toEqual([ORDER_PAY_TEXTS.linkFailed]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('a creation reply without a trade number is a failure; nothing is paid', async () => {
+    server.switches.set('order/create', { code: 10000, data: {}, times: 1 });
+    const c = await openPay({ order: newPayOrder() });
+    type(c);
+    await act(() => c.doPay());
+    expect(toasts).toEqual([FAILURE_TEXTS.unreadable]);
+    expect([c.isPaying, c.createdTradeNo]).toEqual([false, null]);
+    expect(requests('order/payment')).toHaveLength(0);
+  });
+
+  it('an amount that is not a number cannot be paid', async () => {
+    const c = await openPay({ order: newPayOrder({ amount: 'abc' }) });
+    type(c);
+    await act(() => c.doPay());
+    expect(c.realPrice).toBeUndefined();
+    expect(toasts).toEqual([ORDER_PAY_TEXTS.badAmount]);
+    expect(server.log.filter((r) => r.path.startsWith('order/'))).toHaveLength(0);
+  });
+
+  it('Alipay: the link goes to the system, 2 s later the question; either answer opens the detail', async () => {
+    const c = await openPay({ order: newPayOrder() });
+    type(c);
+    act(() => c.setPayType('2'));
+    await act(() => c.doPay());
+    const url = jest.mocked(Linking.openURL).mock.calls[0][0];
+    expect(url).toContain('/dev/alipay?');
+    expect(await devOpen(`${url}&confirm=1`)).toBe(200);
+    expect(screen.queryByText('是否已完成支付？')).toBeNull();
+    await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
+    fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    expect(state.order(c.createdTradeNo!)!.status).toBe(2);
+  });
+});
+
+describe('an existing order', () => {
+  async function unpaidOrder(): Promise<OrderInfoEntity> {
+    const c = await openPay({ order: newPayOrder() }, []);
+    type(c);
+    payUser().balance = 0;
+    await act(() => c.doPay());
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
+    closeAllOverlays();
+    payUser().balance = 10000;
+    const order = await API.orderInfo(c.createdTradeNo!);
+    server.log.length = 0;
+    toasts = [];
+    return order;
+  }
+
+  it('pays at once without checks or loads; Alipay "取消" stays, the next tap pays the same trade, "确定" goes back', async () => {
+    const order = await unpaidOrder();
+    act(() => Nav.backToHome());
+    act(() => Nav.toNamed('/orders'));
+    act(() => Nav.toNamed('/order_pay', { order, enteredType: 2 }));
+    await flush();
+    const c = findController(OrderPayPageController)!;
+    await actSleep(50);
+    expect([c.hasTradeNo, c.isLocked, c.contactTC.text, c.gamePwdTC.text]).toEqual([true, true, 'QQ 10001', 'pw-9']);
+    expect(requests('user/coupon')).toHaveLength(0);
+    act(() => c.setPayType('2'));
+    await act(() => c.doPay());
+    await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
+    fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
+    expect(Nav.currentRouteName()).toBe('/order_pay');
+    await act(() => c.doPay());
+    await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
+    fireEvent.press(screen.getByTestId('pro_dialog_confirm'));
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/orders']));
+    expect(requests('order/create')).toHaveLength(0);
+    expect(requests('order/payment').map((r) => r.form.get('trade_no'))).toEqual([order.tradeNo, order.tradeNo]);
+  }, 15000);
+
+  it('a balance payment closes only the pay page; a failure keeps it and reports after 500 ms', async () => {
+    const order = await unpaidOrder();
+    act(() => Nav.backToHome());
+    act(() => Nav.toNamed('/order_detail', order.tradeNo!));
+    act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
+    await flush();
+    const c = findController(OrderPayPageController)!;
+    payUser().balance = 0;
+    await act(() => c.doPay());
+    expect(Nav.currentRouteName()).toBe('/order_pay');
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
+    fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
+    payUser().balance = 10000;
+    await act(() => c.doPay());
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    expect(toasts).toContain(ORDER_PAY_TEXTS.paid);
+  });
+});
+
