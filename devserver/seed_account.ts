@@ -49,33 +49,29 @@ export function addAccountSeed<T extends AccountLists>(seed: T, time: (offsetMin
     seed.footprints.push({ userId: ACCOUNT_USER_ID, date, masterId: masterIds[day % 12] });
     if (day % 3 === 0) seed.footprints.push({ userId: ACCOUNT_USER_ID, date, masterId: masterIds[(day + 5) % 12] });
   }
+  // The game, ranks and login of the order awaiting acceptance that the main seed already has,
+  // as another user's order of its own: no chat, screenshots or revoke carried over.
+  const template = seed.orders.find((o) => o.status === 4);
   seed.orders.push({
+    ...template,
     tradeNo: ACCOUNT_ORDER,
     userId: ACCOUNT_USER_ID,
     status: 4,
-    gameRegionId: 1,
-    gameServerId: 102,
-    gameServiceId: 1,
-    gameRegionName: '安卓QQ',
-    gameServerName: '手Q12区 长城守卫军',
-    gameServiceName: '排位赛',
-    title: '排位赛 秩序白银Ⅱ1星 → 荣耀黄金Ⅲ1星',
-    currentLevel: '秩序白银Ⅱ1星',
-    targetLevel: '荣耀黄金Ⅲ1星',
     amount: 8800,
     finalAmount: 8800,
+    discountAmount: 0,
+    couponId: null,
     hour: 10,
-    securityDeposit: 800,
-    efficiencyDeposit: 400,
-    deposit: 1200,
-    inscriptionNumber: '100',
-    gameAccount: '3698521470',
-    gamePassword: 'account-pass-22',
     gameRole: '资料小号',
-    contact: 'QQ 3698521470',
     takenBy: '1001',
     takeAt: time(-8 * 60),
     createdAt: time(-9 * 60),
+    messages: [],
+    images: [],
+    newMessageCount: 0,
+    newImageCount: 0,
+    revoke: null,
+    arbitration: null,
   });
   return seed;
 }

@@ -1,11 +1,22 @@
 /**
  * The small gradient pill beside an SMS-code field, with its label ("获取验证码" or the seconds
- * left), and the settings of the code field itself.
+ * left), and the settings of the two fields of an SMS sign-in or change: the phone number and
+ * the code.
  */
 import { Pressable, StyleSheet, Text, type TextInputProps } from 'react-native';
 
+import { PHONE_FIELD_MAX_LENGTH } from '../base/sms_countdown';
 import { Colors, FontSize } from '../base/style_utils';
 import { GradientBox } from './custom_btn';
+
+/** A phone number on the number pad; room for blanks around a pasted one (the owner keeps 11 digits). */
+export const PHONE_FIELD: TextInputProps = {
+  placeholder: '请输入手机号',
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  maxLength: PHONE_FIELD_MAX_LENGTH,
+  autoComplete: 'tel',
+};
 
 /** An SMS code: six digits on the number pad. */
 export const SMS_CODE_FIELD: TextInputProps = {

@@ -11,10 +11,10 @@ import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/styl
 import { GradientBox } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
-import { SMS_CODE_FIELD, SmsCodeButton } from '../../../components/sms_code_button';
+import { PHONE_FIELD, SMS_CODE_FIELD, SmsCodeButton } from '../../../components/sms_code_button';
 import { AppInstance } from '../../app_instance';
 import { RouteNames } from '../../route_names';
-import { LoginPageController, PHONE_FIELD_MAX_LENGTH } from './login_page_controller';
+import { LoginPageController } from './login_page_controller';
 
 /** Titles of tab 0 (password) and tab 1 (SMS code). */
 export const LOGIN_TABS = ['密码登录', '验证码登录'] as const;
@@ -102,12 +102,7 @@ export function LoginPage() {
             style={styles.field}
             value={controller.phoneControler.text}
             onChangeText={(t) => controller.changedPhone(t)}
-            placeholder="请输入手机号"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            // Room for blanks around a pasted number; the controller keeps 11 characters.
-            maxLength={PHONE_FIELD_MAX_LENGTH}
-            autoComplete="tel"
+            {...PHONE_FIELD}
           />
         </View>
         <View style={styles.line} />

@@ -7,11 +7,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/style_utils';
+import { ForwardArrow } from './wallet_widgets';
 
-/** The forward arrow at the right end of a row. */
-export function ForwardArrow() {
-  return <View style={styles.arrow} />;
-}
 
 export interface AccountRowProps {
   title: string;
@@ -74,14 +71,4 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, marginRight: Spacing.sm, fontSize: FontSize.body, color: Colors.grey },
   lineGround: { backgroundColor: Colors.white, paddingHorizontal: Spacing.page },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
-  // A chevron pointing right.
-  arrow: {
-    width: 8,
-    height: 8,
-    marginRight: 2,
-    borderTopWidth: 1.5,
-    borderRightWidth: 1.5,
-    borderColor: Colors.grey,
-    transform: [{ rotate: '45deg' }],
-  },
 });

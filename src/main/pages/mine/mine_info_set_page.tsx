@@ -4,40 +4,29 @@
  * profile); the nickname and the account open their own small forms. Every accepted change is
  * written into the shared user record, which redraws this page and the personal tab.
  */
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
 import { Util } from '../../../base/util';
-import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { R } from '../../../r';
 import { useAppInstance } from '../../app_instance';
-import { API } from '../../net/api';
 import { uploadPicture } from '../../picture_upload';
 import { RouteNames } from '../../route_names';
 import { AccountRow, RowLine } from './account_rows';
 import { MineSetAlipayAccount } from './mine_set_alipay_account';
 import { MineSetName } from './mine_set_name';
-import { avatarUri, currentUserId, writeBackUser } from './user_write_back';
+import { UserAvatar } from './user_avatar';
+import { saveProfile } from './user_write_back';
 
 const AVATAR_SIZE = 44;
 
 /** Uploads the picture at `path` and stores it as the avatar; the record changes only once the server took it. */
 async function storeAvatar(path: string): Promise<void> {
-  const uuid = currentUserId();
   const url = await uploadPicture(path);
-  await API.updateProfile({ avatar: url });
-  writeBackUser(uuid, (user) => {
-    user.avatar = url;
+  await saveProfile('avatar', url, (user, value) => {
+    user.avatar = value;
   });
-}
-
-function Avatar({ avatar }: { avatar: string | null | undefined }) {
-  const uri = avatarUri(avatar);
-  const builtIn = <Image source={R.img(R.assetsImagesAvatar)} style={styles.avatar} />;
-  if (!uri) return builtIn;
-  return <NetImage testID="info_avatar_image" uri={uri} style={styles.avatar} placeholder={builtIn} />;
 }
 
 export function MineInfoSetPage() {
@@ -54,7 +43,7 @@ export function MineInfoSetPage() {
         testID="info_avatar"
         title="头像"
         height={70}
-        trailing={<Avatar avatar={user?.avatar} />}
+        trailing={<UserAvatar testID="info_avatar_image" avatar={user?.avatar} style={styles.avatar} />}
         onPress={() => Util.getImage(null, (path) => void updateImage(path))}
       />
       <RowLine />

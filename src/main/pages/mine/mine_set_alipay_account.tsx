@@ -1,17 +1,14 @@
 /** "设置支付宝账号": the Alipay account shown on the profile; the field opens with the saved one. */
 import { AppInstance } from '../../app_instance';
-import { API } from '../../net/api';
 import { ProfileFieldForm } from './profile_field_form';
-import { currentUserId, writeBackUser } from './user_write_back';
+import { saveProfile } from './user_write_back';
+
+const save = (account: string) =>
+  saveProfile('ali_pay_account', account, (user, value) => {
+    user.aliPayAccount = value;
+  });
 
 export function MineSetAlipayAccount() {
-  const save = async (account: string) => {
-    const uuid = currentUserId();
-    await API.updateProfile({ ali_pay_account: account });
-    writeBackUser(uuid, (user) => {
-      user.aliPayAccount = account;
-    });
-  };
   return (
     <ProfileFieldForm
       testID="page:mine_set_alipay_account"

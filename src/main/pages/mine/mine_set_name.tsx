@@ -1,16 +1,13 @@
 /** "修改昵称": a new nickname; the field opens empty. */
-import { API } from '../../net/api';
 import { ProfileFieldForm } from './profile_field_form';
-import { currentUserId, writeBackUser } from './user_write_back';
+import { saveProfile } from './user_write_back';
+
+const save = (username: string) =>
+  saveProfile('username', username, (user, value) => {
+    user.username = value;
+  });
 
 export function MineSetName() {
-  const save = async (username: string) => {
-    const uuid = currentUserId();
-    await API.updateProfile({ username });
-    writeBackUser(uuid, (user) => {
-      user.username = username;
-    });
-  };
   return (
     <ProfileFieldForm
       testID="page:mine_set_name"

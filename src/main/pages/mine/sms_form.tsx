@@ -2,17 +2,16 @@
  * The screen of the three SMS-code forms: labelled boxed fields, the code field with its
  * countdown button, "确定", and for the pay password the red notice under the button.
  */
-import { useRef } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
-import { PHONE_FIELD_MAX_LENGTH } from '../../../base/sms_countdown';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
-import { SMS_CODE_FIELD, SmsCodeButton } from '../../../components/sms_code_button';
+import { PHONE_FIELD, SMS_CODE_FIELD, SmsCodeButton } from '../../../components/sms_code_button';
 import { SmsFormController, type SmsFormField, type SmsFormKind } from './sms_form_controller';
 
 /** A new password: up to 20 characters, shown as dots. */
@@ -39,8 +38,38 @@ const PASSWORD_FIELD: TextInputProps = {
   autoComplete: 'new-password',
 };
 
-function Label({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+/** A label over its boxed field; `trailing` sits to the right of the box (the code button). */
+function BoxedField({
+  c,
+  field,
+  label,
+  fieldRef,
+  trailing,
+  ...props
+}: TextInputProps & {
+  c: SmsFormController;
+  field: SmsFormField;
+  label: string;
+  fieldRef?: RefObject<TextInput | null>;
+  trailing?: ReactNode;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.fieldRow}>
+        <View style={[styles.box, trailing ? styles.boxBeforeTrailing : null]}>
+          <PlainTextInput
+            ref={fieldRef}
+            testID={`sms_form_${field === 'rePwd' ? 're_pwd' : field}`}
+            value={c.text(field)}
+            onChangeText={(t) => c.changed(field, t)}
+            {...props}
+          />
+        </View>
+        {trailing}
+      </View>
+    </>
+  );
 }
 
 export function SmsForm({ kind, testID }: { kind: SmsFormKind; testID: string }) {
@@ -56,60 +85,20 @@ export function SmsForm({ kind, testID }: { kind: SmsFormKind; testID: string })
 
   return (
     <PageScaffold title={TITLES[kind]} testID={testID} contentStyle={styles.content}>
-      {passwords ? null : (
-        <>
-          <Label text="新手机号" />
-          <View style={styles.box}>
-            <PlainTextInput
-              testID="sms_form_phone"
-              value={c.phoneController.text}
-              onChangeText={(t) => c.changed('phone', t)}
-              placeholder="请输入手机号"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              // Room for blanks around a pasted number; the controller keeps 11 characters.
-              maxLength={PHONE_FIELD_MAX_LENGTH}
-              autoComplete="tel"
-            />
-          </View>
-        </>
-      )}
-      <Label text="验证码" />
-      <View style={styles.codeRow}>
-        <View style={[styles.box, styles.codeBox]}>
-          <PlainTextInput
-            ref={codeField}
-            testID="sms_form_code"
-            value={c.codeController.text}
-            onChangeText={(t) => c.changed('code', t)}
-            placeholder="请输入验证码"
-            {...SMS_CODE_FIELD}
-          />
-        </View>
-        <SmsCodeButton testID="sms_form_get_code" label={c.sms.label} onPress={() => void c._sendSmsCode()} />
-      </View>
+      {passwords ? null : <BoxedField c={c} field="phone" label="新手机号" {...PHONE_FIELD} />}
+      <BoxedField
+        c={c}
+        field="code"
+        label="验证码"
+        fieldRef={codeField}
+        placeholder="请输入验证码"
+        {...SMS_CODE_FIELD}
+        trailing={<SmsCodeButton testID="sms_form_get_code" label={c.sms.label} onPress={() => void c._sendSmsCode()} />}
+      />
       {passwords ? (
         <>
-          <Label text="新密码" />
-          <View style={styles.box}>
-            <PlainTextInput
-              ref={pwdField}
-              testID="sms_form_pwd"
-              value={c.pwdController.text}
-              onChangeText={(t) => c.changed('pwd', t)}
-              {...PASSWORD_FIELD}
-            />
-          </View>
-          <Label text="重复新密码" />
-          <View style={styles.box}>
-            <PlainTextInput
-              ref={rePwdField}
-              testID="sms_form_re_pwd"
-              value={c.rePwdController.text}
-              onChangeText={(t) => c.changed('rePwd', t)}
-              {...PASSWORD_FIELD}
-            />
-          </View>
+          <BoxedField c={c} field="pwd" label="新密码" fieldRef={pwdField} {...PASSWORD_FIELD} />
+          <BoxedField c={c} field="rePwd" label="重复新密码" fieldRef={rePwdField} {...PASSWORD_FIELD} />
         </>
       ) : null}
       {zqGradientBtn(() => void c._done(), '确定', { testID: 'sms_form_done', margin: { left: 0, top: 40, right: 0, bottom: 0 } })}
@@ -121,14 +110,15 @@ export function SmsForm({ kind, testID }: { kind: SmsFormKind; testID: string })
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingBottom: Spacing.xxl, backgroundColor: Colors.white },
   label: { marginTop: Spacing.xl, marginBottom: Spacing.sm, fontSize: FontSize.normal, color: StyleUtils.textColor },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  boxBeforeTrailing: { marginRight: Spacing.md },
   box: {
+    flex: 1,
     height: 44,
     paddingHorizontal: 12,
     borderRadius: 4,
     justifyContent: 'center',
     backgroundColor: StyleUtils.mainBgColor,
   },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeBox: { flex: 1, marginRight: Spacing.md },
   notice: { marginTop: Spacing.xl, fontSize: FontSize.caption, lineHeight: 20, color: StyleUtils.mainRed },
 });

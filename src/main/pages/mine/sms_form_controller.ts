@@ -74,11 +74,19 @@ export class SmsFormController extends Controller {
     for (const c of [this.phoneController, this.codeController, this.pwdController, this.rePwdController]) c.dispose();
   }
 
+  private _controller(field: SmsFormField): TextController {
+    if (field === 'phone') return this.phoneController;
+    if (field === 'code') return this.codeController;
+    return field === 'pwd' ? this.pwdController : this.rePwdController;
+  }
+
+  /** The text of a field as typed. */
+  text(field: SmsFormField): string {
+    return this._controller(field).text;
+  }
+
   changed(field: SmsFormField, text: string): void {
-    if (field === 'phone') this.phoneController.text = phoneFieldText(text);
-    else if (field === 'code') this.codeController.text = text;
-    else if (field === 'pwd') this.pwdController.text = text;
-    else this.rePwdController.text = text;
+    this._controller(field).text = field === 'phone' ? phoneFieldText(text) : text;
     this.update();
   }
 

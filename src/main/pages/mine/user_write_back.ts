@@ -4,6 +4,7 @@
  */
 import type { UserEntity } from '../../../model/user_entity';
 import { AppInstance } from '../../app_instance';
+import { API } from '../../net/api';
 
 /** The uuid of the user signed in now (undefined without a record). */
 export function currentUserId(): string | undefined {
@@ -23,7 +24,15 @@ export function writeBackUser(uuid: string | undefined, write: (user: UserEntity
   app.updateUser(user);
 }
 
-/** An avatar address the app loads: only https pictures; anything else shows the built-in one. */
-export function avatarUri(avatar: string | null | undefined): string | null {
-  return typeof avatar === 'string' && avatar.startsWith('https://') ? avatar : null;
+/** The profile values that "auth/profile/update" changes, one at a time. */
+export type ProfileKey = 'avatar' | 'username' | 'ali_pay_account';
+
+/**
+ * Stores one profile value at the server and then in the user record of the user who changed it;
+ * fails with the request's failure (the record stays as it was).
+ */
+export async function saveProfile(key: ProfileKey, value: string, apply: (user: UserEntity, value: string) => void): Promise<void> {
+  const uuid = currentUserId();
+  await API.updateProfile({ [key]: value });
+  writeBackUser(uuid, (user) => apply(user, value));
 }

@@ -3,16 +3,14 @@ import '../../../../../devserver/routes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { ACCOUNT_FOOTPRINT_DAYS, ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
-import { resetState } from '../../../../../devserver/state';
+import { ACCOUNT_FOOTPRINT_DAYS } from '../../../../../devserver/seed_account';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
+import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { MineFollowController, MineSkimsController } from '../booster_list_controllers';
 import { MineFollowedPage } from '../mine_followed_page';
 import { MineSkims } from '../mine_skims';
@@ -42,13 +40,7 @@ const pages = (path: string) => server.log.filter((r) => r.path === path).map((r
 const loadMore = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
 const followed = () => findController(MineFollowController)!;
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(ACCOUNT_USER_PHONE);
-  server.log.length = 0;
-});
+signInAccountUserEachTest(server);
 
 describe('followed boosters', () => {
   it('shows ten cards, appends the eleventh, then has no footer; a card opens its profile', async () => {

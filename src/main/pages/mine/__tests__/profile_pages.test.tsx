@@ -4,17 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
-import { resetState, state } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { state } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
 import { Util } from '../../../../base/util';
 import { toastStore } from '../../../../components/loading';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
+import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { AppInstance, useAppInstance } from '../../../app_instance';
 import { PICTURE_UNREADABLE } from '../../../picture_upload';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { MineInfoSetPage } from '../mine_info_set_page';
 import { PROFILE_FIELD_MAX_LENGTH } from '../profile_field_form';
 
@@ -42,17 +42,7 @@ const requests = (path: string) => server.log.filter((r) => r.path === path).map
 const account = () => state.userByPhone(ACCOUNT_USER_PHONE)!;
 const spinnerShown = () => toastStore.entries.some((e) => e.kind !== 'text');
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(ACCOUNT_USER_PHONE);
-  server.log.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+signInAccountUserEachTest(server);
 
 describe('profile page', () => {
   it('shows the record: built-in avatar for a non-https address, name, certification and account', async () => {

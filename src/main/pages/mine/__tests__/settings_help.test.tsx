@@ -4,13 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
-import { resetState, state } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { state } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
 import { cacheManager } from '../../../../base/util';
 import { toastStore } from '../../../../components/loading';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
+import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { AppInfo } from '../../../app_info';
 import { AppInstance, useAppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
@@ -43,17 +44,7 @@ async function open(route: typeof RouteNames.setting | typeof RouteNames.suggest
 const cacheSize = () => screen.getByTestId('setting_cache_size').props.children;
 const spinnerShown = () => toastStore.entries.some((e) => e.kind !== 'text');
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(ACCOUNT_USER_PHONE);
-  server.log.length = 0;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+signInAccountUserEachTest(server);
 
 describe('settings', () => {
   it('measures the cache once; a tap before the size is known does nothing; "取消" changes nothing', async () => {

@@ -5,17 +5,17 @@ import { Text } from 'react-native';
 
 import { ACCOUNT_USER_ID, ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
 import { SEED_PASSWORD } from '../../../../../devserver/seed';
-import { DEV_SMS_CODE, checkSecret, resetState, state } from '../../../../../devserver/state';
-import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { DEV_SMS_CODE, checkSecret, state } from '../../../../../devserver/state';
+import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { COUNTDOWN_SECONDS } from '../../../../base/sms_countdown';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
+import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { AppInstance } from '../../../app_instance';
 import { AppUtil } from '../../../app_util';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { MineSetPayPwdPage } from '../mine_set_pay_pwd_page';
 import { MineSetPhonePage } from '../mine_set_phone_page';
 import { MineSetPwdPage } from '../mine_set_pwd_page';
@@ -44,18 +44,7 @@ const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const label = () => screen.getByTestId('sms_form_get_code');
 const account = () => state.userByPhone(ACCOUNT_USER_PHONE)!;
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(ACCOUNT_USER_PHONE);
-  server.log.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+signInAccountUserEachTest(server);
 
 describe('code button', () => {
   it.each<[SmsFormKind, [string, string | null][]]>([
