@@ -6,10 +6,10 @@
  * `ACCOUNT_USER_PHONE` signs in with the seeded password; it has no pay password yet, no avatar
  * and no Alipay account. It follows eleven of the twelve boosters (two pages; `ACCOUNT_UNFOLLOWED`
  * is the one left), has seen profiles on thirteen days (two pages of day groups, two profiles on
- * some days), and has one order awaiting acceptance (`ACCOUNT_ORDER`). Appended to the main seed
+ * some days), and has one order awaiting acceptance (`ACCOUNT_ORDER`, the one entry of its order log). Appended to the main seed
  * by `addAccountSeed`.
  */
-import type { DevSeed, NewUser } from './state';
+import type { DevLog, DevSeed, NewUser } from './state';
 
 export const ACCOUNT_USER_ID = 22;
 export const ACCOUNT_USER_PHONE = '13700137022';
@@ -26,6 +26,7 @@ const DAY = 24 * 60;
 interface AccountLists {
   users: NewUser[];
   orders: DevSeed['orders'];
+  logs: DevLog[];
   footprints: { userId: number; date: string; masterId: string }[];
 }
 
@@ -73,5 +74,6 @@ export function addAccountSeed<T extends AccountLists>(seed: T, time: (offsetMin
     revoke: null,
     arbitration: null,
   });
+  seed.logs.push({ userId: ACCOUNT_USER_ID, type: 1, tradeNo: ACCOUNT_ORDER, content: '大神已完成代练，请验收', orderAmount: null, createdAt: time(-60) });
   return seed;
 }

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { useAppInstance } from '../../app_instance';
 import { uploadPicture } from '../../picture_upload';
 import { RouteNames } from '../../route_names';
-import { AccountRow, RowLine } from './account_rows';
+import { AccountRow, RowGap, RowLine } from './account_rows';
 import { MineSetAlipayAccount } from './mine_set_alipay_account';
 import { MineSetName } from './mine_set_name';
 import { UserAvatar } from './user_avatar';
@@ -39,6 +39,7 @@ export function MineInfoSetPage() {
 
   return (
     <PageScaffold title="个人资料" testID={`page:${RouteNames.setInfo}`}>
+      <RowGap />
       <AccountRow
         testID="info_avatar"
         title="头像"
