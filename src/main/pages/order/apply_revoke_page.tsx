@@ -9,6 +9,7 @@ import { showToast } from '../../../components/loading';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { shownMoney } from './order_detail_format';
 import { ApplyCard, ApplyFrame, ReasonField, applyStyles, useApplySubmit, useLiveOrderDetail } from './apply_form';
 
 export function ApplyRevokePage() {
@@ -18,6 +19,8 @@ export function ApplyRevokePage() {
   const [deposit, setDeposit] = useState('');
   const [reason, setReason] = useState('');
   const order = controller?.order;
+  const paid = shownMoney(order?.amount);
+  const deposited = shownMoney(order?.deposit);
 
   const send = () => {
     Keyboard.dismiss();
@@ -44,17 +47,17 @@ export function ApplyRevokePage() {
         <>
           <ApplyCard title="订单费用明细:">
             <Text style={applyStyles.line}>
-              您已预付代练费<Text style={applyStyles.red}>{`¥${order.amount ?? ''}`}</Text>元
+              您已预付代练费<Text style={applyStyles.red}>{`¥${paid}`}</Text>元
             </Text>
             <Text style={applyStyles.line}>
-              接单人已预付保证金<Text style={applyStyles.red}>{`¥${order.deposit ?? ''}`}</Text>元
+              接单人已预付保证金<Text style={applyStyles.red}>{`¥${deposited}`}</Text>元
             </Text>
           </ApplyCard>
           <ApplyCard title="我愿支付代练费">
-            <AmountField testID="revoke_fee" value={fee} onChange={setFee} hint={`请输入代练费(不大于${order.amount ?? ''})`} />
+            <AmountField testID="revoke_fee" value={fee} onChange={setFee} hint={`请输入代练费(不大于${paid})`} />
           </ApplyCard>
           <ApplyCard title="需接单方赔偿保证金">
-            <AmountField testID="revoke_deposit" value={deposit} onChange={setDeposit} hint={`请输入保证金(不大于¥${order.deposit ?? ''})`} />
+            <AmountField testID="revoke_deposit" value={deposit} onChange={setDeposit} hint={`请输入保证金(不大于¥${deposited})`} />
           </ApplyCard>
           <ApplyCard title="撤销原因">
             <ReasonField testID="revoke_reason" value={reason} onChange={setReason} placeholder="请输入撤销原因" />

@@ -2,6 +2,7 @@
  * The texts of the order detail that are more than a field: rows with a unit, the masked game
  * password and the two money sentences of a revoke or an arbitration.
  */
+import { moneyValue } from '../../../model/money';
 import type { OrderInfoRevoke } from '../../../model/order_info_entity';
 import { PUBLISHER } from './order_status';
 
@@ -28,8 +29,15 @@ export function maskedPassword(password: string | null | undefined): string {
   return '•'.repeat([...(password ?? '')].length);
 }
 
-function moneyPart(value: string | null | undefined): string {
-  return present(value) ? value : DASH;
+/** A sum as the server sent it; a dash when it is absent or spells no number. */
+export function shownMoney(value: string | null | undefined): string {
+  return present(value) && moneyValue(value) !== undefined ? value : DASH;
+}
+
+/** A sum followed by "元"; a dash alone when it is absent or spells no number. */
+export function moneyWithUnit(value: string | null | undefined): string {
+  const shown = shownMoney(value);
+  return shown === DASH ? DASH : `${shown}元`;
 }
 
 function sentence(fee: string, deposit: string): string {
@@ -38,7 +46,7 @@ function sentence(fee: string, deposit: string): string {
 
 /** What the revoke asks for: the fee the user pays and the deposit sum the booster pays. */
 export function revokeReasonSentence(revoke: OrderInfoRevoke | null | undefined): string {
-  return sentence(moneyPart(revoke?.amount), revoke ? revoke.depositSum : DASH);
+  return sentence(shownMoney(revoke?.amount), revoke ? revoke.depositSum : DASH);
 }
 
 /**
@@ -49,5 +57,5 @@ export function resultSentence(record: OrderInfoRevoke | null | undefined): stri
   const byPublisher = record?.initiator === PUBLISHER;
   const fee = byPublisher ? record?.expend : record?.income;
   const deposit = byPublisher ? record?.income : record?.expend;
-  return sentence(moneyPart(fee), moneyPart(deposit));
+  return sentence(shownMoney(fee), shownMoney(deposit));
 }

@@ -20,7 +20,7 @@ import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { TIMED_OUT } from './order_countdown';
 import { OrderDetailController, type ActionModel } from './order_detail_controller';
-import { isPositiveCount, maskedPassword, resultSentence, revokeReasonSentence, withUnit } from './order_detail_format';
+import { isPositiveCount, maskedPassword, moneyWithUnit, resultSentence, revokeReasonSentence, withUnit } from './order_detail_format';
 import { PUBLISHER } from './order_status';
 
 /** The dark top of the screen: its bar and the band behind the status. */
@@ -32,6 +32,8 @@ const GOLD = '#F5A623';
 /** Outline of the bottom bar's white buttons. */
 const PLAIN_BORDER = '#DADAE0';
 const STATUS_FONT = 24;
+/** A blank where the line must not break. */
+const NO_BREAK_SPACE = '\u00A0';
 
 /** A one-line text in the browser collapses runs of blanks; the game line keeps its three. */
 const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
@@ -155,8 +157,12 @@ function GreyBox({ text }: { text: string | undefined }) {
   );
 }
 
+/**
+ * A money sentence in blue. Each sum keeps its "元" on the same line: the blank between them does
+ * not break, so a narrow screen wraps before the sum, never before the last "元" alone.
+ */
 function Blue({ children }: { children: string }) {
-  return <Text style={styles.blue}>{children}</Text>;
+  return <Text style={styles.blue}>{children.replace(/ 元/g, `${NO_BREAK_SPACE}元`)}</Text>;
 }
 
 type TagKind = 'filled' | 'outlined';
@@ -254,11 +260,11 @@ function OrderCards({ c, order }: { c: OrderDetailController; order: OrderInfoEn
         <Row label="代练时间：" value={withUnit(order.hour, '小时')} testID="row_hour">
           {c.canFixTimeOrPrice ? <Tag title="加时" kind="filled" onPress={() => c.addTime()} /> : null}
         </Row>
-        <Row label="代练价格：" value={withUnit(order.amount, '元')} testID="row_amount">
+        <Row label="代练价格：" value={moneyWithUnit(order.amount)} testID="row_amount">
           {c.canFixTimeOrPrice ? <Tag title="加价" kind="filled" onPress={() => c.addAmount()} /> : null}
         </Row>
-        <Row label="优惠金额：" value={withUnit(order.discountAmount ?? '0', '元')} />
-        <Row label="实付金额：" value={withUnit(order.finalAmount, '元')} testID="row_final_amount" />
+        <Row label="优惠金额：" value={moneyWithUnit(order.discountAmount ?? '0')} />
+        <Row label="实付金额：" value={moneyWithUnit(order.finalAmount)} testID="row_final_amount" />
       </Card>
 
       <Card testID="card_trade">
@@ -380,7 +386,7 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.title, fontWeight: '700', color: StyleUtils.textColor },
   subtitle: { marginTop: 6, fontSize: FontSize.caption, color: StyleUtils.textColor1 },
   heading: { fontSize: FontSize.normal, fontWeight: '700', color: StyleUtils.textColor, marginBottom: Spacing.sm },
-  blue: { fontSize: FontSize.body, color: StyleUtils.mainColor, marginBottom: Spacing.sm, lineHeight: 20 },
+  blue: { fontSize: FontSize.caption, color: StyleUtils.mainColor, marginBottom: Spacing.sm, lineHeight: 20 },
   greyBox: { backgroundColor: StyleUtils.mainBgColor, borderRadius: 6, padding: Spacing.md, minHeight: 40 },
   greyText: { fontSize: FontSize.body, color: StyleUtils.textColor, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },

@@ -257,13 +257,18 @@ export class OrderPayPageController extends Controller {
     AppInstance.shared.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
   }
 
-  /** Hands the Alipay link to the system, then asks whether the payment went through. */
+  /**
+   * Hands the Alipay link to the system, then asks whether the payment went through. It ends
+   * when the question shows, so "支付" takes no tap until then (a second tap would send a second
+   * payment and open Alipay twice).
+   */
   async openAliPay(url: string | null, tradeNo: string): Promise<void> {
     if (!(await openExternalLink(url, 'alipay'))) {
       showToast(ORDER_PAY_TEXTS.linkFailed);
       return;
     }
-    setTimeout(() => {
+    await new Promise<void>((resolve) => setTimeout(resolve, ALIPAY_QUESTION_MS));
+    {
       showProDialog(
         undefined,
         ORDER_PAY_TEXTS.askTitle,
@@ -273,7 +278,7 @@ export class OrderPayPageController extends Controller {
         },
         ORDER_PAY_TEXTS.askMessage,
       );
-    }, ALIPAY_QUESTION_MS);
+    }
   }
 
   /** Closes every screen above the tab shell and opens the order's detail on it. */

@@ -72,6 +72,15 @@ describe('the revoke form', () => {
     expect(f.getByTestId('revoke_reason').props.maxLength).toBe(200);
   });
 
+  it('shows a dash where the order holds no deposit or an amount that is no number', async () => {
+    server.switches.set('order/edit', { code: 10000, data: { trade_no: 'T1', status: 3, amount: '七十' } });
+    await openForm('T1', '申请撤销');
+    const f = form(RouteNames.applyRevoke);
+    expect(f.getAllByText('¥-')).toHaveLength(2);
+    expect(f.getByTestId('revoke_fee').props.placeholder).toBe('请输入代练费(不大于-)');
+    expect(f.getByTestId('revoke_deposit').props.placeholder).toBe('请输入保证金(不大于¥-)');
+  });
+
   it.each([
     ['a fee alone', '10', '', '', '支付费用或赔偿金未填写'],
     ['a deposit alone', '', '5', '理由', '支付费用或赔偿金未填写'],

@@ -9,6 +9,7 @@ describe('the money sentences', () => {
     [{ amount: '60.00', security_deposit: '5', efficiency_deposit: '0.5' }, '需要您支付代练费 60.00 元，对方支付保证金 5.5 元'],
     [{ amount: '1', security_deposit: '0.1', efficiency_deposit: '0.2' }, '需要您支付代练费 1 元，对方支付保证金 0.3 元'],
     [{ security_deposit: '5' }, '需要您支付代练费 - 元，对方支付保证金 5.0 元'],
+    [{ amount: '六十', security_deposit: '5' }, '需要您支付代练费 - 元，对方支付保证金 5.0 元'],
   ])('revoke reason %p', (json, text) => {
     expect(revokeReasonSentence(revoke(json))).toBe(text);
   });
@@ -21,8 +22,9 @@ describe('the money sentences', () => {
     expect(resultSentence(revoke({ initiator, expend: '10', income: '2' }))).toBe(text);
   });
 
-  it('writes dashes for amounts that are not there', () => {
+  it('writes dashes for amounts that are not there or spell no number', () => {
     expect(resultSentence(revoke({ initiator: 1 }))).toBe('需要您支付代练费 - 元，对方支付保证金 - 元');
+    expect(resultSentence(revoke({ initiator: 1, expend: 'NaN', income: '' }))).toBe('需要您支付代练费 - 元，对方支付保证金 - 元');
   });
 });
 

@@ -114,6 +114,17 @@ describe('the screen before and after the order arrives', () => {
     expect(ids.indexOf(cards[0])).toBe(1);
     for (const w of words) expect(detail().getByText(w)).toBeTruthy();
   });
+  it('keeps every sum of a money sentence on one line with its "元"', async () => {
+    serve({ status: 9, revoke: { initiator: 1, amount: '60.00', security_deposit: '5', efficiency_deposit: '0.5', expend: '60.00', income: '5.50' } });
+    await openDetail('T1');
+    const sentences = detail()
+      .getAllByText(/^需要您支付代练费/)
+      .map((t) => t.props.children as string);
+    expect(sentences).toEqual([
+      '需要您支付代练费 60.00\u00A0元，对方支付保证金 5.5\u00A0元',
+      '需要您支付代练费 60.00\u00A0元，对方支付保证金 5.50\u00A0元',
+    ]);
+  });
 });
 
 describe('rows, tags and icons', () => {
@@ -125,6 +136,13 @@ describe('rows, tags and icons', () => {
     expect(detail().getByText('150级')).toBeTruthy();
     // Status 4: hours and money can be added, the password cannot be changed.
     expect([detail().queryByText('加时'), detail().queryByText('加价'), detail().queryByText('修改')].map(Boolean)).toEqual([true, true, false]);
+  });
+
+  it('shows a dash for a sum that spells no number', async () => {
+    serve({ status: 2, amount: 'abc', discount_amount: '', final_amount: 'NaN' });
+    await openDetail('T1');
+    expect(['row_amount', 'row_final_amount'].map((id) => detail().getByTestId(id).props.children)).toEqual(['-', '-']);
+    expect(detail().queryByText(/NaN|abc/)).toBeNull();
   });
 
   it('shows the rows with a value', async () => {

@@ -251,12 +251,21 @@ describe('a new order', () => {
     const c = await openPay({ order: newPayOrder() });
     type(c);
     act(() => c.setPayType('2'));
-    await act(() => c.doPay());
+    let paying: Promise<void> = Promise.resolve();
+    act(() => {
+      paying = c.doPay();
+    });
+    await actUntil(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalled());
     const url = jest.mocked(Linking.openURL).mock.calls[0][0];
     expect(url).toContain('/dev/alipay?');
     expect(await devOpen(`${url}&confirm=1`)).toBe(200);
     expect(screen.queryByText('是否已完成支付？')).toBeNull();
+    // A tap in the 2 s before the question sends no second payment and opens Alipay once.
+    await act(() => c.doPay());
     await actUntil(() => expect(screen.getByText('是否已完成支付？')).toBeTruthy(), 3000);
+    await act(() => paying);
+    expect(server.log.filter((r) => r.path === 'order/payment')).toHaveLength(1);
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('pro_dialog_cancel'));
     await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
     expect(state.order(c.createdTradeNo!)!.status).toBe(2);
