@@ -13,6 +13,7 @@
  *   POST /__dev/captcha  {required: boolean}        demand the captcha on sign-in or not
  *   POST /__dev/state    {action: "reset"}          back to the seeded state
  *   POST /__dev/user     {phone_number, balance?, pay_password?}  adjust a seeded user
+ *   POST /__dev/coupons  {all_states: boolean}    see control_home.ts
  *
  * Each answers {ok: true, ...} or, with status 400, {ok: false, message}.
  */
@@ -38,7 +39,8 @@ function fen(body: Body, key: string): number {
   return v;
 }
 
-function control(path: string, run: (body: Body, req: IncomingMessage) => unknown): void {
+/** Registers a control endpoint: a JSON body in, {ok: true, ...answer} or a 400 with the message out. */
+export function control(path: string, run: (body: Body, req: IncomingMessage) => unknown): void {
   rawRoute(path, (req: IncomingMessage, res: ServerResponse, raw: string) => {
     if (req.method !== 'POST') return sendJson(res, 405, { ok: false, message: 'POST only' });
     let body: Body;

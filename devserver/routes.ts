@@ -7,4 +7,5 @@ import './handlers/wallet';
 import './handlers/master';
 import './handlers/order';
 import './control';
+import './control_home';
 import './handlers/web_pages';

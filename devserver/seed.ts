@@ -10,8 +10,10 @@
  *     the pay user of seed_pay.ts;
  *   - `orders`: one order in every state 1-10, plus a second revoke (asked by the user)
  *     and an order addressed to one booster, with chat messages and screenshots;
- *   - `coupons`: usable ones with different thresholds, a used and an expired one;
- *   - `masters`: twelve boosters (two pages) with their services and finished orders;
+ *   - `coupons`: usable ones with different thresholds, a used and an expired one; the new
+ *     user's newcomer coupons (seed_home.ts) in every state;
+ *   - `masters`: twelve boosters with their services and finished orders, and the sixteen
+ *     of seed_home.ts (three pages in all);
  *   - catalogue and home data as the replies write them (JSON keys, reals as `real()`):
  *     `services` (boosting types) and `regions` (regions with servers) from seed_release.ts, `banners`,
  *     `notices` (marquee texts), `popup`, `version`, `config`;
@@ -46,6 +48,7 @@ import rankTable from '../assets/data/level.json';
 import { addAccountSeed } from './seed_account';
 import { payCoupons, payUsers } from './seed_pay';
 import { releaseRegions, releaseServices } from './seed_release';
+import { giftCoupons, homeBanners, homeMasters, homeNotices } from './seed_home';
 import { addWalletSeed } from './seed_wallet';
 
 export const SEED_USER_PHONE = '13800138000';
@@ -448,16 +451,21 @@ export function createSeed(): Seed {
       },
       ...payUsers({ password: SEED_PASSWORD, payPassword: SEED_PAY_PASSWORD }, seedImage('avatar_user')),
     ],
-    coupons: [...coupons(), ...payCoupons(seedImage('coupon'), seedTime(-30 * DAY).slice(0, 10), (days) => seedTime(days * DAY).slice(0, 10) + ' 23:59:59')],
-    masters: masters(),
+    coupons: [
+      ...coupons(),
+      ...payCoupons(seedImage('coupon'), seedTime(-30 * DAY).slice(0, 10), (days) => seedTime(days * DAY).slice(0, 10) + ' 23:59:59'),
+      ...giftCoupons(NEW_USER_ID, 8),
+    ],
+    masters: [...masters(), ...homeMasters(1001 + MASTER_NAMES.length)],
     orders: seededOrders,
     regions: releaseRegions(),
     services: releaseServices(),
-    banners: banners(),
+    banners: [...banners(), ...homeBanners()],
     notices: [
       '用户138****8000 刚刚发布了 排位赛 荣耀黄金Ⅲ2星 → 永恒钻石Ⅴ1星',
       '大神 国服李白阿杰 本周完成 36 单，好评率 100%',
       '新人注册即送 5 元优惠券，下单立减',
+      ...homeNotices(),
     ],
     popup: {
       url: 'register_reward',

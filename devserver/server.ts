@@ -170,7 +170,7 @@ export function rawRoute(path: string, handler: RawHandler): void {
 }
 
 /**
- * Registers a step of `POST /__dev/reset`, besides clearing the switches: the business
+ * Registers a step of `POST /__dev/reset`, besides clearing the switches and the request log: the business
  * state registers its own rebuild here (`onReset(resetState)`), so a reset also brings
  * the seeded data back.
  */
@@ -287,6 +287,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (url.pathname === '/__dev/reset' && req.method === 'POST') {
         switches.clear();
+        // A test's marks into the log count from its own start (the log keeps only the last 500).
+        log.length = 0;
         for (const hook of resetHooks) hook();
         return sendJson(res, 200, { ok: true });
       }

@@ -53,7 +53,8 @@ export interface DevMaster {
   username: string;
   avatar: string;
   score: string;
-  level: number;
+  /** None for a booster the server has no level for. */
+  level: number | null;
   levelName: string;
   clientType: string;
   orderNum: number;
@@ -298,6 +299,8 @@ export class DevState {
   challenges = new Map<string, number>();
   captchaPassed = new Map<string, number>();
   captchaRequired = process.env.DEVSERVER_CAPTCHA === '1';
+  /** "user/coupon" answers every coupon of the user, whatever state the request asks for. */
+  couponsAllStates = process.env.DEVSERVER_COUPONS_ALL_STATES === '1';
   regions: Record<string, unknown>[] = [];
   services: Record<string, unknown>[] = [];
   banners: Record<string, unknown>[] = [];

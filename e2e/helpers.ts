@@ -81,3 +81,32 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await page.keyboard.type(text);
   await expect(field).toHaveValue(text);
 }
+
+/**
+ * On the open order form: a ranked order 荣耀黄金Ⅲ2星 → 尊贵铂金Ⅳ3星 on 微信区 S2 长安城 (104 yuan
+ * at devserver), priced and confirmed on to the pay page.
+ */
+export async function composeRankedOrder(page: Page): Promise<void> {
+  const typeHint = async (hint: string, text: string) => {
+    await page.getByPlaceholder(hint).click();
+    await page.keyboard.type(text);
+  };
+  await expect(page.getByText('王者荣耀攀星')).toBeVisible();
+  await page.getByText('请选择攀星类型').click();
+  await page.getByTestId('zq_dialog').getByText('排位赛', { exact: true }).click();
+  await page.getByText('请选择初始段位').click();
+  await page.getByText('黄金', { exact: true }).click();
+  await page.getByTestId('level_24').click();
+  await page.getByText('请选择目标段位').click();
+  await page.getByText('铂金', { exact: true }).click();
+  await page.getByTestId('level_37').click();
+  await page.getByText('请选择游戏区服').click();
+  await page.getByText('安卓微信', { exact: true }).click();
+  await page.getByText('微信区 S2 长安城', { exact: true }).click();
+  await typeHint('请输入0~150游戏铭文', '100');
+  await typeHint('请输入英雄数量', '30');
+  await page.getByText('下一步').click();
+  await expect(page.getByText('市场价格：104.0元')).toBeVisible();
+  await page.getByText('下单托管').click();
+  await expect(page.getByTestId('page:/order_pay')).toBeVisible();
+}

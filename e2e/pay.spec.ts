@@ -7,7 +7,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { API_URL, composeRankedOrder, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 
 let token = '';
 
@@ -30,24 +30,7 @@ async function typeInto(page: Page, hint: string, text: string): Promise<void> {
 /** From the tab shell: a ranked order 荣耀黄金Ⅲ2星 → 尊贵铂金Ⅳ3星 (13 steps, 104 yuan), up to the pay page. */
 async function composeOrder(page: Page): Promise<void> {
   await page.getByTestId('release-button').click();
-  await expect(page.getByText('王者荣耀攀星')).toBeVisible();
-  await page.getByText('请选择攀星类型').click();
-  await page.getByTestId('zq_dialog').getByText('排位赛', { exact: true }).click();
-  await page.getByText('请选择初始段位').click();
-  await page.getByText('黄金', { exact: true }).click();
-  await page.getByTestId('level_24').click();
-  await page.getByText('请选择目标段位').click();
-  await page.getByText('铂金', { exact: true }).click();
-  await page.getByTestId('level_37').click();
-  await page.getByText('请选择游戏区服').click();
-  await page.getByText('安卓微信', { exact: true }).click();
-  await page.getByText('微信区 S2 长安城', { exact: true }).click();
-  await typeInto(page, '请输入0~150游戏铭文', '100');
-  await typeInto(page, '请输入英雄数量', '30');
-  await page.getByText('下一步').click();
-  await expect(page.getByText('市场价格：104.0元')).toBeVisible();
-  await page.getByText('下单托管').click();
-  await expect(page.getByTestId('page:/order_pay')).toBeVisible();
+  await composeRankedOrder(page);
 }
 
 async function fillLogin(page: Page): Promise<void> {

@@ -33,7 +33,7 @@ test('composes a ranked order, prices it and confirms it on to the pay page', as
   await expect(page.getByText('选择段位')).toBeVisible();
   await page.getByText('黄金', { exact: true }).click();
   await page.getByTestId('level_24').click();
-  await expect(page.getByText('荣耀黄金Ⅲ2星')).toBeVisible();
+  await expect(page.getByText('荣耀黄金Ⅲ2星', { exact: true })).toBeVisible();
 
   // The target list starts above it: no lower group, no level up to the initial one.
   await page.getByText('请选择目标段位').click();
@@ -44,7 +44,7 @@ test('composes a ranked order, prices it and confirms it on to the pay page', as
   await expect(page.getByTestId('level_25')).toBeVisible();
   await page.getByText('钻石', { exact: true }).click();
   await page.getByTestId('level_51').click();
-  await expect(page.getByText('永恒钻石Ⅴ1星')).toBeVisible();
+  await expect(page.getByText('永恒钻石Ⅴ1星', { exact: true })).toBeVisible();
 
   // Region by search: lower-case Latin is looked for in upper case, across every region.
   await page.getByText('请选择游戏区服').click();

@@ -44,6 +44,14 @@ const SCREENS: Screen[] = [
       await expect(page.getByText('王者荣耀攀星')).toBeVisible();
     },
   },
+  {
+    name: 'booster_profile',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByTestId('master_card_1003').click();
+      await expect(page.getByTestId('master_name')).toHaveText('中路法王');
+    },
+  },
 ];
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'screenshots');

@@ -19,7 +19,7 @@ describe('the seed', () => {
     const regions = listOf(GameRegionData, wire(seed.regions));
     expect(regions.every((r) => r.children!.every((s) => s.gameRegionId === r.id))).toBe(true);
     expect(listOf(GameLevelTypeEntity, wire(seed.services)).map((t) => t.name)).toEqual(['排位赛', '巅峰赛', '战力', '王者冲星']);
-    expect(listOf(HomeBannerEntity, wire(seed.banners)).map((b) => b.skipType)).toEqual([1, 2, 3]);
+    expect(listOf(HomeBannerEntity, wire(seed.banners)).map((b) => b.skipType)).toEqual([1, 2, 3, 2, undefined, 1]);
     const popup = recordOf(ActivityPopEntity, wire(seed.popup));
     expect(popup.text!.style!.size).toBe(18);
     expect(stringify(seed.popup)).toContain('"top":180.0');

@@ -13,16 +13,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-test('reset clears the switches and brings the seeded state back', async () => {
+test('reset clears the switches and the request log and brings the seeded state back', async () => {
   const user = state.userByPhone(SEED_USER_PHONE)!;
   const seeded = user.balance;
   user.balance = seeded + 1;
   state.orders.length = 0;
   server.switches.set('banner', { code: 10004 });
+  await devControl(server.url, '/user/banner', {});
+  expect(server.log.length).toBeGreaterThan(0);
 
   expect(await devControl(server.url, '/__dev/reset', {})).toMatchObject({ ok: true });
 
   expect(server.switches.size).toBe(0);
+  expect(server.log).toEqual([]);
   expect(state.userByPhone(SEED_USER_PHONE)!.balance).toBe(seeded);
   expect(state.orders.length).toBeGreaterThan(0);
 });

@@ -152,7 +152,7 @@ export function couponState(c: DevCoupon): number {
 
 route('user/coupon', (req) => {
   const user = requireUser(req);
-  const wanted = optionalField(req, 'state');
+  const wanted = state.couponsAllStates ? '' : optionalField(req, 'state');
   const mine = state.coupons.filter((c) => c.userId === user.id && (!wanted || String(couponState(c)) === wanted));
   const paging0 = optionalField(req, 'is_paging') === '0';
   if (paging0) return ok(paged(mine, 1, Math.max(mine.length, 1), couponJson));

@@ -27,11 +27,13 @@ export interface CustomAppBarProps {
   right?: ReactNode;
   /** testID of the title text. */
   titleTestID?: string;
+  /** Shown in place of the title text (a logo picture). */
+  titleView?: ReactNode;
   /** testID of the back arrow; "app_bar_back" when not given. */
   backTestID?: string;
 }
 
-export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showBack, right, titleTestID, backTestID }: CustomAppBarProps) {
+export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showBack, right, titleTestID, titleView, backTestID }: CustomAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = showBack ?? navigation?.canGoBack() ?? false;
@@ -39,9 +41,13 @@ export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showB
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }, backgroundColor !== undefined && { backgroundColor: safeColor(backgroundColor, Colors.white) }]}>
       <View style={styles.row}>
-        <Text testID={titleTestID} style={[styles.title, { color: colour }]} numberOfLines={1}>
-          {title}
-        </Text>
+        {titleView ? (
+          <View style={styles.titleView}>{titleView}</View>
+        ) : (
+          <Text testID={titleTestID} style={[styles.title, { color: colour }]} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
         {canGoBack ? (
           <Pressable
             testID={backTestID ?? 'app_bar_back'}
@@ -73,6 +79,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
   },
+  titleView: { marginHorizontal: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
     left: 0,

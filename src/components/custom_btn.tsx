@@ -6,13 +6,25 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 
 import { Colors, marginStyle, StyleUtils, type EdgeInsets } from '../base/style_utils';
 
-const GRADIENT = `linear-gradient(90deg, ${StyleUtils.btnBeginColor}, ${StyleUtils.btnEndColor})`;
+/**
+ * A linear gradient fill from `begin` to `end` along `angle` (CSS degrees: 90 runs left to right,
+ * 135 from the top left to the bottom right). Where gradients are not drawn the box shows
+ * `fallback`, a flat tone between the two.
+ */
+export function linearGradientStyle(begin: string, end: string, angle = 90, fallback = end): ViewStyle {
+  const image = `linear-gradient(${angle}deg, ${begin}, ${end})`;
+  return Platform.OS === 'web'
+    ? ({ backgroundColor: fallback, backgroundImage: image } as ViewStyle)
+    : { backgroundColor: fallback, experimental_backgroundImage: image };
+}
 
-/** Left-to-right fill from `btnBeginColor` to `btnEndColor` (a flat middle tone where gradients are not drawn). */
-const gradientFill: ViewStyle =
-  Platform.OS === 'web'
-    ? ({ backgroundColor: StyleUtils.btnEndColor, backgroundImage: GRADIENT } as ViewStyle)
-    : { backgroundColor: Colors.gradientFallback, experimental_backgroundImage: GRADIENT };
+/** Left-to-right fill from `btnBeginColor` to `btnEndColor`. */
+const gradientFill: ViewStyle = linearGradientStyle(
+  StyleUtils.btnBeginColor,
+  StyleUtils.btnEndColor,
+  90,
+  Platform.OS === 'web' ? StyleUtils.btnEndColor : Colors.gradientFallback,
+);
 
 /** A box filled with the buttons' gradient. */
 export function GradientBox({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {

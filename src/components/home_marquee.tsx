@@ -41,6 +41,9 @@ export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNot
       duration: Math.max(1, duration),
       easing: Easing.linear,
       useNativeDriver,
+      // A marquee runs for ever: as an "interaction" it would hold back every list's
+      // deferred work (a list under it would never render past its first rows).
+      isInteraction: false,
     });
     cycle.start();
     // The cycle ends on the clock, not on the animation's report, which some drivers send early.

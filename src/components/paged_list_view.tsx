@@ -36,6 +36,8 @@ export interface PagedListViewProps<T>
   refreshButton?: boolean;
   /** Shown in place of the empty text where the list shows none (a list's own placeholder). */
   ListEmptyComponent?: ReactElement | null;
+  /** What pull-to-refresh and "刷新" start; the list's own `refresh()` when not given. */
+  onRefresh?: () => void;
 }
 
 /** Whether the pull gesture is missing and the list needs a visible refresh control. */
@@ -50,20 +52,21 @@ export function PagedListView<T>({
   ListHeaderComponent,
   ListEmptyComponent,
   contentContainerStyle,
+  onRefresh,
   ...rest
 }: PagedListViewProps<T>) {
   useListenable(list);
   if (firstLoadSpinner && list.firstLoading) return <LoadingPage />;
 
-  const refresh = () => {
-    void list.refresh();
-  };
+  const refresh =
+    onRefresh ??
+    (() => {
+      void list.refresh();
+    });
   const header =
     refreshable && refreshButton ? (
       <>
-        <Pressable testID="list_refresh" accessibilityRole="button" style={styles.refreshRow} onPress={refresh}>
-          <Text style={styles.refreshText}>刷新</Text>
-        </Pressable>
+        <ListRefreshRow onPress={refresh} />
         {renderHeader(ListHeaderComponent)}
       </>
     ) : (
@@ -98,6 +101,18 @@ function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
   }
   return header;
 }
+
+/** The visible "刷新" control at the top of a list, where no pull gesture exists. */
+export function ListRefreshRow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="list_refresh" accessibilityRole="button" style={styles.refreshRow} onPress={onPress}>
+      <Text style={styles.refreshText}>刷新</Text>
+    </Pressable>
+  );
+}
+
+/** Whether lists show the visible "刷新" control by default (the browser build). */
+export const SHOWS_REFRESH_ROW = NEEDS_REFRESH_CONTROL;
 
 /** The footer under the last item while there are more pages. */
 export function LoadMoreFooter() {

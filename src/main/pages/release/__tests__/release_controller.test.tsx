@@ -1,32 +1,19 @@
-import '../../../../../devserver/routes';
-
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState } from '../../../../../devserver/state';
-import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { GameLevelChildren, GameLevelChildrenChildren } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { earlierOrder } from '../../../../test_utils/release_fixtures';
-import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
+import { setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { API } from '../../../net/api';
 import { StorageManager } from '../../../storage_manager';
 import { INDULGE_YES, RELEASE_TEXTS as T, ReleaseController, type LevelTableSource, type ReleaseControllerOptions } from '../release_controller';
 
-const server = setupTestServer();
-const toasts = recordToasts();
-
-beforeEach(() => {
-  resetState();
-  AppInstance._resetForTests();
-});
-
-afterEach(closeAllOverlays);
+const { server, toasts } = setupScreenTests();
 
 async function signIn(): Promise<void> {
   const login = await API.login({ phone_number: SEED_USER_PHONE, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });

@@ -1,10 +1,6 @@
-import '../../../../../devserver/routes';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetState } from '../../../../../devserver/state';
-import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { StyleUtils } from '../../../../base/style_utils';
@@ -12,25 +8,16 @@ import { GameLevelEntity } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { GameRegionData } from '../../../../model/game_region_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { earlierOrder } from '../../../../test_utils/release_fixtures';
-import { recordToasts } from '../../../../test_utils/toasts';
-import { AppInstance } from '../../../app_instance';
+import { setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { GameRegion, regionSearchKey } from '../game_region';
 import { LevelPicker } from '../level_picker';
 import { MISSING_VALUE, PreOrderPage } from '../pre_order_page';
 import { RELEASE_TEXTS as T, ReleaseController } from '../release_controller';
 import { ReleasePage, TYPES_MISSING } from '../release_page';
 
-const server = setupTestServer();
-const toasts = recordToasts();
-
-beforeEach(() => {
-  resetState();
-  AppInstance._resetForTests();
-});
-
-afterEach(closeAllOverlays);
+const { server, toasts } = setupScreenTests();
 
 function Shell() {
   return <Text>tab shell</Text>;

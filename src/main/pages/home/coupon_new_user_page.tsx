@@ -1,0 +1,188 @@
+/**
+ * The newcomer gift "新人礼包" ("/register_reward"): the signed-in user's coupons as cards on the
+ * promotion's header picture, the invitation to the official QQ group, and the promotion's rules.
+ */
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useController } from '../../../base/controller';
+import { numberText } from '../../../base/number_text';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { DIN_BOLD } from '../../../components/app_fonts';
+import { PageScaffold } from '../../../components/page_scaffold';
+import type { CouponsItems } from '../../../model/coupons_entity';
+import { R } from '../../../r';
+import { RouteNames } from '../../route_names';
+import { COUPON_SLOT_HEIGHT, COUPON_USABLE, CouponNewUserController } from './coupon_new_user_controller';
+
+/** The badge of a coupon by its state: 1 usable, 2 used, anything else expired. */
+export function couponBadge(state: number | null | undefined): string {
+  if (state === COUPON_USABLE) return '去使用';
+  if (state === 2) return '已使用';
+  return '已失效';
+}
+
+export const GIFT_RULES = [
+  '1、新人礼包有效期14天，每张仅可使用一次，支付时直接抵扣；',
+  '2、如订单实际结算金额小于下单价，则新人红包按比例减少，例如：用户A下单价格30元，使用5元优惠券后实际支付25元，因某些原因订单完成50%，最终结算价格为15元，那么用户A最终支付金额应为25*（15/30）=12.5元，红包优惠应为5*（15/30）=2.5元，应退还用户A的金额应为12.5元，金额退还到余额，红包扣除后不可再使用；',
+  '3、如用户存在或涉嫌违法违规行为（包括但不限于洗钱、虚假交易、作弊、套现、骗取他人证件注册等），攀星有权采取取消活动参与及领取红包优惠资格等措施，已发放的优惠，攀星有权予以收回,同时攀星保留追究法律责任的权利',
+];
+
+// The promotion's colours.
+const WARM_GROUND = '#FFE6C4';
+const WARM_TEXT = '#7A4A1D';
+const WARM_BADGE = '#F2B531';
+const GREY_GROUND = '#EFEFEF';
+const GREY_BADGE = '#C8C8C8';
+const FRAME_FILL = '#FFF3E0';
+const FRAME_EDGE = '#FFCA28';
+/** The header picture's lowest colour: the header grows in it when many coupons need room. */
+const HEADER_GROUND = '#FF9A3C';
+const BAND_TEXT = '#E5533C';
+
+/** Where the header picture (750 x 820) draws the coupon panel's frame, in its own pixels. */
+const ART = { width: 750, height: 820, frameX: 30, frameY: 380, frameW: 690, frameH: 420, edge: 14, radius: 28 };
+/** The ribbon picture (600 x 160), laid across the frame's top edge. */
+const RIBBON = { width: 600, height: 160, top: 300 };
+/** Space the panel keeps under its last card. */
+const PANEL_BOTTOM = 12;
+
+export function CouponNewUserPage() {
+  const c = useController(() => new CouponNewUserController());
+  const { width } = useWindowDimensions();
+  const items = c.couponsM?.items ?? [];
+  const s = width / ART.width;
+  const frameTop = ART.frameY * s;
+  const ribbonTop = RIBBON.top * s;
+  const ribbonHeight = RIBBON.height * s;
+  // The panel starts under the ribbon, inside the frame's edge.
+  const panelTop = ribbonTop + ribbonHeight - 4;
+  const panelHeight = c.couponsH + PANEL_BOTTOM;
+  const frameHeight = Math.max(ART.frameH * s, panelTop - frameTop + panelHeight + ART.edge * s);
+  const headerHeight = Math.max(ART.height * s, frameTop + frameHeight + 20 * s);
+
+  return (
+    <PageScaffold title="新人礼包" backgroundColor={Colors.white} testID={`page:${RouteNames.registerReward}`}>
+      <View style={[styles.header, { height: headerHeight }]}>
+        <Image source={R.img(R.assetsImagesActivity1)} style={{ width, height: ART.height * s }} />
+        <View
+          style={[
+            styles.frame,
+            {
+              left: ART.frameX * s,
+              top: frameTop,
+              width: ART.frameW * s,
+              height: frameHeight,
+              borderWidth: ART.edge * s,
+              borderRadius: ART.radius * s,
+            },
+          ]}
+        />
+        <Image
+          source={R.img(R.assetsImagesActivity2)}
+          style={[styles.ribbon, { top: ribbonTop, left: (width - RIBBON.width * s) / 2, width: RIBBON.width * s, height: ribbonHeight }]}
+        />
+        <View
+          testID="coupon_panel"
+          style={[styles.panel, { top: panelTop, left: (ART.frameX + ART.edge) * s, width: (ART.frameW - 2 * ART.edge) * s, height: panelHeight }]}
+        >
+          {items.map((coupon, i) => (
+            <CouponCard key={`${coupon.couponId ?? ''}:${i}`} index={i} coupon={coupon} onTap={() => c.useCoupon(coupon)} />
+          ))}
+        </View>
+      </View>
+      <Band title="入群有礼" />
+      <View style={styles.group}>
+        <Image testID="gift_qr" source={R.img(R.assetsImagesQrQq)} style={styles.qr} />
+        <Text style={styles.groupText}>截图扫码进官方QQ群，参与群内抽奖</Text>
+      </View>
+      <Band title="活动说明" />
+      <View style={styles.rules}>
+        <Text style={styles.ruleLine}>
+          活动时间：<Text style={styles.ruleValue}>长期有效</Text>
+        </Text>
+        <Text style={styles.ruleLine}>
+          活动对象：<Text style={styles.ruleValue}>全平台新注册用户</Text>
+        </Text>
+        <Text style={styles.ruleLine}>活动细则：</Text>
+        {GIFT_RULES.map((rule) => (
+          <Text key={rule} style={styles.ruleText}>
+            {rule}
+          </Text>
+        ))}
+      </View>
+    </PageScaffold>
+  );
+}
+
+function Band({ title }: { title: string }) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.bandLine} />
+      <Text style={styles.bandTitle}>{title}</Text>
+      <View style={styles.bandLine} />
+    </View>
+  );
+}
+
+function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: number; onTap: () => void }) {
+  const usable = coupon.state === COUPON_USABLE;
+  return (
+    <Pressable
+      testID={`coupon_card_${index}`}
+      accessibilityRole="button"
+      style={[styles.card, { backgroundColor: usable ? WARM_GROUND : GREY_GROUND }]}
+      onPress={onTap}
+    >
+      <View style={styles.cardLeft}>
+        <Text style={[styles.cardName, { color: usable ? WARM_TEXT : StyleUtils.textColor1 }]} numberOfLines={1} ellipsizeMode="tail">
+          {coupon.couponName ?? ''}
+        </Text>
+        <Text style={[styles.cardDate, { color: usable ? WARM_TEXT : StyleUtils.textColor1 }]} numberOfLines={2} ellipsizeMode="tail">
+          有效期至{coupon.dateEnd ?? ''}
+        </Text>
+      </View>
+      <View style={styles.cardRight}>
+        <Text style={[styles.amount, { color: usable ? StyleUtils.mainRed : StyleUtils.textColor1 }]} numberOfLines={1}>
+          <Text style={styles.yuan}>¥</Text>
+          {numberText(coupon.amount)}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: usable ? WARM_BADGE : GREY_BADGE }]}>
+          <Text style={styles.badgeText}>{couponBadge(coupon.state)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: HEADER_GROUND, overflow: 'hidden' },
+  frame: { position: 'absolute', backgroundColor: FRAME_FILL, borderColor: FRAME_EDGE },
+  ribbon: { position: 'absolute' },
+  panel: { position: 'absolute', paddingHorizontal: Spacing.md, overflow: 'hidden' },
+  card: {
+    height: COUPON_SLOT_HEIGHT - Spacing.md,
+    marginTop: Spacing.md,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  cardLeft: { flex: 1, marginRight: Spacing.md },
+  cardName: { fontSize: FontSize.normal, fontWeight: '700' },
+  cardDate: { marginTop: 6, fontSize: FontSize.small },
+  cardRight: { alignItems: 'center' },
+  amount: { fontFamily: DIN_BOLD, fontSize: 28 },
+  yuan: { fontSize: FontSize.body },
+  badge: { marginTop: 4, paddingHorizontal: 10, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: FontSize.small, color: Colors.white },
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Spacing.xl, marginBottom: Spacing.md },
+  bandLine: { width: 40, height: 2, borderRadius: 1, backgroundColor: BAND_TEXT, opacity: 0.4 },
+  bandTitle: { marginHorizontal: Spacing.md, fontSize: FontSize.heading, fontWeight: '700', color: BAND_TEXT },
+  group: { alignItems: 'center' },
+  qr: { width: 160, height: 160 },
+  groupText: { marginTop: Spacing.md, fontSize: FontSize.body, color: StyleUtils.textColor },
+  rules: { paddingHorizontal: Spacing.page, paddingBottom: Spacing.xxl },
+  ruleLine: { marginTop: Spacing.sm, fontSize: FontSize.body, fontWeight: '600', color: StyleUtils.textColor },
+  ruleValue: { fontWeight: '400', color: StyleUtils.mainDetail },
+  ruleText: { marginTop: Spacing.sm, fontSize: FontSize.caption, lineHeight: 20, color: StyleUtils.mainDetail },
+});

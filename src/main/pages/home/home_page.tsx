@@ -1,0 +1,119 @@
+/**
+ * The home tab: the banner carousel, the notice marquee, the heading "大神推荐" and the
+ * recommended boosters, page by page. A card opens that booster's profile; a banner follows its
+ * link. The tab shell keeps this page (and its data) while other tabs are shown.
+ */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useController } from '../../../base/controller';
+import { debugLog } from '../../../base/debug_log';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Carousel } from '../../../components/carousel';
+import { ZQNoticeVecAnimation } from '../../../components/home_marquee';
+import { NetImage } from '../../../components/net_image';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PagedListView } from '../../../components/paged_list_view';
+import type { HomeBannerEntity } from '../../../model/home_banner_entity';
+import type { MasterListItems } from '../../../model/master_list_entity';
+import { R } from '../../../r';
+import { HomeController } from './home_controller';
+import { LogoTitle } from './logo_title';
+import { MasterCard } from './master_card';
+
+/** Height of the banner card; banners are cropped to cover it. */
+const BANNER_HEIGHT = 140;
+const NOTICE_ROW_HEIGHT = 34;
+/** The marquee's cycle: one notice every 5 s. */
+const NOTICE_CYCLE_MS = 5000;
+/** The carousel turns a page every 5 s. */
+const BANNER_INTERVAL_MS = 5000;
+
+const noop = () => {};
+
+export function HomePage() {
+  const c = useController(() => new HomeController());
+  return (
+    <PageScaffold
+      title=""
+      appBar={{ titleView: <LogoTitle />, showBack: false, right: <SearchSlot /> }}
+      body="fixed"
+      testID="page:home"
+    >
+      <PagedListView
+        list={c.masterList}
+        onRefresh={() => void c.refreshData()}
+        ListHeaderComponent={<HomeHeader banners={c.banners} notices={c.notices} onBanner={(b) => c.tapBanner(b)} />}
+        renderItem={({ item }) => <MasterCard item={item} />}
+        keyExtractor={(item: MasterListItems, i) => `${item.masterId ?? ''}:${i}`}
+        contentContainerStyle={styles.listEnd}
+        testID="home_list"
+      />
+    </PageScaffold>
+  );
+}
+
+/** The app bar's action area: empty, and a tap does nothing a user would see. */
+function SearchSlot() {
+  return <Pressable testID="home_search" style={styles.search} onPress={() => debugLog('+++search')} />;
+}
+
+interface HomeHeaderProps {
+  banners: readonly HomeBannerEntity[];
+  notices: readonly string[];
+  onBanner: (banner: HomeBannerEntity) => void;
+}
+
+function HomeHeader({ banners, notices, onBanner }: HomeHeaderProps) {
+  return (
+    <View>
+      <View style={styles.block}>
+        <Carousel
+          testID="home_banners"
+          style={styles.banners}
+          items={banners}
+          interval={BANNER_INTERVAL_MS}
+          onPressItem={onBanner}
+          itemTestID={(i) => `home_banner_${i}`}
+          renderItem={(banner) => <NetImage uri={banner.url} style={[styles.fill, styles.inert]} contentFit="cover" />}
+        />
+        <View testID="home_notice_row" style={styles.noticeRow}>
+          <Image testID="home_volume" source={R.img(R.assetsImagesIconVolume)} style={styles.volume} />
+          {notices.length > 0 ? (
+            <View style={styles.marquee}>
+              <ZQNoticeVecAnimation duration={NOTICE_CYCLE_MS} messages={notices} onTap={noop} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.heading}>大神推荐</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { width: 56, height: 56 },
+  listEnd: { paddingBottom: Spacing.xxl },
+  block: {
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.md,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  banners: { height: BANNER_HEIGHT, borderRadius: 8, backgroundColor: Colors.pageGrey },
+  fill: { width: '100%', height: '100%' },
+  // The picture takes no touches: the page around it is the tap target (and a browser never
+  // starts dragging the picture itself).
+  inert: { pointerEvents: 'none' },
+  noticeRow: { height: NOTICE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md },
+  volume: { width: 16, height: 16 },
+  marquee: { flex: 1, marginLeft: Spacing.sm },
+  heading: {
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.md,
+    fontSize: FontSize.title,
+    fontWeight: '700',
+    color: StyleUtils.textColor,
+  },
+});
