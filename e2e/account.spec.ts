@@ -165,13 +165,23 @@ test('a new login password from account security signs in after the logout; the 
   await expect(mine.getByTestId('mine_name')).toHaveText('资料测试号');
 });
 
-test('the followed list shows a booster just followed first, and its second page', async ({ page, request }, info) => {
-  // Followed from the booster's profile: the same request the profile's button sends.
-  const token = await signIn(request);
-  const res = await request.post(`${API_URL}/user/user/follow`, { ...form({ master_id: ACCOUNT_UNFOLLOWED }), headers: { ...form({}).headers, authorization: token } });
-  expect((await res.json()).code).toBe(10000);
-
+test('a booster followed from its profile, opened from the footprints, heads the followed list', async ({ page, request }, info) => {
   const mine = await openMine(page, request);
+  await expect(mine.getByTestId('mine_followed')).toHaveText('11');
+  await mine.getByTestId('mine_footprint').click();
+  const skims = page.getByTestId('page:/mine_skims');
+  await expect(skims.getByTestId('skims_date')).toHaveCount(10);
+  await page.screenshot({ path: info.outputPath('skims.png') });
+
+  await skims.getByTestId(`master_card_${ACCOUNT_UNFOLLOWED}`).first().click();
+  const profile = page.getByTestId('page:/master_center');
+  await expect(profile.getByTestId('master_follow')).toHaveAttribute('aria-selected', 'false');
+  await profile.getByTestId('master_follow').click();
+  await expect(profile.getByTestId('master_follow')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+  await profile.getByTestId('app_bar_back').click();
+  await skims.getByTestId('app_bar_back').click();
+
   await expect(mine.getByTestId('mine_followed')).toHaveText('12');
   await mine.getByTestId('mine_followed').click();
   const followed = page.getByTestId('page:/mine_followed');
@@ -181,20 +191,11 @@ test('the followed list shows a booster just followed first, and its second page
   await expect(cards).toHaveCount(10);
   await page.screenshot({ path: info.outputPath('followed.png') });
   await cards.first().hover();
-  for (let i = 0; i < 6 && (await cards.count()) < 12; i += 1) await page.mouse.wheel(0, 1500);
+  // One scroll to the end brings the second page, also while the toast of the follow still shows.
+  await cards.first().hover();
+  await page.mouse.wheel(0, 3000);
   await expect(cards).toHaveCount(12);
   await expect(followed.getByTestId('list_load_more')).toHaveCount(0);
-
-  await cards.first().click();
-  await expect(page.getByTestId('page:/master_center')).toBeVisible();
-});
-
-test('the footprints list the days seen', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
-  await mine.getByTestId('mine_footprint').click();
-  const skims = page.getByTestId('page:/mine_skims');
-  await expect(skims.getByTestId('skims_date')).toHaveCount(10);
-  await page.screenshot({ path: info.outputPath('skims.png') });
 });
 
 test('settings clear the cache and log out; the orders tab then asks to sign in', async ({ page, request }, info) => {

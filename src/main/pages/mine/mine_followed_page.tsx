@@ -5,7 +5,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { RouteNames } from '../../route_names';
 import { MineFollowController } from './booster_list_controllers';
-import { MASTER_CARD_HEIGHT, MasterCard } from './master_card_stand_in';
+import { MASTER_CARD_HEIGHT, MasterCard } from '../home/master_card';
 import { boosterListStyles } from './mine_skims';
 
 export function MineFollowedPage() {

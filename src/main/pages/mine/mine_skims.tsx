@@ -12,7 +12,7 @@ import { PagedListView } from '../../../components/paged_list_view';
 import type { MineFootprintItems } from '../../../model/mine_footprint_entity';
 import { RouteNames } from '../../route_names';
 import { MineSkimsController } from './booster_list_controllers';
-import { MasterCard } from './master_card_stand_in';
+import { MasterCard } from '../home/master_card';
 
 function DayGroup({ group }: { group: MineFootprintItems }) {
   return (
