@@ -29,6 +29,7 @@
  * - `levelLabels()`: every level label of the packaged rank table, lowest first.
  */
 import { moreNotices, moreSystemMessages } from './seed_message';
+import { moreOrders } from './seed_orders';
 import type {
   DevCoupon,
   DevFundFlow,
@@ -257,7 +258,7 @@ function revoke(initiator: number, status: number, overrides: Partial<DevRevoke>
   };
 }
 
-function order(n: number, status: number, more: Partial<DevOrder>): DevSeed['orders'][number] {
+export function order(n: number, status: number, more: Partial<DevOrder>): DevSeed['orders'][number] {
   const tradeNo = `ZQ2025061${String(n).padStart(2, '0')}00${String(1000 + n)}`;
   const taken = -(6 * 60 + n * 10);
   const takenOrders = status >= 3;
@@ -425,7 +426,7 @@ function banners(): Record<string, unknown>[] {
 }
 
 export function createSeed(): Seed {
-  const seededOrders = orders();
+  const seededOrders = [...orders(), ...moreOrders()];
   const tradeNos = seededOrders.map((o) => o.tradeNo);
   const seed = addWalletSeed({
     users: [

@@ -142,6 +142,28 @@ test('a card opens the profile; following lights the button and holds after a re
   await expect(page.getByTestId('master_follow')).toContainText('已关注');
 });
 
+test('the profile rows keep their runs of blanks, and the follower count lines up without a badge', async ({ page, request }) => {
+  await openHome(page, request);
+  await cards(page).nth(2).click();
+  // "device    platform", and each place name followed by four blanks.
+  await expect(page.getByTestId('master_service').first()).toContainText('安卓    QQ');
+  expect(await page.getByTestId('master_service').first().innerText()).toContain('安卓    QQ');
+  await page.getByTestId('master_tab_1').click();
+  const order = page.getByTestId('master_finished_order').first();
+  await expect(order).toBeVisible();
+  expect(await order.innerText()).toMatch(/王者荣耀 {4}\S+ {4}\S+ \S+ {4}\n.+ {2}完成/);
+
+  // A level without a badge: the follower count starts where the name starts.
+  await page.goBack();
+  await devSwitch(request, { path: 'master/detail', code: 10000, data: { master_id: '1001', username: '无徽章', level: 7, follow_num: 3 } });
+  await cards(page).first().click();
+  await expect(page.getByTestId('master_followers')).toHaveText('3人关注');
+  await expect(page.getByTestId('page:/master_center').getByTestId('master_level')).toHaveCount(0);
+  const name = (await page.getByTestId('master_name').boundingBox())!;
+  const followers = (await page.getByTestId('master_followers').boundingBox())!;
+  expect(Math.round(followers.x)).toBe(Math.round(name.x));
+});
+
 test('signed out, following and "立即下单" ask for the sign-in first', async ({ page, request }) => {
   await openHome(page, request);
   await cards(page).first().click();

@@ -544,7 +544,7 @@ route('order/image/upload', (req) => {
   if (images.length > MAX_IMAGES) badRequest(`一次最多上传${MAX_IMAGES}张图片`);
   for (const image of images) {
     if (!/^https?:\/\/\S+$/.test((image.url ?? '').trim())) badRequest('图片地址不正确');
-    if ([...(image.remark ?? '')].length > 100) badRequest('图片备注不能超过100字');
+    if ([...(image.remark ?? '')].length > 200) badRequest('图片说明不能超过200字');
   }
   for (const image of images) {
     o.images.push({ initiator: 1, url: (image.url ?? '').trim(), remark: (image.remark ?? '').trim(), createdAt: now() });

@@ -244,6 +244,16 @@ export abstract class PagedListController<T> extends Controller {
     this.list = new PagedList<T>({ ...options, onChange: () => this.update() });
   }
 
+  /** The page counter: the last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** There are more pages to load. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
   override onInit(): void {
     void this.list.refresh();
   }

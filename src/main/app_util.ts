@@ -14,8 +14,15 @@ function payPasswordFlag(): boolean | undefined {
   return typeof flag === 'boolean' ? flag : undefined;
 }
 
+/** The entry page is up: a second tap on the same action opens no second page. */
+let entryOpen = false;
+
 function openEntryPage(title: string, onConfirm: (password: string) => void): void {
-  Nav.push(InputPayPwdPage, { title, onConfirm });
+  if (entryOpen) return;
+  entryOpen = true;
+  Nav.pushAndWait(InputPayPwdPage, { title, onConfirm }).finally(() => {
+    entryOpen = false;
+  });
 }
 
 export class AppUtil {

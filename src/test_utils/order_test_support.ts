@@ -5,8 +5,11 @@
 import { act } from '@testing-library/react-native';
 
 import { SEED_PASSWORD, SEED_USER_PHONE } from '../../devserver/seed';
-import { state, type DevOrder } from '../../devserver/state';
+import type { DevServer } from '../../devserver/server';
+import { resetState, state, type DevOrder } from '../../devserver/state';
+import { signInAs } from '../../devserver/test_client';
 import { toastStore } from '../components/loading';
+import { AppInstance } from '../main/app_instance';
 import { API } from '../main/net/api';
 import { StorageManager } from '../main/storage_manager';
 
@@ -14,6 +17,20 @@ import { StorageManager } from '../main/storage_manager';
 export async function signInSeedUser(phone: string = SEED_USER_PHONE): Promise<void> {
   const login = await API.login({ phone_number: phone, password: SEED_PASSWORD, challenge: '', sec_code: '', validate: '' });
   StorageManager.setToken(`Bearer ${login.accessToken}`);
+}
+
+/**
+ * Before each test of the file: the seeded state anew, the seed user (or `phone`) signed in with
+ * the user record loaded, and the request log empty.
+ */
+export function signInForEachTest(server: DevServer, phone: string = SEED_USER_PHONE): void {
+  beforeEach(async () => {
+    resetState();
+    AppInstance._resetForTests();
+    StorageManager.clearToken();
+    await signInAs(phone);
+    server.log.length = 0;
+  });
 }
 
 /** The first seeded order of the signed-in seed user in `status` (and of that revoke initiator). */

@@ -10,9 +10,9 @@ import { Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs } from '../base/nav';
+import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs, type RouteArgList, type RouteName } from '../base/nav';
 import { OverlayHost, handleOverlayBack, hasOpenOverlay, setOverlayRoutes } from '../components/overlay';
 
 const Stack = createNativeStackNavigator();
@@ -25,8 +25,8 @@ const METRICS = {
 /** Route names the default screens know besides "/" and the page screen. */
 export const HARNESS_ROUTES = ['/login', '/order_detail', '/msg_center', 'a/b'];
 
-/** A stand-in screen showing its route name and argument. */
-function namedScreen(name: string): ComponentType {
+/** A stand-in screen showing its route name and argument (testID "route:<name>"). */
+export function namedScreen(name: string): ComponentType {
   function Named() {
     const args = useAnyRouteArgs();
     return <Text testID={`route:${name}`}>{`${name} ${args === undefined ? '' : JSON.stringify(args)}`}</Text>;
@@ -64,8 +64,31 @@ export function renderWithNav(screens: Record<string, ComponentType> = defaultSc
   );
 }
 
+/** The argument a stand-in of `namedScreen` shows, read back (undefined when it has none). */
+export function namedScreenArg(name: string): unknown {
+  const text = String(screen.getByTestId(`route:${name}`).props.children);
+  const json = text.slice(name.length + 1);
+  return json === '' ? undefined : JSON.parse(json);
+}
+
 /** Lets pending promises and state updates settle. */
 export const flush = () => act(async () => {});
+
+/** Lets a list draw the cells it batches on a timer, before the test ends and the screen goes. */
+export const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+function Blank() {
+  return null;
+}
+
+/** Renders `screens` above an empty "/" and opens the route `name` with `arg`. */
+export async function renderAndOpen<N extends RouteName>(screens: Record<string, ComponentType>, name: N, ...arg: RouteArgList<N>) {
+  const view = renderWithNav({ '/': Blank, ...screens });
+  await flush();
+  act(() => Nav.toNamed(name, ...arg));
+  await flush();
+  return view;
+}
 
 /** Closes every dialog left open by a test. */
 export function closeAllOverlays(): void {

@@ -137,3 +137,26 @@ describe('AppUtil.userPwdHandler', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });
+
+describe('AppUtil.userPwdHandler, tapped twice', () => {
+  it('opens one entry page; after it closed the next tap opens it again', async () => {
+    renderApp();
+    await flush();
+    signIn({ uuid: 'u1', pay_password: true });
+    const onConfirm = jest.fn();
+    await act(async () => {
+      void AppUtil.userPwdHandler('同意验收', onConfirm);
+      void AppUtil.userPwdHandler('同意验收', onConfirm);
+    });
+    await flush();
+    expect(Nav.routeNames()).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入您的支付密码'), '123456');
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(Nav.routeNames()).toEqual(['/']);
+
+    await runGate(onConfirm);
+    expect(Nav.routeNames()).toHaveLength(2);
+  });
+});

@@ -224,7 +224,9 @@ describe('every read of the signed-in user gets a reply its record reads', () =>
     expect(await statuses('11')).toEqual([1]);
     expect(await statuses('22')).toEqual([2]);
     expect((await statuses('33')).every((s) => s! >= 3 && s! <= 8)).toBe(true);
-    expect((await statuses('44')).sort()).toEqual([10, 9]);
+    const closed = await statuses('44');
+    expect(closed.every((s) => [9, 10, 11, 12].includes(s!))).toBe(true);
+    expect(closed).toEqual(expect.arrayContaining([9, 10, 11, 12]));
   });
 });
 

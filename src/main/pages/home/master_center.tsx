@@ -4,7 +4,7 @@
  * then the tabs "服务" (the service offers, each with "立即下单") and "订单" (the orders the
  * booster has finished, page by page).
  */
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useController, useListenable } from '../../../base/controller';
 import { countText, numberText } from '../../../base/number_text';
@@ -31,6 +31,9 @@ const FOLLOW_OFF_GROUND = '#EEEEF2';
 const DESC_GROUND = '#F7F7FA';
 
 const FOUR_SPACES = '    ';
+
+/** A one-line text in the browser collapses runs of blanks; these rows keep theirs. */
+const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 /**
  * A number of the header: 0 before any profile has come, the value when the profile holds it,
@@ -188,7 +191,7 @@ function ServiceRow({ service, onOrder }: { service: MasterService; onOrder: () 
         <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {service.title ?? ''}
         </Text>
-        <Text style={styles.rowSub} numberOfLines={1}>
+        <Text style={[styles.rowSub, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
           {`${service.device ?? ''}${FOUR_SPACES}${service.platform ?? ''}`}
         </Text>
         <View style={styles.priceRow}>
@@ -212,10 +215,10 @@ function OrderRow({ order }: { order: MasterOrderItems }) {
         <Text style={styles.rowTitle} numberOfLines={2} ellipsizeMode="tail">
           {order.title ?? ''}
         </Text>
-        <Text style={styles.rowSub} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.rowSub, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
           {orderPlaceLine(order)}
         </Text>
-        <Text style={styles.rowSub} numberOfLines={1}>{`${order.completeAt ?? ''}  完成`}</Text>
+        <Text style={[styles.rowSub, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">{`${order.completeAt ?? ''}  完成`}</Text>
       </View>
     </View>
   );
@@ -228,8 +231,9 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32 },
   who: { flex: 1, marginLeft: 12 },
   name: { fontSize: FontSize.large, fontWeight: '700', color: StyleUtils.textColor },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  followers: { marginLeft: Spacing.sm, fontSize: FontSize.small, color: Colors.grey },
+  // The gap only stands between the badge and the count: without a badge the count starts the row.
+  badgeRow: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.sm, marginTop: 8 },
+  followers: { fontSize: FontSize.small, color: Colors.grey },
   scoreBox: { alignItems: 'flex-end', marginLeft: Spacing.sm },
   score: { fontSize: 22, fontWeight: '700', color: GOLD },
   scoreUnit: { fontSize: FontSize.small, fontWeight: '400' },

@@ -13,14 +13,6 @@ export class MessagePageController extends PagedListController<OrderNoticeItems>
     return this.list.items;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   fetchNoticeList(options?: { isRefresh?: boolean }): Promise<void> {
     return this.fetchPage(options);
   }

@@ -5,13 +5,13 @@
  * the screenshots and chat icons in the top bar; the bottom bar of the actions the status allows.
  */
 import { useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
-import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
 import { BackChevron } from '../../../components/custom_appbar';
 import { GradientBox } from '../../../components/custom_btn';
 import { KeyboardDismissScroll } from '../../../components/page_scaffold';
@@ -35,8 +35,6 @@ const STATUS_FONT = 24;
 /** A blank where the line must not break. */
 const NO_BREAK_SPACE = '\u00A0';
 
-/** A one-line text in the browser collapses runs of blanks; the game line keeps its three. */
-const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 export function OrderDetailPage() {
   const tradeNo = useRequiredRouteArgs(RouteNames.orderDetail, isNonEmptyText);
@@ -207,7 +205,7 @@ function OrderCards({ c, order }: { c: OrderDetailController; order: OrderInfoEn
             <Text style={styles.title} numberOfLines={2}>
               {order.title ?? ''}
             </Text>
-            <Text style={[styles.subtitle, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.subtitle, KEEP_BLANKS]} numberOfLines={1} ellipsizeMode="tail">
               {`王者荣耀   ${order.gameRegionName ?? ''}   ${order.gameServerName ?? ''}`}
             </Text>
           </View>

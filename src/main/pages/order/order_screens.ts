@@ -1,12 +1,9 @@
-/**
- * The order tracking screens as the route table and the tab shell take them. Each line names
- * where one screen comes from: a screen that replaces a stand-in changes its own line here and drops it from order_placeholders.tsx.
- */
+/** The order tracking screens as the route table and the tab shell take them, one line per screen. */
 export { ApplyRevokePage } from './apply_revoke_page';
 export { ApplyZCPage } from './apply_zc_page';
-export { ChatRoom } from './order_placeholders';
-export { ImageUploadPage } from './order_placeholders';
-export { ImageView } from './order_placeholders';
+export { ChatRoom } from './chat_room';
+export { ImageUploadPage } from './image_upload_page';
+export { ImageView } from './image_view';
 export { OrderDetailPage } from './order_detail_page';
-export { OrderImagesPage } from './order_placeholders';
-export { OrdersPage } from './order_placeholders';
+export { OrderImagesPage } from './order_images_page';
+export { OrdersPage } from './orders_page';

@@ -3,17 +3,16 @@ import '../../../../../devserver/routes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState, state } from '../../../../../devserver/state';
+import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderNoticeItems } from '../../../../model/order_notice_entity';
+import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
-import { StorageManager } from '../../../storage_manager';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
 import { MessagePage } from '../message_page';
 import { MessagePageController } from '../message_page_controller';
@@ -50,13 +49,7 @@ const rows = (id: string) => screen.queryAllByTestId(id);
 // The list draws its first ten rows at once; what it holds beyond them is read from its controller.
 const held = () => findController(MessagePageController)!.notices.length;
 
-beforeEach(async () => {
-  resetState();
-  AppInstance._resetForTests();
-  StorageManager.clearToken();
-  await signInAs(SEED_USER_PHONE);
-  server.log.length = 0;
-});
+signInForEachTest(server);
 
 afterEach(() => {
   jest.useRealTimers();

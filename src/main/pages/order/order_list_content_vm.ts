@@ -1,0 +1,91 @@
+/**
+ * The orders of one filter of the orders tab: ten a page, and the quick actions of a card
+ * (pay, cancel, acceptance). Every action that changed an order, and every screen opened from
+ * the list once it closes, reloads page 1.
+ */
+import { Nav } from '../../../base/nav';
+import { PagedListController } from '../../../base/paged_list';
+import type { OrderListItems } from '../../../model/order_list_entity';
+import { AppUtil } from '../../app_util';
+import { API } from '../../net/api';
+import { RouteNames } from '../../route_names';
+
+/** One filter of the orders tab: its label and the `status` the server filters by. */
+export interface StatusModel {
+  title: string;
+  status: string;
+}
+
+export const STATUS_MODELS: readonly StatusModel[] = [
+  { title: '全部', status: '' },
+  { title: '待支付', status: '11' },
+  { title: '待接单', status: '22' },
+  { title: '进行中', status: '33' },
+  { title: '已关闭', status: '44' },
+];
+
+/** The pay page's entry type for an order paid from the list. */
+export const PAY_ENTRY_LIST = 2;
+
+export class OrderListContentVM extends PagedListController<OrderListItems> {
+  constructor(readonly statusModel: StatusModel) {
+    super({
+      fetch: (page) => API.orderSendList(page, statusModel.status),
+      // After a failed refresh the next load-more asks for page 1 again.
+      pageAfterFailedRefresh: 0,
+      // Also after the list was emptied by a sign-out; the first load covers it with its spinner.
+      showEmptyBeforeFirstReply: true,
+    });
+  }
+
+  get orderList(): OrderListItems[] {
+    return this.list.items;
+  }
+
+  /** No load has ended yet: the full-page spinner shows. */
+  get isLoading(): boolean {
+    return this.list.firstLoading;
+  }
+
+  /** Page 1 again (refresh), or the next page (load-more, only while there are more). */
+  fetchOrders(options?: { isRefresh?: boolean }): Promise<void> {
+    return this.fetchPage(options);
+  }
+
+  /** Forgets the orders (nobody is signed in any more). */
+  clearData(): void {
+    this.list.clear();
+  }
+
+  /** Opens the order's detail; the list reloads when it closes. */
+  openDetail = async (tradeNo: string): Promise<void> => {
+    await Nav.toNamedAndWait(RouteNames.orderDetail, tradeNo);
+    void this.fetchOrders();
+  };
+
+  /** Reads the order and opens its pay page; the list reloads when that closes, paid or not. */
+  gotoPay = async (tradeNo: string): Promise<void> => {
+    const read = await this.requestOnce('pay', () => API.orderInfo(tradeNo));
+    if (!read.ok) return;
+    await Nav.toNamedAndWait(RouteNames.orderPay, { order: read.value, enteredType: PAY_ENTRY_LIST });
+    void this.fetchOrders();
+  };
+
+  /** Cancels an order not yet taken, without a question. */
+  orderCancel = async (tradeNo: string): Promise<void> => {
+    await this.requestOnce('cancel', () => API.orderCancel(tradeNo), {
+      successMessage: '订单已取消',
+      onSuccess: () => void this.fetchOrders(),
+    });
+  };
+
+  /** Accepts the finished work, behind the pay password. */
+  agreeCheck = (tradeNo: string): void => {
+    void AppUtil.userPwdHandler('同意验收', (payPassword) => {
+      void this.requestOnce('agreeCheck', () => API.orderAgreeCheck(tradeNo, payPassword), {
+        successMessage: '已同意验收',
+        onSuccess: () => void this.fetchOrders(),
+      });
+    });
+  };
+}
