@@ -46,6 +46,7 @@ import type {
 } from './state';
 import { real } from './server';
 import rankTable from '../assets/data/level.json';
+import { addAccountSeed } from './seed_account';
 import { payCoupons, payUsers } from './seed_pay';
 import { releaseRegions, releaseServices } from './seed_release';
 import { giftCoupons, homeBanners, homeMasters, homeNotices } from './seed_home';
@@ -427,7 +428,7 @@ function banners(): Record<string, unknown>[] {
 export function createSeed(): Seed {
   const seededOrders = [...orders(), ...moreOrders()];
   const tradeNos = seededOrders.map((o) => o.tradeNo);
-  return addWalletSeed({
+  const seed = addWalletSeed({
     users: [
       {
         id: USER_ID,
@@ -487,4 +488,5 @@ export function createSeed(): Seed {
       { userId: USER_ID, date: seedTime(-3 * DAY).slice(0, 10), masterId: '1002' },
     ],
   }, seedTime, SEED_PASSWORD, SEED_PAY_PASSWORD);
+  return addAccountSeed(seed, seedTime, SEED_PASSWORD);
 }

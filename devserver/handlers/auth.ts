@@ -159,15 +159,17 @@ route('auth/profile/update-phone-number', (req) => {
   return ok(null, '修改成功');
 });
 
-function newSecret(req: DevRequest): string {
+/** The new password of a change: 6-20 characters, and not the one it replaces. */
+function newSecret(req: DevRequest, current: string | null): string {
   const password = req.form.get('password') ?? '';
   if (password.length < 6 || password.length > 20) badRequest('密码长度为6-20位');
+  if (checkSecret(password, current)) badRequest('新密码不能与原密码相同');
   return password;
 }
 
 route('auth/profile/update-password', (req) => {
   const user = requireUser(req);
-  const password = newSecret(req);
+  const password = newSecret(req, user.passwordHash);
   useCode('update_password', user.phone, field(req, 'captcha', '请输入验证码'));
   user.passwordHash = hashSecret(password);
   return ok(null, '修改成功');
@@ -175,7 +177,7 @@ route('auth/profile/update-password', (req) => {
 
 route('auth/profile/update-pay-password', (req) => {
   const user = requireUser(req);
-  const password = newSecret(req);
+  const password = newSecret(req, user.payPasswordHash);
   useCode('update_pay_password', user.phone, field(req, 'captcha', '请输入验证码'));
   user.payPasswordHash = hashSecret(password);
   return ok(null, '设置成功');

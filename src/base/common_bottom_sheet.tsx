@@ -1,12 +1,13 @@
 /**
  * The action sheet used for choices such as "相册" / "相机".
  */
-import { Fragment, useState } from 'react';
+import { Fragment, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../components/overlay';
 import { debugLog } from './debug_log';
-import { Colors } from './style_utils';
+import { Colors, Spacing } from './style_utils';
 
 export interface CommonBottomSheetProps {
   items: readonly string[];
@@ -34,6 +35,8 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   const [callback] = useState(() => onTap);
   const close = useOverlayClose();
   const size = useOverlaySize();
+  // Clear of the screen's lower edge and of the home indicator, so "取消" shows whole.
+  const lift = Math.max(useContext(SafeAreaInsetsContext)?.bottom ?? 0, Spacing.sm);
   const width = Math.min(size.width, size.height) * 0.98;
   debugLog('devide width');
   debugLog(width);
@@ -41,7 +44,7 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   return (
     <ScrollView
       testID="common_bottom_sheet"
-      style={{ width, height: Math.min(commonBottomSheetHeight(count), size.height), flexGrow: 0 }}
+      style={{ width, height: Math.min(commonBottomSheetHeight(count), size.height - lift), flexGrow: 0, marginBottom: lift }}
     >
       {items.map((text, index) => (
         <Fragment key={index}>

@@ -129,11 +129,13 @@ function ToastView({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // No toast holds up the work that waits for interactions to end (a list drawing its rows).
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       duration: TOAST_FADE_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver,
+      isInteraction: false,
     });
     if (entry.held) {
       fadeIn.start();
@@ -143,13 +145,14 @@ function ToastView({ entry }: { entry: ToastEntry }) {
     const hold = Math.max(0, TOAST_LIFETIME_MS - TOAST_FADE_MS * 2 - elapsed);
     const animation = Animated.sequence([
       fadeIn,
-      Animated.delay(hold),
+      Animated.timing(opacity, { toValue: 1, duration: hold, useNativeDriver, isInteraction: false }),
       Animated.timing(opacity, {
         toValue: 0,
         duration: TOAST_FADE_MS,
         // The fade-in run backwards.
         easing: Easing.out(Easing.ease),
         useNativeDriver,
+        isInteraction: false,
       }),
     ]);
     animation.start();

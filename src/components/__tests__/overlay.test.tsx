@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { showProDialog, zqShowDialog } from '../../base/dialog';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { CommonBottomSheet, commonBottomSheetHeight } from '../../base/common_bottom_sheet';
 import { bottomSheetHeight } from '../zq_dialog';
 import { dismissLoading, showLoading, showToast, showUploadLoading, TOAST_LIFETIME_MS } from '../loading';
@@ -219,6 +221,21 @@ describe('action sheets', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(positions).toEqual([0, 2]);
+  });
+});
+
+describe('CommonBottomSheet at the lower edge', () => {
+  it.each([
+    ['a phone with a home indicator', 34, 34],
+    ['a screen without one', 0, 8],
+  ])('on %s it stands clear of the edge', (_name, inset, lift) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: inset }}>
+        <CommonBottomSheet items={['相册', '相机']} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('common_bottom_sheet')).toHaveStyle({ marginBottom: lift });
   });
 });
 

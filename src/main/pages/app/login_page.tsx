@@ -11,9 +11,10 @@ import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/styl
 import { GradientBox } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
+import { PHONE_FIELD, SMS_CODE_FIELD, SmsCodeButton } from '../../../components/sms_code_button';
 import { AppInstance } from '../../app_instance';
 import { RouteNames } from '../../route_names';
-import { LoginPageController, PHONE_FIELD_MAX_LENGTH } from './login_page_controller';
+import { LoginPageController } from './login_page_controller';
 
 /** Titles of tab 0 (password) and tab 1 (SMS code). */
 export const LOGIN_TABS = ['密码登录', '验证码登录'] as const;
@@ -30,12 +31,7 @@ const PASSWORD_FIELD: TextInputProps = {
 };
 
 /** The second field in tab 1: a numeric SMS code of at most 6 digits. */
-const CODE_FIELD: TextInputProps = {
-  keyboardType: 'number-pad',
-  inputMode: 'numeric',
-  maxLength: 6,
-  autoComplete: 'one-time-code',
-};
+const CODE_FIELD = SMS_CODE_FIELD;
 
 /** A phone outline drawn in the primary colour. */
 function PhoneIcon() {
@@ -106,12 +102,7 @@ export function LoginPage() {
             style={styles.field}
             value={controller.phoneControler.text}
             onChangeText={(t) => controller.changedPhone(t)}
-            placeholder="请输入手机号"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            // Room for blanks around a pasted number; the controller keeps 11 characters.
-            maxLength={PHONE_FIELD_MAX_LENGTH}
-            autoComplete="tel"
+            {...PHONE_FIELD}
           />
         </View>
         <View style={styles.line} />
@@ -129,13 +120,7 @@ export function LoginPage() {
             {...(passwordTab ? PASSWORD_FIELD : CODE_FIELD)}
           />
           {passwordTab ? null : (
-            <Pressable accessibilityRole="button" testID="login_get_code" onPress={() => void onGetCode()}>
-              <GradientBox style={styles.codeButton}>
-                <Text style={styles.codeText}>
-                  {controller.canGetCode ? '获取验证码' : `${controller.countdown}s`}
-                </Text>
-              </GradientBox>
-            </Pressable>
+            <SmsCodeButton testID="login_get_code" label={controller.sms.label} onPress={() => void onGetCode()} />
           )}
         </View>
       </View>
@@ -215,8 +200,6 @@ const styles = StyleSheet.create({
   },
   keyhole: { width: 2, height: 4, borderRadius: 1, backgroundColor: Colors.white },
   field: { flex: 1, height: Sizes.row },
-  codeButton: { width: 100, height: 30, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  codeText: { color: Colors.white, fontSize: FontSize.caption },
   agreement: { marginTop: Spacing.lg, flexDirection: 'row', alignItems: 'center' },
   tickBox: {
     width: 15,

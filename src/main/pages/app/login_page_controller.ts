@@ -12,6 +12,7 @@ import { ErrorException, RequestError } from '../../../base/base_http';
 import { debugLog } from '../../../base/debug_log';
 import { Gt3Handle } from '../../../base/gt3_handle';
 import { Nav } from '../../../base/nav';
+import { COUNTDOWN_SECONDS, PHONE_FIELD_MAX_LENGTH, PHONE_LENGTH, SmsCountdown, phoneFieldText } from '../../../base/sms_countdown';
 import { showToast } from '../../../components/loading';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
@@ -21,14 +22,8 @@ import { intNumber } from '../../../generated/json/base/json_convert_content';
 /** Envelope code with which the server asks for a captcha first. */
 export const CAPTCHA_REQUIRED = 10008;
 
-/** Seconds between two SMS codes; the counter rests at this value. */
-export const COUNTDOWN_SECONDS = 30;
-
-/** A phone number has 11 digits. */
-export const PHONE_LENGTH = 11;
-
-/** What the phone field takes: room for blanks around a pasted number, trimmed off at once. */
-export const PHONE_FIELD_MAX_LENGTH = 20;
+// Kept here too for the screens and tests that took them from the login controller.
+export { COUNTDOWN_SECONDS, PHONE_FIELD_MAX_LENGTH, PHONE_LENGTH };
 
 const LOGIN_FLIGHT = 'login';
 const SMS_FLIGHT = 'sms';
@@ -74,8 +69,8 @@ export class LoginPageController extends Controller {
   challenge = '';
   seccode = '';
   loginPushRoute: string | null = null;
-  countdown = COUNTDOWN_SECONDS;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The resend countdown of the code button. */
+  readonly sms = new SmsCountdown(() => this.update(), this);
 
   private readonly _routeArgs: unknown;
   private readonly _routeKey: string | null;
@@ -89,7 +84,15 @@ export class LoginPageController extends Controller {
   }
 
   get canGetCode(): boolean {
-    return this.countdown === COUNTDOWN_SECONDS;
+    return this.sms.atRest;
+  }
+
+  get countdown(): number {
+    return this.sms.countdown;
+  }
+
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.sms.timer;
   }
 
   /** A sign-in (with its captcha step) is under way, or done: further taps on "登录" send nothing. */
@@ -107,7 +110,7 @@ export class LoginPageController extends Controller {
    * its request has failed (the label still reads "获取验证码" during the countdown's first second).
    */
   get smsLocked(): boolean {
-    return this.smsBusy || this.timer !== null || !this.canGetCode;
+    return this.smsBusy || this.sms.locked;
   }
 
   override onInit(): void {
@@ -117,7 +120,7 @@ export class LoginPageController extends Controller {
   override onClose(): void {
     this.phoneControler.dispose();
     this.pwdOrCodeControler.dispose();
-    this._stopTimer();
+    this.sms.stop();
   }
 
   changedTabIndex(index: number): void {
@@ -133,7 +136,7 @@ export class LoginPageController extends Controller {
 
   /** Blanks around the number (a pasted one) are dropped; 11 characters are kept. */
   changedPhone(text: string): void {
-    this.phoneControler.text = text.trim().slice(0, PHONE_LENGTH);
+    this.phoneControler.text = phoneFieldText(text);
     this.update();
   }
 
@@ -315,24 +318,8 @@ export class LoginPageController extends Controller {
     return true;
   }
 
+  /** Starts the resend countdown; a code that arrives after the screen has gone starts none. */
   _countdownStart(): void {
-    // A code that arrives after the screen has gone starts no ticker on the closed controller.
-    if (this.timer !== null || this.isClosed) return;
-    this.timer = setInterval(() => this._tick(), 1000);
-  }
-
-  private _tick(): void {
-    this.countdown -= 1;
-    debugLog(`+++++timer run:${this.countdown}`);
-    if (this.countdown < 1) {
-      this._stopTimer();
-      this.countdown = COUNTDOWN_SECONDS;
-    }
-    this.update();
-  }
-
-  private _stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.sms.start();
   }
 }

@@ -8,7 +8,6 @@
  */
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Image as NetworkImage } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../base/debug_log';
@@ -22,6 +21,7 @@ import { RouteNames } from '../../route_names';
 import { StorageManager } from '../../storage_manager';
 import { WebPage } from '../app/web_page';
 import { moneyOrDash } from './wallet_rules';
+import { UserAvatar } from './user_avatar';
 import { MenuRow } from './wallet_widgets';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
 
@@ -75,10 +75,6 @@ function recharge(): void {
   void Nav.toNamedAndWait(RouteNames.recharge).then(() => uploadUserInfo());
 }
 
-/** The avatar: the user's picture when it is an https address, else the built-in one. */
-function avatarSource(avatar: string | undefined): { uri: string } | null {
-  return avatar && avatar.startsWith('https://') ? { uri: avatar } : null;
-}
 
 export function MinePage() {
   const app = useAppInstance();
@@ -90,7 +86,6 @@ export function MinePage() {
   }, []);
 
   const payPwdState = !isLogin ? '' : user?.payPassword === true ? '去修改' : '未设置';
-  const avatar = avatarSource(user?.avatar);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="page:mine">
@@ -127,11 +122,7 @@ export function MinePage() {
                 accessibilityLabel="个人资料"
                 onPress={() => signedIn(() => Nav.toNamed(RouteNames.setInfo))}
               >
-                {avatar ? (
-                  <NetworkImage source={avatar} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
-                ) : (
-                  <Image source={R.img(R.assetsImagesAvatar)} style={styles.avatar} />
-                )}
+                <UserAvatar avatar={user?.avatar} style={styles.avatar} />
               </Pressable>
             </View>
 

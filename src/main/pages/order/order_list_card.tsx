@@ -11,6 +11,7 @@ import { realToText } from '../../../generated/json/base/json_value';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { R } from '../../../r';
 import type { Int64 } from '../../../generated/json/base/json_convert_content';
+import { shownMoney } from './order_detail_format';
 
 /** Height of every card. */
 export const CARD_HEIGHT = 162;
@@ -29,6 +30,12 @@ function shown(value: string | Int64 | null | undefined): string {
   if (value === null || value === undefined) return DASH;
   const text = String(value);
   return text.trim() === '' ? DASH : text;
+}
+
+/** "¥" and the sum as the server sent it; a dash alone when it is absent or spells no number. */
+export function priceText(amount: string | null | undefined): string {
+  const sum = shownMoney(amount);
+  return sum === DASH ? DASH : `¥${sum}`;
 }
 
 /** Hours as a real number with at least one decimal place (3 → "3.0"). */
@@ -134,7 +141,7 @@ export const OrderListCard = memo(function OrderListCard({ item, actions }: { it
       </View>
       <View style={styles.footer}>
         <Text style={styles.price} numberOfLines={1}>
-          {`¥${shown(item.finalAmount)}`}
+          {priceText(item.finalAmount)}
         </Text>
         <View style={styles.footerRight}>
           <QuickElement item={item} actions={actions} />

@@ -25,6 +25,8 @@ const withShots = () => state.orders.find((o) => o.userId === 1 && o.images.leng
 async function openImages(tradeNo: string, screens = {}) {
   await renderAndOpen({ [RouteNames.orderImages]: OrderImagesPage, ...screens }, RouteNames.orderImages, tradeNo);
   await waitFor(() => expect(imageRequests()).toHaveLength(1));
+  // The server has seen the request; wait for its reply to reach the grid too.
+  await waitFor(() => expect(spinners()).toHaveLength(0));
   await flush();
 }
 

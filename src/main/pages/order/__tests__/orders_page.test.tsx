@@ -15,7 +15,7 @@ import { recordToasts } from '../../../../test_utils/toasts';
 import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
-import { countDownStr, orderFactsLine, TimeCountDownText } from '../order_list_card';
+import { countDownStr, orderFactsLine, priceText, TimeCountDownText } from '../order_list_card';
 import { OrderListContentVM } from '../order_list_content_vm';
 import { OrdersPage } from '../orders_page';
 
@@ -149,6 +149,15 @@ describe('cards', () => {
     ['missing values', {}, '英雄数量:-   铭文等级:-   时长:-h'],
   ])('facts line: %s', (_name, fields, text) => {
     expect(orderFactsLine(Object.assign(new OrderListItems(), fields))).toBe(text);
+  });
+
+  it.each([
+    ['128.00', '¥128.00'],
+    ['abc', '-'],
+    ['', '-'],
+    [undefined, '-'],
+  ])('price %p shows as %p', (amount, text) => {
+    expect(priceText(amount)).toBe(text);
   });
 
   it('counts down to the deadline and then stops at "已超时"', async () => {

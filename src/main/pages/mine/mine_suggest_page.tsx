@@ -1,0 +1,69 @@
+/**
+ * "建议及反馈" ("/suggest"): up to 200 characters of suggestions sent to the server. The text is
+ * trimmed before it is checked and sent; a failed send keeps it for another try.
+ */
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Nav, useRouteKey } from '../../../base/nav';
+import { useRequestRunner } from '../../../base/request_runner';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { zqGradientBtn } from '../../../components/custom_btn';
+import { showToast } from '../../../components/loading';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
+import { API } from '../../net/api';
+import { RouteNames } from '../../route_names';
+
+/** The field takes no more characters than this. */
+export const FEEDBACK_MAX_LENGTH = 200;
+
+const LINE_HEIGHT = 22;
+const VISIBLE_LINES = 10;
+
+export function MineSuggestPage() {
+  const [text, setText] = useState('');
+  const runner = useRequestRunner();
+  const routeKey = useRouteKey();
+
+  const _feedback = async () => {
+    const content = text.trim();
+    if (content === '') {
+      showToast('请输入内容');
+      return;
+    }
+    await runner.requestOnce('feedback', () => API.feedBack(content), {
+      successMessage: '已提交成功',
+      onSuccess: () => {
+        if (routeKey) Nav.remove(routeKey);
+      },
+    });
+  };
+
+  return (
+    <PageScaffold title="建议及反馈" backgroundColor={Colors.white} testID={`page:${RouteNames.suggest}`} contentStyle={styles.content}>
+      <View style={styles.box}>
+        <PlainTextInput
+          testID="suggest_input"
+          style={styles.field}
+          value={text}
+          onChangeText={setText}
+          placeholder="请输入内容"
+          multiline
+          numberOfLines={VISIBLE_LINES}
+          maxLength={FEEDBACK_MAX_LENGTH}
+          textAlignVertical="top"
+        />
+        <Text testID="suggest_counter" style={styles.counter}>{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+      </View>
+      {zqGradientBtn(() => void _feedback(), '提交', { testID: 'suggest_submit' })}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Spacing.page, paddingTop: Spacing.lg },
+  box: { padding: Spacing.md, borderRadius: 6, backgroundColor: StyleUtils.mainBgColor },
+  field: { height: LINE_HEIGHT * VISIBLE_LINES, fontSize: FontSize.body, lineHeight: LINE_HEIGHT },
+  counter: { alignSelf: 'flex-end', marginTop: Spacing.xs, fontSize: FontSize.small, color: Colors.grey },
+});
