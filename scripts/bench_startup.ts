@@ -20,7 +20,8 @@ import '../devserver/routes';
 import { startDevServer } from '../devserver/server';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const BENCH_API_PORT = 18797;
+/** devserver's port for the bench (BENCH_API_PORT moves it, so two benches can run side by side). */
+export const BENCH_API_PORT = Number(process.env.BENCH_API_PORT ?? 18797);
 const APP_DIR = 'dist/bench';
 const FLOOR_DIR = 'dist/bench-floor';
 const FLOOR_MAIN = 'scripts/bench_floor.tsx';
