@@ -93,18 +93,24 @@ export function decodeJson(text: string): JsonValue {
 // Numbers
 
 /**
- * Makes the `JsonReal`s of the reader, one per real of a reply: a plain function with the
- * class's prototype, so its objects are `JsonReal`s, is what both engines make fastest
- * (the class itself is a lowered function with checks on Hermes; Object.create is slow on V8).
+ * Makes the `JsonReal`s of the reader, one per real of a reply, in the way each engine makes
+ * fastest. On Hermes, an object literal naming its prototype is one instruction (about half
+ * the time of a constructor call); on V8 that literal is a slow path, and a plain function
+ * with the class's prototype is fastest (the class itself is a lowered function with checks on
+ * phones; Object.create is slow on V8). Either way the object is a `JsonReal` whose one own
+ * property is `value`, as `new JsonReal(value)` makes it.
  */
 const RealValue = function (this: { value: number }, value: number) {
   this.value = value;
 } as unknown as new (value: number) => JsonReal;
 RealValue.prototype = JsonReal.prototype;
 
-function real(value: number): JsonReal {
-  return new RealValue(value);
-}
+const REAL_PROTOTYPE = JsonReal.prototype;
+
+const real: (value: number) => JsonReal =
+  (globalThis as { HermesInternal?: unknown }).HermesInternal !== undefined
+    ? (value) => ({ __proto__: REAL_PROTOTYPE, value }) as unknown as JsonReal
+    : (value) => new RealValue(value);
 
 function tooDeep(at: number): JsonSyntaxError {
   return new JsonSyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`);
