@@ -193,12 +193,41 @@ function endOfEscapedString(s: number): number {
  * Reads the number literal at P, whose value JSON.parse gave as `parsed`; leaves P after it.
  * A literal that is not strict JSON (Hermes's JSON.parse lets `12.`, `-.5` and `-01` through)
  * ends the walk, and the plain reader then reports it.
+ *
+ * Most reals are written plainly (sign, integer part, point, fraction digits), and for those
+ * only the fraction is read: a real's integer part is the integer part of its value (or one
+ * less, where the fraction rounded up), so its point can only stand where that integer's
+ * digits end. A point anywhere else (a leading zero, a missing integer part) and every other
+ * form is read character by character.
  */
 function readNumber(parsed: number): number | bigint | JsonReal {
   const t = T;
   const start = P;
+  let c: string;
+  let m = parsed;
+  let a = start;
+  if (m < 0) {
+    m = -m;
+    a++;
+  }
+  if (m < 1e9) {
+    const q = a + (m < 10 ? 1 : m < 100 ? 2 : m < 1e3 ? 3 : m < 1e4 ? 4 : m < 1e5 ? 5 : m < 1e6 ? 6 : m < 1e7 ? 7 : m < 1e8 ? 8 : 9);
+    c = t[a];
+    if (t[q] === '.' && c >= '0' && c <= '9' && (c !== '0' || q === a + 1) && (a === start || t[start] === '-')) {
+      let f = q + 1;
+      c = t[f];
+      if (c >= '0' && c <= '9') {
+        do c = t[++f];
+        while (c >= '0' && c <= '9');
+        if (c === ',' || c === '}' || c === ']') {
+          P = f;
+          return real(parsed);
+        }
+      }
+    }
+  }
   let p = start;
-  let c = t[p];
+  c = t[p];
   if (c === '-') c = t[++p];
   if (c === '0') c = t[++p];
   else if (c >= '1' && c <= '9') {
@@ -208,6 +237,7 @@ function readNumber(parsed: number): number | bigint | JsonReal {
   if (c !== '.' && c !== 'e' && c !== 'E') {
     if (c >= '0' && c <= '9') throw MISMATCH; // a leading zero
     P = p;
+    if (p - start < 16) return parsed === 0 && t[start] === '-' ? -0 : parsed;
     const integer = integerOf(t.slice(start, p), parsed);
     // A bigint comes from the digits: they must be the ones JSON.parse read for this place.
     if (typeof integer === 'bigint' && Number(integer) !== parsed) throw MISMATCH;
