@@ -107,10 +107,11 @@ RealValue.prototype = JsonReal.prototype;
 
 const REAL_PROTOTYPE = JsonReal.prototype;
 
-const real: (value: number) => JsonReal =
-  (globalThis as { HermesInternal?: unknown }).HermesInternal !== undefined
-    ? (value) => ({ __proto__: REAL_PROTOTYPE, value }) as unknown as JsonReal
-    : (value) => new RealValue(value);
+const ON_HERMES = (globalThis as { HermesInternal?: unknown }).HermesInternal !== undefined;
+
+function real(value: number): JsonReal {
+  return ON_HERMES ? ({ __proto__: REAL_PROTOTYPE, value } as unknown as JsonReal) : new RealValue(value);
+}
 
 function tooDeep(at: number): JsonSyntaxError {
   return new JsonSyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`);
@@ -203,31 +204,8 @@ function endOfEscapedString(s: number): number {
 function readNumber(parsed: number): number | bigint | JsonReal {
   const t = T;
   const start = P;
-  let c: string;
-  let m = parsed;
-  let a = start;
-  if (m < 0) {
-    m = -m;
-    a++;
-  }
-  if (m < 1e9) {
-    const q = a + (m < 10 ? 1 : m < 100 ? 2 : m < 1e3 ? 3 : m < 1e4 ? 4 : m < 1e5 ? 5 : m < 1e6 ? 6 : m < 1e7 ? 7 : m < 1e8 ? 8 : 9);
-    c = t[a];
-    if (t[q] === '.' && c >= '0' && c <= '9' && (c !== '0' || q === a + 1) && (a === start || t[start] === '-')) {
-      let f = q + 1;
-      c = t[f];
-      if (c >= '0' && c <= '9') {
-        do c = t[++f];
-        while (c >= '0' && c <= '9');
-        if (c === ',' || c === '}' || c === ']') {
-          P = f;
-          return real(parsed);
-        }
-      }
-    }
-  }
   let p = start;
-  c = t[p];
+  let c = t[p];
   if (c === '-') c = t[++p];
   if (c === '0') c = t[++p];
   else if (c >= '1' && c <= '9') {
@@ -276,8 +254,40 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
       // The element starts right after the bracket or after the comma: where the grammar
       // allows nothing else, its first character alone shows the text is where the walk is.
       let s = i === 0 ? p + 1 : p + 2;
-      let c = t[s];
       const e = value[i];
+      let c: string;
+      if (typeof e === 'number') {
+        // A real written plainly (sign, integer part, point, fraction digits) and followed
+        // right away by the comma or the bracket, as reals come by the thousand in a list:
+        // a real's integer part is the integer part of its value (or one less, where the
+        // fraction rounded up), so its point can only stand where that integer's digits end,
+        // and only its fraction is read. A point anywhere else (a leading zero, a missing
+        // integer part) and every other form are for `readNumber`.
+        let m = e;
+        let a = s;
+        if (m < 0) {
+          m = -m;
+          a++;
+        }
+        if (m < 1e9) {
+          const q = a + (m < 10 ? 1 : m < 100 ? 2 : m < 1e3 ? 3 : m < 1e4 ? 4 : m < 1e5 ? 5 : m < 1e6 ? 6 : m < 1e7 ? 7 : m < 1e8 ? 8 : 9);
+          c = t[a];
+          if (t[q] === '.' && c >= '0' && c <= '9' && (c !== '0' || q === a + 1) && (a === s || t[s] === '-')) {
+            let f = q + 1;
+            c = t[f];
+            if (c >= '0' && c <= '9') {
+              do c = t[++f];
+              while (c >= '0' && c <= '9');
+              if (c === ',' || c === ']') {
+                p = f - 1;
+                value[i] = ON_HERMES ? ({ __proto__: REAL_PROTOTYPE, value: e } as unknown as JsonReal) : new RealValue(e);
+                continue;
+              }
+            }
+          }
+        }
+      }
+      c = t[s];
       if (typeof e === 'string') {
         if (c !== '"') {
           s = elementStart(p, i);
