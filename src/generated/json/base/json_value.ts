@@ -93,12 +93,13 @@ export function decodeJson(text: string): JsonValue {
 // Numbers
 
 /**
- * Makes the `JsonReal`s of the reader, one per real of a reply, in the way each engine makes
- * fastest. On Hermes, an object literal naming its prototype is one instruction (about half
- * the time of a constructor call); on V8 that literal is a slow path, and a plain function
- * with the class's prototype is fastest (the class itself is a lowered function with checks on
+ * The `JsonReal`s of the reader, one per real of a reply, are made the way each engine makes
+ * them fastest. On Hermes, an object literal naming its prototype is one instruction (half the
+ * time of a constructor call); on V8 that literal takes a slow path, and a plain function with
+ * the class's prototype is fastest (the class itself is a lowered function with checks on
  * phones; Object.create is slow on V8). Either way the object is a `JsonReal` whose one own
- * property is `value`, as `new JsonReal(value)` makes it.
+ * property is `value`, as `new JsonReal(value)` makes it. The list loop of the walk makes them
+ * in place, as `real` does, to spare a call per real.
  */
 const RealValue = function (this: { value: number }, value: number) {
   this.value = value;
@@ -194,12 +195,6 @@ function endOfEscapedString(s: number): number {
  * Reads the number literal at P, whose value JSON.parse gave as `parsed`; leaves P after it.
  * A literal that is not strict JSON (Hermes's JSON.parse lets `12.`, `-.5` and `-01` through)
  * ends the walk, and the plain reader then reports it.
- *
- * Most reals are written plainly (sign, integer part, point, fraction digits), and for those
- * only the fraction is read: a real's integer part is the integer part of its value (or one
- * less, where the fraction rounded up), so its point can only stand where that integer's
- * digits end. A point anywhere else (a leading zero, a missing integer part) and every other
- * form is read character by character.
  */
 function readNumber(parsed: number): number | bigint | JsonReal {
   const t = T;
