@@ -245,6 +245,8 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
   let p = P;
   if (Array.isArray(value)) {
     const n = value.length;
+    const hermes = ON_HERMES;
+    const proto = REAL_PROTOTYPE;
     for (let i = 0; i < n; i++) {
       // The element starts right after the bracket or after the comma: where the grammar
       // allows nothing else, its first character alone shows the text is where the walk is.
@@ -275,7 +277,7 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
               while (c >= '0' && c <= '9');
               if (c === ',' || c === ']') {
                 p = f - 1;
-                value[i] = ON_HERMES ? ({ __proto__: REAL_PROTOTYPE, value: e } as unknown as JsonReal) : new RealValue(e);
+                value[i] = hermes ? ({ __proto__: proto, value: e } as unknown as JsonReal) : new RealValue(e);
                 continue;
               }
             }
