@@ -58,9 +58,11 @@ function ProDialog({
 }) {
   const { width } = useOverlaySize();
   return (
-    <View style={[styles.card, { width: Math.max(0, width - 54) }]}>
+    <View testID="pro_dialog_card" style={[styles.card, { width: Math.max(0, width - 54) }]}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text testID="pro_dialog_message" style={styles.message}>
+        {message}
+      </Text>
       <View style={styles.buttons}>
         <Pressable testID="pro_dialog_cancel" style={[styles.button, styles.cancel]} onPress={() => onChoice(false)}>
           <Text style={styles.cancelText}>取消</Text>
