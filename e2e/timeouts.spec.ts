@@ -1,7 +1,7 @@
 /**
  * The client's two time-outs in a real Chromium, against real stalled sockets of devserver:
- * a reply whose headers come at once and whose body comes only after 6 s, and a 20 MB upload
- * that the server reads slowly. Chromium reports a reply's headers to XMLHttpRequest only with
+ * a reply whose headers come at once and whose body comes only after 6 s, a 20 MB upload
+ * that the server reads slowly, and one that it stops reading. Chromium reports a reply's headers to XMLHttpRequest only with
  * the first body bytes, so this is where the phases are easiest to get wrong.
  */
 import path from 'node:path';
@@ -46,11 +46,12 @@ test.beforeEach(async ({ request }) => {
   await devSwitch(request, { path: 'pop', code: 10000, data: {} });
 });
 
-test('a stalled body is a receive time-out; a slow large upload is no connect time-out', async ({ page, request }) => {
+test('a stalled body is a receive time-out; a slow large upload is no time-out, a stuck one is', async ({ page, request }) => {
   test.setTimeout(60_000);
   await devSwitch(request, { path: 'stall_body', code: 10000, bodyDelay: 6000 });
   await devSwitch(request, { path: 'stall_empty', code: 10000, bodyDelay: 6000 });
   await devSwitch(request, { path: 'upload', code: 10000, data: 'stored', readPause: 40 });
+  await devSwitch(request, { path: 'stuck_upload', code: 10000, data: 'stored', readPause: 20000 });
 
   await seedStore(page);
   await page.goto('/');
@@ -79,12 +80,14 @@ test('a stalled body is a receive time-out; a slow large upload is no connect ti
         return { ok: false, kind: failure.kind, message: failure.message, ms: performance.now() - t0 };
       }
     };
-    const [body, empty, upload] = await Promise.all([
+    const big = `base64_str=${'A'.repeat(20 * 1024 * 1024)}`;
+    const [body, empty, upload, stuck] = await Promise.all([
       send('stall_body', 'trade_no=T1'),
       send('stall_empty'),
-      send('upload', `base64_str=${'A'.repeat(20 * 1024 * 1024)}`),
+      send('upload', big),
+      send('stuck_upload', big),
     ]);
-    return { body, empty, upload };
+    return { body, empty, upload, stuck };
   }, API_URL);
 
   for (const stalled of [outcomes.body, outcomes.empty]) {
@@ -95,6 +98,9 @@ test('a stalled body is a receive time-out; a slow large upload is no connect ti
   expect(outcomes.upload).toMatchObject({ ok: true, status: 200 });
   expect(outcomes.upload.message).toContain('stored');
   expect(outcomes.upload.ms).toBeGreaterThan(10000);
+  expect(outcomes.stuck).toMatchObject({ ok: false, kind: 'sendTimeout', message: 'Sending data timeout[10000ms]' });
+  expect(outcomes.stuck.ms).toBeGreaterThan(9800);
+  expect(outcomes.stuck.ms).toBeLessThan(18000);
 });
 
 test('the login screen tells a time-out, a busy server and a broken reply in words', async ({ page, request }) => {
