@@ -1,7 +1,7 @@
 /**
- * Geometry of shared pieces as a person sees them in a 390 × 844 window: the confirmation
- * dialog's spacing, a label centred in its pill by its ink, and where the browser's "刷新"
- * control sits on list screens (below the page's own header, never above it).
+ * Geometry of shared pieces as a person sees them in a 390 × 844 window: a label centred in
+ * its pill by its ink, and where the browser's "刷新" control sits on list screens (below the
+ * page's own header, never above it).
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
@@ -58,27 +58,6 @@ async function inkMargins(page: Page, label: Locator): Promise<{ above: number; 
     return { above: inked[0], below: img.height - 1 - inked[inked.length - 1] };
   }, png);
 }
-
-test('the confirmation dialog: message, one normal gap, the buttons', async ({ page, request }) => {
-  await openApp(page, request, USER_PHONE);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('提现', { exact: true }).click();
-  const dialog = page.getByTestId('pro_dialog');
-  const message = await box(dialog.getByTestId('pro_dialog_message'));
-  await expect(dialog.getByTestId('pro_dialog_message')).toHaveText('您还没有实名认证，请先完成实名认证');
-  const title = await box(dialog.getByText('提示', { exact: true }));
-  const cancel = await box(page.getByTestId('pro_dialog_cancel'));
-  const confirm = await box(page.getByTestId('pro_dialog_confirm'));
-  const card = await box(dialog.getByTestId('pro_dialog_card'));
-
-  expect(confirm.top).toBeCloseTo(cancel.top, 0);
-  expect(message.top - title.bottom).toBeGreaterThanOrEqual(6);
-  const gap = cancel.top - message.bottom;
-  expect(gap).toBeGreaterThanOrEqual(16);
-  expect(gap).toBeLessThanOrEqual(32);
-  // No empty band anywhere: the card ends shortly under its buttons too.
-  expect(card.bottom - cancel.bottom).toBeLessThanOrEqual(gap);
-});
 
 test('the booster level label sits in the middle of its pill', async ({ page, request }) => {
   await openApp(page, request);

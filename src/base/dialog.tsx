@@ -58,11 +58,9 @@ function ProDialog({
 }) {
   const { width } = useOverlaySize();
   return (
-    <View testID="pro_dialog_card" style={[styles.card, { width: Math.max(0, width - 54) }]}>
+    <View style={[styles.card, { width: Math.max(0, width - 54) }]}>
       <Text style={styles.title}>{title}</Text>
-      <Text testID="pro_dialog_message" style={styles.message}>
-        {message}
-      </Text>
+      <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
         <Pressable testID="pro_dialog_cancel" style={[styles.button, styles.cancel]} onPress={() => onChoice(false)}>
           <Text style={styles.cancelText}>取消</Text>
@@ -179,9 +177,6 @@ function TextFDialog({
   );
 }
 
-/** Space between the confirmation dialog's message and its buttons. */
-const DIALOG_BUTTON_GAP = 24;
-
 const styles = StyleSheet.create({
   alert: { backgroundColor: Colors.white, borderRadius: 14, overflow: 'hidden' },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'stretch' },
@@ -192,19 +187,18 @@ const styles = StyleSheet.create({
   alertDivider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
   alertCancel: { fontSize: FontSize.large, color: Colors.grey },
   alertConfirm: { fontSize: FontSize.large, fontWeight: '600', color: StyleUtils.mainColor },
-  // A phone alert: the title, the message close under it, one normal gap, the buttons.
   card: {
     backgroundColor: Colors.white,
     borderRadius: 10,
     paddingLeft: 15,
     paddingRight: 15,
-    paddingTop: 24,
-    paddingBottom: 20,
+    paddingTop: 30,
+    paddingBottom: 25,
     alignItems: 'center',
   },
   title: { fontSize: FontSize.heading, color: Colors.title, textAlign: 'center' },
-  message: { marginTop: 10, fontSize: FontSize.normal, lineHeight: 22, color: Colors.title, textAlign: 'center' },
-  buttons: { marginTop: DIALOG_BUTTON_GAP, flexDirection: 'row', alignSelf: 'stretch' },
+  message: { marginTop: 10, fontSize: FontSize.normal, color: Colors.title, textAlign: 'center' },
+  buttons: { marginTop: 57, flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 36, marginHorizontal: 15, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Colors.border },
   cancelText: { fontSize: FontSize.normal, color: Colors.grey },
