@@ -1,6 +1,6 @@
 /**
  * Geometry of shared pieces as a person sees them in a 390 × 844 window: a label centred in
- * its pill by its ink, and where the browser's "刷新" control sits on list screens (below the
+ * its pill by its ink, texts of two fonts on one line, and where the browser's "刷新" control sits on list screens (below the
  * page's own header, never above it).
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
@@ -28,12 +28,20 @@ async function box(locator: Locator) {
   return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width, middle: b.y + b.height / 2 };
 }
 
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
- * Rows (in device pixels) above and below the glyphs of a label: its picture is read back in
+ * Rows (in device pixels) above and below the glyphs of a label (or of a part of the page): its picture is read back in
  * the page, and ink is every pixel darker than mid-grey.
  */
-async function inkMargins(page: Page, label: Locator): Promise<{ above: number; below: number }> {
-  const png = (await label.screenshot({ scale: 'device' })).toString('base64');
+async function inkMargins(page: Page, label: Locator | Clip): Promise<{ above: number; below: number }> {
+  const shot = 'x' in label ? await page.screenshot({ clip: label, scale: 'device' }) : await label.screenshot({ scale: 'device' });
+  const png = shot.toString('base64');
   return page.evaluate(async (data) => {
     const img = new Image();
     img.src = `data:image/png;base64,${data}`;
@@ -72,6 +80,24 @@ test('the booster level label sits in the middle of its pill', async ({ page, re
   const profile = await inkMargins(page, onProfile);
   expect(profile.above).toBeGreaterThan(0);
   expect(Math.abs(profile.above - profile.below)).toBeLessThanOrEqual(1);
+});
+
+test('an order card\'s two levels stand on one line, Chinese on the left or not', async ({ page, request }) => {
+  await openApp(page, request, USER_PHONE);
+  await page.getByRole('tab', { name: '订单' }).click();
+  // 巅峰赛 1350 → 1600: Chinese and digits on the left, digits alone on the right.
+  const card = page.getByTestId('order_card').filter({ hasText: '1600' }).first();
+  const from = card.getByTestId('order_level_from');
+  const to = card.getByTestId('order_level_to');
+  await expect(to).toHaveText('1600');
+  // The digits' ink ends on the baseline (the Chinese glyphs reach below it): compare the right
+  // end of the left text, where its digits stand, with the right text.
+  const [a, b] = [await box(from), await box(to)];
+  const digits = { x: a.right - (b.right - b.left), y: a.top, width: b.right - b.left, height: a.bottom - a.top };
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  const left = a.bottom * dpr - (await inkMargins(page, digits)).below;
+  const right = b.bottom * dpr - (await inkMargins(page, to)).below;
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1.5);
 });
 
 test('"刷新" sits under the page header: home on its heading line, the profile on its tab bar, lists above their items', async ({ page, request }) => {
