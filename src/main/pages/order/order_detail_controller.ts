@@ -16,6 +16,7 @@ import { showToast } from '../../../components/loading';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
+import { announceOrderChanges } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 import { CountdownTicker, countDownText } from './order_countdown';
 import { ACTION_TITLES, orderStatusView, type OrderActionKey, type OrderSection, type OrderStatusView } from './order_status';
@@ -65,6 +66,7 @@ export class OrderDetailController extends Controller {
 
   onClose(): void {
     this._ticker.stop();
+    announceOrderChanges();
   }
 
   // -------------------------------------------------------------------------

@@ -1,13 +1,15 @@
 /**
  * The orders of one filter of the orders tab: ten a page, and the quick actions of a card
  * (pay, cancel, acceptance). Every action that changed an order, and every screen opened from
- * the list once it closes, reloads page 1.
+ * the list once it closes, reloads page 1; so does the list's return into view after orders may
+ * have changed elsewhere (a new order paid, a detail opened from the message tab).
  */
 import { Nav } from '../../../base/nav';
 import { PagedListController } from '../../../base/paged_list';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
+import { orderChanges } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 
 /** One filter of the orders tab: its label and the `status` the server filters by. */
@@ -47,9 +49,30 @@ export class OrderListContentVM extends PagedListController<OrderListItems> {
     return this.list.firstLoading;
   }
 
+  // The announcements of `orderChanges` that page 1 was loaded after.
+  private _seenChanges = orderChanges.revision;
+  // Screens opened from the list and not closed yet: the list reloads itself when each closes.
+  private _ownScreens = 0;
+
   /** Page 1 again (refresh), or the next page (load-more, only while there are more). */
   fetchOrders(options?: { isRefresh?: boolean }): Promise<void> {
+    if (options?.isRefresh !== false) this._seenChanges = orderChanges.revision;
     return this.fetchPage(options);
+  }
+
+  /** Page 1 again when orders may have changed since it was last asked for. */
+  refreshIfChanged(): void {
+    if (this._ownScreens === 0 && orderChanges.revision !== this._seenChanges) void this.fetchOrders();
+  }
+
+  private async _openAndReload(open: () => Promise<unknown>): Promise<void> {
+    this._ownScreens += 1;
+    try {
+      await open();
+    } finally {
+      this._ownScreens -= 1;
+    }
+    void this.fetchOrders();
   }
 
   /** Forgets the orders (nobody is signed in any more). */
@@ -59,16 +82,14 @@ export class OrderListContentVM extends PagedListController<OrderListItems> {
 
   /** Opens the order's detail; the list reloads when it closes. */
   openDetail = async (tradeNo: string): Promise<void> => {
-    await Nav.toNamedAndWait(RouteNames.orderDetail, tradeNo);
-    void this.fetchOrders();
+    await this._openAndReload(() => Nav.toNamedAndWait(RouteNames.orderDetail, tradeNo));
   };
 
   /** Reads the order and opens its pay page; the list reloads when that closes, paid or not. */
   gotoPay = async (tradeNo: string): Promise<void> => {
     const read = await this.requestOnce('pay', () => API.orderInfo(tradeNo));
     if (!read.ok) return;
-    await Nav.toNamedAndWait(RouteNames.orderPay, { order: read.value, enteredType: PAY_ENTRY_LIST });
-    void this.fetchOrders();
+    await this._openAndReload(() => Nav.toNamedAndWait(RouteNames.orderPay, { order: read.value, enteredType: PAY_ENTRY_LIST }));
   };
 
   /** Cancels an order not yet taken, without a question. */

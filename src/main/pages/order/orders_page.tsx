@@ -4,7 +4,7 @@
  * drops it, and selecting it again loads page 1 anew. The tab shell keeps the page, so the
  * selected filter and its list survive a switch to another tab.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,6 +23,7 @@ import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils
 import { GradientBox } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { orderChanges } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 import { useSignInWatch } from '../../sign_in_watch';
 import { OrderListCard, type OrderCardActions } from './order_list_card';
@@ -132,6 +133,13 @@ function FilterBar({ currentIndex, onSelect }: { currentIndex: number; onSelect:
 /** The list of one filter: created with the filter's page, dropped with it. */
 function OrderListContent({ statusModel }: { statusModel: StatusModel }) {
   const vm = useController(() => new OrderListContentVM(statusModel));
+  // Back in view (its tab selected again, or the screens above it closed): catch up on orders
+  // changed elsewhere meanwhile.
+  const focused = useIsFocused();
+  const changes = useSyncExternalStore(orderChanges.subscribe, orderChanges.getRevision);
+  useEffect(() => {
+    if (focused) vm.refreshIfChanged();
+  }, [focused, changes, vm]);
   useSignInWatch({
     onSignedOut: () => vm.clearData(),
     onUserChanged: () => void vm.fetchOrders(),

@@ -3,7 +3,7 @@
  * coupon row, the price summary with the coupon hint, and "支付". Everything it shows and does
  * belongs to `OrderPayPageController`.
  */
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
@@ -12,6 +12,7 @@ import { StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../base/util';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { PlainTextInput } from '../../../components/plain_text_input';
 import { moneyValue } from '../../../model/money';
 import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { R } from '../../../r';
@@ -156,18 +157,16 @@ function Field({
     <View style={styles.fieldRow}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={styles.fieldBox}>
-        <TextInput
+        <PlainTextInput
           testID={id}
           style={[styles.input, { color: locked ? StyleUtils.textColor1 : StyleUtils.textColor }]}
           value={field.text}
           onChangeText={(text) => c.setText(field, text)}
           editable={!locked}
           placeholder={hint}
-          placeholderTextColor={StyleUtils.textColor1}
           maxLength={PAY_FIELD_MAX_LENGTH}
           secureTextEntry={secure}
           autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="off"
         />
         <Pressable

@@ -20,6 +20,7 @@ import { AppInstance } from '../../app_instance';
 import { openExternalLink } from '../../app_route_handler';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API, ReplyShapeError } from '../../net/api';
+import { announceOrderChanges } from '../../order_changes';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
 import { TextController } from '../../../base/text_controller';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
@@ -147,6 +148,7 @@ export class OrderPayPageController extends Controller {
 
   override onClose(): void {
     for (const field of [this.contactTC, this.gameRoleTC, this.gameAccTC, this.gamePwdTC]) field.dispose();
+    announceOrderChanges();
   }
 
   setPayType(type: PayType): void {
