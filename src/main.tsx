@@ -4,12 +4,12 @@
  */
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { debugLog } from './base/debug_log';
+import { lockPortraitUp, START_WAITS_FOR_LOCK } from './base/orientation_lock';
 import { MyApp, sendVersionRequest } from './main/app';
 import { AppInfo } from './main/app_info';
 import { StorageManager } from './main/storage_manager';
@@ -49,7 +49,7 @@ function Boot() {
  * (desktop browsers do), so start-up always goes on.
  */
 export function lockPortrait(): Promise<void> {
-  const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) => {
+  const lock = lockPortraitUp().catch((e: unknown) => {
     debugLog(`orientation lock refused: ${String(e)}`);
   });
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, ORIENTATION_WAIT_MS));
@@ -69,7 +69,9 @@ export async function main(): Promise<void> {
     console.warn('app information failed to load', e);
   }
   sendVersionRequest();
-  void lockPortrait().then(startRootView);
+  const locked = lockPortrait();
+  if (START_WAITS_FOR_LOCK) void locked.then(startRootView);
+  else startRootView();
   // Dark status-bar content over the white pages; the bar itself stays transparent.
   setStatusBarStyle('dark');
 }
