@@ -13,6 +13,7 @@
  *   POST /__dev/captcha  {required: boolean}        demand the captcha on sign-in or not
  *   POST /__dev/state    {action: "reset"}          back to the seeded state
  *   POST /__dev/user     {phone_number, balance?, pay_password?}  adjust a seeded user
+ *   POST /__dev/orders   {phone_number, count}     give a user `count` orders in place of theirs
  *   POST /__dev/coupons  {all_states: boolean}    see control_home.ts
  *
  * Each answers {ok: true, ...} or, with status 400, {ok: false, message}.
@@ -20,7 +21,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DevFailure, rawRoute, sendJson } from './server';
-import { hashSecret, money, now, origin as requestOrigin, parseMoney, resetState, state } from './state';
+import { order as seedOrder } from './seed';
+import { hashSecret, money, newOrder, now, origin as requestOrigin, parseMoney, resetState, state } from './state';
 import type { DevOrder } from './state';
 import { setCaptchaRequired } from './handlers/captcha';
 import { orderJson, requireStatus, settle, startRevoke } from './handlers/order';
@@ -157,4 +159,22 @@ control('/__dev/user', (body) => {
     user.payPasswordHash = body.pay_password === null ? null : hashSecret(text(body, 'pay_password'));
   }
   return { uuid: user.uuid, balance: money(user.balance) };
+});
+
+/** The states the generated orders take in turn: every filter of the orders tab gets its share. */
+const GENERATED_STATES = [3, 11, 2, 4, 1, 12, 6, 11];
+/** Numbering of generated orders, clear of the seeded ones. */
+const GENERATED_FIRST = 1001;
+const GENERATED_MAX = 5000;
+
+control('/__dev/orders', (body) => {
+  const user = state.userByPhone(text(body, 'phone_number'));
+  if (!user) throw new DevFailure(400, 'no such user');
+  const count = Number(text(body, 'count'));
+  if (!Number.isInteger(count) || count < 0 || count > GENERATED_MAX) throw new DevFailure(400, `count must be a whole number from 0 to ${GENERATED_MAX}`);
+  const generated = Array.from({ length: count }, (_, i) =>
+    newOrder({ ...seedOrder(GENERATED_FIRST + i, GENERATED_STATES[i % GENERATED_STATES.length], {}), userId: user.id }),
+  );
+  state.orders = [...state.orders.filter((o) => o.userId !== user.id), ...generated];
+  return { count, first_trade_no: generated[0]?.tradeNo ?? null, last_trade_no: generated[count - 1]?.tradeNo ?? null };
 });

@@ -188,18 +188,26 @@ export interface DevServer {
 }
 
 /** Reads the whole body; with `pause`, waits that long after each piece (a slow reader). */
+/** The client went away before its body was read: nothing to answer, nothing to report. */
+class ClientGone extends Error {}
+
 function readBody(req: IncomingMessage, pause = 0): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    let resume: ReturnType<typeof setTimeout> | null = null;
     req.on('data', (c: Buffer) => {
       chunks.push(c);
       if (pause > 0) {
         req.pause();
-        setTimeout(() => req.resume(), pause);
+        resume = setTimeout(() => req.resume(), pause);
+        resume.unref();
       }
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('error', (e) => {
+      if (resume) clearTimeout(resume);
+      reject(req.destroyed ? new ClientGone(e.message) : e);
+    });
   });
 }
 
@@ -368,6 +376,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(text);
     } catch (e) {
+      if (e instanceof ClientGone) return;
       console.error('devserver error', e);
       if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(e), data: null });
       else res.end();

@@ -1,12 +1,12 @@
 /**
  * The client's two time-outs in a real Chromium, against real stalled sockets of devserver:
- * a reply whose headers come at once and whose body comes only after 6 s, and a 20 MB upload
- * that the server reads slowly. Chromium reports a reply's headers to XMLHttpRequest only with
+ * a reply whose headers come at once and whose body comes only after 6 s, a 20 MB upload
+ * that the server reads slowly, and one that it stops reading. Chromium reports a reply's headers to XMLHttpRequest only with
  * the first body bytes, so this is where the phases are easiest to get wrong.
  */
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { API_URL, devReset, devSwitch, expectShell, seedStore, typeInto } from './helpers';
@@ -46,55 +46,78 @@ test.beforeEach(async ({ request }) => {
   await devSwitch(request, { path: 'pop', code: 10000, data: {} });
 });
 
+/** A request of the test: a path, and a body (`bodyMiB` makes one of that many MiB in the page). */
+interface Probe {
+  path: string;
+  body?: string;
+  bodyMiB?: number;
+}
+
+/** Opens the app, loads the transport into the page and sends the probes at once from there. */
+async function sendTogether(page: Page, probes: Probe[]): Promise<Outcome[]> {
+  await seedStore(page);
+  await page.goto('/');
+  await expectShell(page);
+  await page.addScriptTag({ content: await transportBundle() });
+  return page.evaluate(
+    async ({ api, probes }) => {
+      type Transport = {
+        sendRaw(r: unknown): Promise<{ status: number; text: string }>;
+      };
+      const { sendRaw } = (window as unknown as { transport: Transport }).transport;
+      return Promise.all(
+        probes.map(async ({ path, body, bodyMiB }): Promise<Outcome> => {
+          const t0 = performance.now();
+          try {
+            const reply = await sendRaw({
+              method: 'POST',
+              url: `${api}/user/${path}`,
+              headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'null', client: 'android', channel: 'px_hw', type: '' },
+              body: bodyMiB ? `base64_str=${'A'.repeat(bodyMiB * 1024 * 1024)}` : body,
+              connectTimeout: 10000,
+              receiveTimeout: 5000,
+            });
+            return { ok: true, status: reply.status, message: reply.text.slice(0, 80), ms: performance.now() - t0 };
+          } catch (e) {
+            const failure = e as { kind?: string; message?: string };
+            return { ok: false, kind: failure.kind, message: failure.message, ms: performance.now() - t0 };
+          }
+        }),
+      );
+    },
+    { api: API_URL, probes },
+  );
+}
+
 test('a stalled body is a receive time-out; a slow large upload is no connect time-out', async ({ page, request }) => {
   test.setTimeout(60_000);
   await devSwitch(request, { path: 'stall_body', code: 10000, bodyDelay: 6000 });
   await devSwitch(request, { path: 'stall_empty', code: 10000, bodyDelay: 6000 });
   await devSwitch(request, { path: 'upload', code: 10000, data: 'stored', readPause: 40 });
 
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
-  await page.addScriptTag({ content: await transportBundle() });
+  const [body, empty, upload] = await sendTogether(page, [
+    { path: 'stall_body', body: 'trade_no=T1' },
+    { path: 'stall_empty' },
+    { path: 'upload', bodyMiB: 20 },
+  ]);
 
-  const outcomes = await page.evaluate(async (api) => {
-    type Transport = {
-      sendRaw(r: unknown): Promise<{ status: number; text: string }>;
-    };
-    const { sendRaw } = (window as unknown as { transport: Transport }).transport;
-    const send = async (path: string, body?: string): Promise<Outcome> => {
-      const t0 = performance.now();
-      try {
-        const reply = await sendRaw({
-          method: 'POST',
-          url: `${api}/user/${path}`,
-          headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'null', client: 'android', channel: 'px_hw', type: '' },
-          body,
-          connectTimeout: 10000,
-          receiveTimeout: 5000,
-        });
-        return { ok: true, status: reply.status, message: reply.text.slice(0, 80), ms: performance.now() - t0 };
-      } catch (e) {
-        const failure = e as { kind?: string; message?: string };
-        return { ok: false, kind: failure.kind, message: failure.message, ms: performance.now() - t0 };
-      }
-    };
-    const [body, empty, upload] = await Promise.all([
-      send('stall_body', 'trade_no=T1'),
-      send('stall_empty'),
-      send('upload', `base64_str=${'A'.repeat(20 * 1024 * 1024)}`),
-    ]);
-    return { body, empty, upload };
-  }, API_URL);
-
-  for (const stalled of [outcomes.body, outcomes.empty]) {
+  for (const stalled of [body, empty]) {
     expect(stalled).toMatchObject({ ok: false, kind: 'receiveTimeout', message: 'Receiving data timeout[5000ms]' });
     expect(stalled.ms).toBeGreaterThan(4800);
     expect(stalled.ms).toBeLessThan(7000);
   }
-  expect(outcomes.upload).toMatchObject({ ok: true, status: 200 });
-  expect(outcomes.upload.message).toContain('stored');
-  expect(outcomes.upload.ms).toBeGreaterThan(10000);
+  expect(upload).toMatchObject({ ok: true, status: 200 });
+  expect(upload.message).toContain('stored');
+  expect(upload.ms).toBeGreaterThan(10000);
+});
+
+test('an upload the server stops reading fails once it has stood still for the connect time-out', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await devSwitch(request, { path: 'stuck_upload', code: 10000, data: 'stored', readPause: 20000 });
+  const [stuck] = await sendTogether(page, [{ path: 'stuck_upload', bodyMiB: 20 }]);
+  expect(stuck).toMatchObject({ ok: false, kind: 'sendTimeout', message: 'Sending data timeout[10000ms]' });
+  expect(stuck.ms).toBeGreaterThan(9800);
+  expect(stuck.ms).toBeLessThan(18000);
 });
 
 test('the login screen tells a time-out, a busy server and a broken reply in words', async ({ page, request }) => {

@@ -8,9 +8,10 @@
  *   reader the app had before (lossless-json), for comparison.
  * - Start-up: the browser build until the tab shell shows, against the framework floor.
  * - The request log in a release build: a 1 MB reply through the HTTP client against decoding it.
- * - Long lists: not measured yet.
+ * - Long lists: the orders tab with 1,000 orders against 50 (first render, a page loaded while
+ *   scrolling to the end, the JS heap after it).
  *
- *   npm run bench [-- --rounds 9] [--runs 9] [--rebuild] [--only decode|startup|log]
+ *   npm run bench [-- --rounds 9] [--runs 9] [--list-rounds 5] [--rebuild] [--only decode|startup|log|list]
  *
  * Nothing here runs in CI: the figures depend on the machine.
  */
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { benchPayloads, decodeOnHermes, decodeOnV8, orderListReply, type EngineResults } from './bench_decode';
 import type { Spread } from './bench_decode_engine';
+import { benchList } from './bench_list';
 import { BENCH_API_PORT, benchStartup } from './bench_startup';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +34,9 @@ const GOALS = {
   decodeRealsHermes: 6,
   recordsTypicalHermes: 5,
   startup: 1.3,
+  listFirstRender: 1.2,
+  listScroll: 1.2,
+  listHeap: 1.5,
 };
 
 function arg(name: string): string | undefined {
@@ -124,7 +129,24 @@ async function main(): Promise<void> {
     );
   }
 
-  console.log('\nLong lists: not measured yet (the orders tab landed after this bench was written).');
+  if (!only || only === 'list') {
+    // The start-up figures just built the app for this devserver; --rebuild is needed only once.
+    const l = await benchList({ rounds: Number(arg('list-rounds') ?? 5), rebuild: only === 'list' && process.argv.includes('--rebuild'), log: () => undefined });
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    console.log('\nLong lists: the orders tab with 1,000 orders over 50, ten a page (browser build, CPU 4x slower)');
+    console.log(
+      `first render (tap on the tab to the first card): ${ms(l.small.firstRenderMs)} / ${ms(l.large.firstRenderMs)}: ` +
+        `${shown(l.firstRender)}  ${verdict(l.firstRender, GOALS.listFirstRender)}`,
+    );
+    console.log(
+      `scroll to the end, per page loaded: ${ms(l.small.perPageMs)} (${l.small.pages} pages, ${ms(l.small.scrollMs)}) / ` +
+        `${ms(l.large.perPageMs)} (${l.large.pages} pages, ${ms(l.large.scrollMs)}): ${shown(l.perPage)}  ${verdict(l.perPage, GOALS.listScroll)}`,
+    );
+    console.log(
+      `JS heap after the scroll: ${(l.small.heapBytes / 2 ** 20).toFixed(1)} / ${(l.large.heapBytes / 2 ** 20).toFixed(1)} MiB: ` +
+        `${shown(l.heap)}  ${verdict(l.heap, GOALS.listHeap)} (cards kept rendered: ${l.small.cardsRendered} / ${l.large.cardsRendered})`,
+    );
+  }
 }
 
 main().catch((e) => {

@@ -64,14 +64,19 @@ export function spread(values: number[]): Spread {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-type WebBuild = {
+export type WebBuild = {
   buildWeb(o: { serverUrl: string; outDir: string; quiet?: boolean }): Promise<string>;
   builtFor(outDir: string): string | null;
   serveStatic(o: { dir: string; port: number }): Promise<{ url: string; close(): void }>;
 };
 
-async function loadWebBuild(): Promise<WebBuild> {
+export async function loadWebBuild(): Promise<WebBuild> {
   return (await import(path.join(ROOT, 'scripts/web_build.mjs'))) as WebBuild;
+}
+
+/** The bench's build of the app (dist/bench) for devserver at `serverUrl`, made unless there. */
+export function ensureAppBuild(web: WebBuild, serverUrl: string, rebuild: boolean, log: (l: string) => void): Promise<void> {
+  return ensureBuild(web, APP_DIR, serverUrl, false, rebuild, log);
 }
 
 /** Bytes of the script a start loads (scripts of screens loaded when first opened left out). */
@@ -135,7 +140,7 @@ export async function benchStartup(options: StartupBenchOptions = {}): Promise<S
   const servers: { close(): void }[] = [];
   let browser: Browser | null = null;
   try {
-    await ensureBuild(web, APP_DIR, api.url, false, options.rebuild ?? false, log);
+    await ensureAppBuild(web, api.url, options.rebuild ?? false, log);
     await ensureBuild(web, FLOOR_DIR, api.url, true, options.rebuild ?? false, log);
     const app = await web.serveStatic({ dir: APP_DIR, port: 0 });
     const floor = await web.serveStatic({ dir: FLOOR_DIR, port: 0 });

@@ -55,7 +55,7 @@ export class HttpFailure extends Error implements RequestCause {
   }
 }
 
-export type RequestErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
+export type RequestErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
 
 /** The error every failed request completes with; `error` is the cause. */
 export class RequestError extends Error {
@@ -92,7 +92,7 @@ export const FAILURE_TEXTS: Readonly<Record<FailureReason, string>> = {
 const FALLBACK_TEXT = '请求失败，请稍后重试';
 
 function reasonOfKind(kind: RequestErrorKind): FailureReason {
-  if (kind === 'connectTimeout' || kind === 'receiveTimeout') return 'timeout';
+  if (kind === 'connectTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout') return 'timeout';
   return kind === 'badResponse' ? 'busy' : 'unreadable';
 }
 

@@ -6,8 +6,8 @@
  * - receive: once the request is sent (or the reply has begun), the longest silence while
  *   the reply arrives.
  *
- * While a body is still going out, no time-out runs: a large upload on a slow network
- * takes as long as it takes.
+ * While a body is still going out it may take as long as it needs (a large upload on a slow
+ * network), as long as it moves: a body that stands still for the connect time-out fails.
  *
  * Neither XMLHttpRequest nor fetch reports a "connected" event; a moving upload is the
  * first sign of the connection that both browsers and phones give. A request without a
@@ -18,7 +18,7 @@
  */
 import { Platform } from 'react-native';
 
-export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'other';
+export type TransportFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'other';
 
 export class TransportFailure extends Error {
   constructor(
@@ -51,6 +51,10 @@ export const NETWORK_ERROR_TEXT = '网络连接失败，请检查网络';
 
 export function connectTimeoutText(ms: number): string {
   return `Connecting timed out [${ms}ms]`;
+}
+
+export function sendTimeoutText(ms: number): string {
+  return `Sending data timeout[${ms}ms]`;
 }
 
 export function receiveTimeoutText(ms: number): string {
@@ -93,13 +97,20 @@ class PhaseClock {
     this.arm(ms, () => new TransportFailure('connectTimeout', connectTimeoutText(ms)));
   }
 
-  /** Some of the body has gone out; all of it when `complete`. */
+  /**
+   * Some of the body has gone out; all of it when `complete`. A body may take as long as it
+   * needs while it moves, but one that stops moving (the server no longer reads it, the network
+   * went away) fails once it has stood still for the connect time-out.
+   */
   uploadMoved(complete: boolean): void {
-    if (this.phase === 'connect') {
-      this.phase = 'send';
-      this.stop();
+    if (this.phase === 'connect') this.phase = 'send';
+    if (this.phase !== 'send') return;
+    if (complete) {
+      this.replyActive();
+      return;
     }
-    if (complete && this.phase === 'send') this.replyActive();
+    const ms = this.request.connectTimeout;
+    this.arm(ms, () => new TransportFailure('sendTimeout', sendTimeoutText(ms)));
   }
 
   /** The reply has shown life (headers, a piece of the body), or the request is all sent. */

@@ -1,7 +1,8 @@
 /**
  * The view of a `PagedList`: pull-to-refresh, load-more at the end, the load-more footer while
  * there are more pages, "暂无内容" for an empty list (when the list shows it) and, in the browser,
- * where no pull gesture exists, a visible "刷新" control at the top.
+ * where no pull gesture exists, a visible "刷新" control at the top right of the items, under the
+ * list's own header.
  *
  * Both gestures start their load without waiting for it, so the pull indicator closes at once.
  */
@@ -20,6 +21,7 @@ import {
 
 import { useListenable } from '../base/controller';
 import type { PagedList } from '../base/paged_list';
+import { pillTextStyle } from '../base/pill_text';
 import { Colors, FontSize, Spacing, StyleUtils } from '../base/style_utils';
 import { EmptyWidget, LoadingPage } from './loading';
 
@@ -32,7 +34,10 @@ export interface PagedListViewProps<T>
   emptyText?: string;
   /** Pull-to-refresh (and the browser's "刷新"); default true. */
   refreshable?: boolean;
-  /** The visible "刷新" control; by default only in the browser build, which has no pull gesture. */
+  /**
+   * The visible "刷新" control under the header; by default only in the browser build, which has
+   * no pull gesture. A header that holds the control itself (`ListRefreshButton`) turns it off.
+   */
   refreshButton?: boolean;
   /** Shown in place of the empty text where the list shows none (a list's own placeholder). */
   ListEmptyComponent?: ReactElement | null;
@@ -66,8 +71,8 @@ export function PagedListView<T>({
   const header =
     refreshable && refreshButton ? (
       <>
-        <ListRefreshRow onPress={refresh} />
         {renderHeader(ListHeaderComponent)}
+        <ListRefreshRow onPress={refresh} />
       </>
     ) : (
       ListHeaderComponent
@@ -102,14 +107,36 @@ function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
   return header;
 }
 
-/** The visible "刷新" control at the top of a list, where no pull gesture exists. */
-export function ListRefreshRow({ onPress }: { onPress: () => void }) {
+/**
+ * The visible "刷新" control, where no pull gesture exists: a small link-like button. A list's
+ * header puts it at the right end of its last line (a section title, a tab bar).
+ */
+export function ListRefreshButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="list_refresh" accessibilityRole="button" style={styles.refreshRow} onPress={onPress}>
-      <Text style={styles.refreshText}>刷新</Text>
+    <Pressable
+      testID="list_refresh"
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      hitSlop={REFRESH_HIT_SLOP}
+      style={({ pressed }) => [styles.refreshButton, pressed ? styles.refreshPressed : null]}
+      onPress={onPress}
+    >
+      <Text style={[styles.refreshGlyph, pillTextStyle]}>↻</Text>
+      <Text style={[styles.refreshText, pillTextStyle]}>刷新</Text>
     </Pressable>
   );
 }
+
+/** `ListRefreshButton` on a slim line of its own, at the right, above a list's items. */
+export function ListRefreshRow({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.refreshRow}>
+      <ListRefreshButton onPress={onPress} />
+    </View>
+  );
+}
+
+const REFRESH_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** Whether lists show the visible "刷新" control by default (the browser build). */
 export const SHOWS_REFRESH_ROW = NEEDS_REFRESH_CONTROL;
@@ -126,7 +153,10 @@ export function LoadMoreFooter() {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  refreshRow: { alignSelf: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Spacing.page, paddingTop: Spacing.sm },
+  refreshButton: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  refreshPressed: { opacity: 0.5 },
+  refreshGlyph: { fontSize: FontSize.body, color: StyleUtils.mainColor, marginRight: 2 },
   refreshText: { fontSize: FontSize.caption, color: StyleUtils.mainColor },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: Spacing.sm, fontSize: FontSize.caption, color: Colors.grey },

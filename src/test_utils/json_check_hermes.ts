@@ -9,7 +9,21 @@ import { outcome, referenceDecode } from './json_reference';
 
 declare const print: (text: string) => void;
 
-const TRAPS = ['12.', '[12.]', '{"a":1.e5}', '[-.5]', '[-01]', '{"a":1,2.0:3}', '[2.9999999999999999,1.0000000000000001]', '[-0,-0.0]'];
+const TRAPS = [
+  '12.',
+  '[12.]',
+  '{"a":1.e5}',
+  '[-.5]',
+  '[-01]',
+  '{"a":1,2.0:3}',
+  '[2.9999999999999999,1.0000000000000001]',
+  '[-0,-0.0]',
+  '[-09.99999999999999999]',
+  '{"a":-00.5}',
+  '[0.e1]',
+  '{"a":-.5,"a":2.5}',
+  '[9.99999999999999999,-0.5,1.25e1,3.5 ]',
+];
 
 const texts = [...sampleReplies(24, 2000), ...brokenTexts(13, 2000), ...TRAPS];
 const differing: { text: string; ours: string; scanned: string; reference: string }[] = [];

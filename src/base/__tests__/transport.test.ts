@@ -1,7 +1,7 @@
 /**
  * The two time-outs against real sockets of devserver: a reply whose headers come at once
- * and whose body stalls, a body that trickles in, a server that never answers, and a large
- * upload that the server reads slowly. Both forms are tried: XMLHttpRequest (phones, and
+ * and whose body stalls, a body that trickles in, a server that never answers, a large
+ * upload that the server reads slowly and one it stops reading. Both forms are tried: XMLHttpRequest (phones, and
  * requests with a body in the browser) and fetch (requests without a body in the browser).
  */
 import { installNodeFetch } from '../../../devserver/node_fetch';
@@ -70,15 +70,18 @@ test('time-outs measured on stalled sockets', async () => {
   answer('drip_fetch', { code: 10000, data: 'y'.repeat(300), drip: 3, dripEvery: 3500 });
   // About 20 MB read in pieces of 64 KB with a pause after each: well over 10 s in all.
   answer('upload', { code: 10000, data: 'stored', readPause: 40 });
+  // The same, but the server stops reading after its first piece.
+  answer('stuck_upload', { code: 10000, data: 'stored', readPause: 15000 });
   const big = `base64_str=${'A'.repeat(20 * 1024 * 1024)}`;
 
-  const [stallXhr, stallFetch, silentFetch, dripXhr, dripFetch, upload] = await Promise.all([
+  const [stallXhr, stallFetch, silentFetch, dripXhr, dripFetch, upload, stuckUpload] = await Promise.all([
     timed(sendByXhr(request('stall_xhr', 'trade_no=T1'))),
     timed(sendByFetch(request('stall_fetch'))),
     timed(sendByFetch(request('silent_fetch'))),
     timed(sendByXhr(request('drip_xhr', 'page=1'))),
     timed(sendByFetch(request('drip_fetch'))),
     timed(sendByXhr(request('upload', big))),
+    timed(sendByXhr(request('stuck_upload', big))),
   ]);
 
   // Headers at once, the body after 6 s: the receive time-out, 5 s after the last sign of life.
@@ -93,6 +96,8 @@ test('time-outs measured on stalled sockets', async () => {
   expect(expectAnswer(upload).text).toContain('stored');
   expect(upload.ms).toBeGreaterThan(CONNECT);
   expect(server.log.find((r) => r.path === 'upload')?.form.text('base64_str')).toHaveLength(20 * 1024 * 1024);
+  // One that stops moving fails once it has stood still for the connect time-out.
+  expectFailure(stuckUpload, 'sendTimeout', 'Sending data timeout[10000ms]', 9900, 16000);
 }, 40000);
 
 test('fetch reads headers, status and text like the other form', async () => {

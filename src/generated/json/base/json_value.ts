@@ -93,17 +93,25 @@ export function decodeJson(text: string): JsonValue {
 // Numbers
 
 /**
- * Makes the `JsonReal`s of the reader, one per real of a reply: a plain function with the
- * class's prototype, so its objects are `JsonReal`s, is what both engines make fastest
- * (the class itself is a lowered function with checks on Hermes; Object.create is slow on V8).
+ * The `JsonReal`s of the reader, one per real of a reply, are made the way each engine makes
+ * them fastest. On Hermes, an object literal naming its prototype is one instruction (half the
+ * time of a constructor call); on V8 that literal takes a slow path, and a plain function with
+ * the class's prototype is fastest (the class itself is a lowered function with checks on
+ * phones; Object.create is slow on V8). Either way the object is a `JsonReal` whose one own
+ * property is `value`, as `new JsonReal(value)` makes it. The list loop of the walk makes them
+ * in place, as `real` does, to spare a call per real.
  */
 const RealValue = function (this: { value: number }, value: number) {
   this.value = value;
 } as unknown as new (value: number) => JsonReal;
 RealValue.prototype = JsonReal.prototype;
 
+const REAL_PROTOTYPE = JsonReal.prototype;
+
+const ON_HERMES = (globalThis as { HermesInternal?: unknown }).HermesInternal !== undefined;
+
 function real(value: number): JsonReal {
-  return new RealValue(value);
+  return ON_HERMES ? ({ __proto__: REAL_PROTOTYPE, value } as unknown as JsonReal) : new RealValue(value);
 }
 
 function tooDeep(at: number): JsonSyntaxError {
@@ -202,6 +210,7 @@ function readNumber(parsed: number): number | bigint | JsonReal {
   if (c !== '.' && c !== 'e' && c !== 'E') {
     if (c >= '0' && c <= '9') throw MISMATCH; // a leading zero
     P = p;
+    if (p - start < 16) return parsed === 0 && t[start] === '-' ? -0 : parsed;
     const integer = integerOf(t.slice(start, p), parsed);
     // A bigint comes from the digits: they must be the ones JSON.parse read for this place.
     if (typeof integer === 'bigint' && Number(integer) !== parsed) throw MISMATCH;
@@ -236,12 +245,46 @@ function walkContainer(value: JsonValue[] | { [key: string]: JsonValue }, depth:
   let p = P;
   if (Array.isArray(value)) {
     const n = value.length;
+    const hermes = ON_HERMES;
+    const proto = REAL_PROTOTYPE;
     for (let i = 0; i < n; i++) {
       // The element starts right after the bracket or after the comma: where the grammar
       // allows nothing else, its first character alone shows the text is where the walk is.
       let s = i === 0 ? p + 1 : p + 2;
-      let c = t[s];
       const e = value[i];
+      let c: string;
+      if (typeof e === 'number') {
+        // A real written plainly (sign, integer part, point, fraction digits) and followed
+        // right away by the comma or the bracket, as reals come by the thousand in a list:
+        // a real's integer part is the integer part of its value (or one less, where the
+        // fraction rounded up), so its point can only stand where that integer's digits end,
+        // and only its fraction is read. A point anywhere else (a leading zero, a missing
+        // integer part) and every other form are for `readNumber`.
+        let m = e;
+        let a = s;
+        if (m < 0) {
+          m = -m;
+          a++;
+        }
+        if (m < 1e9) {
+          const q = a + (m < 10 ? 1 : m < 100 ? 2 : m < 1e3 ? 3 : m < 1e4 ? 4 : m < 1e5 ? 5 : m < 1e6 ? 6 : m < 1e7 ? 7 : m < 1e8 ? 8 : 9);
+          c = t[a];
+          if (t[q] === '.' && c >= '0' && c <= '9' && (c !== '0' || q === a + 1) && (a === s || t[s] === '-')) {
+            let f = q + 1;
+            c = t[f];
+            if (c >= '0' && c <= '9') {
+              do c = t[++f];
+              while (c >= '0' && c <= '9');
+              if (c === ',' || c === ']') {
+                p = f - 1;
+                value[i] = hermes ? ({ __proto__: proto, value: e } as unknown as JsonReal) : new RealValue(e);
+                continue;
+              }
+            }
+          }
+        }
+      }
+      c = t[s];
       if (typeof e === 'string') {
         if (c !== '"') {
           s = elementStart(p, i);

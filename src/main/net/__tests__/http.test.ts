@@ -457,6 +457,7 @@ describe('errorMessage', () => {
 
   it.each([
     { kind: 'connectTimeout', text: 'Connecting timed out [10000ms]' },
+    { kind: 'sendTimeout', text: 'Sending data timeout[10000ms]' },
     { kind: 'receiveTimeout', text: 'Receiving data timeout[5000ms]' },
   ] as const)('a $kind shows the time-out text', ({ kind, text }) => {
     const e = toRequestError(new TransportFailure(kind, text));

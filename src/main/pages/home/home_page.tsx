@@ -12,7 +12,7 @@ import { Carousel } from '../../../components/carousel';
 import { ZQNoticeVecAnimation } from '../../../components/home_marquee';
 import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { PagedListView } from '../../../components/paged_list_view';
+import { ListRefreshButton, PagedListView, SHOWS_REFRESH_ROW } from '../../../components/paged_list_view';
 import type { HomeBannerEntity } from '../../../model/home_banner_entity';
 import type { MasterListItems } from '../../../model/master_list_entity';
 import { R } from '../../../r';
@@ -32,6 +32,7 @@ const noop = () => {};
 
 export function HomePage() {
   const c = useController(() => new HomeController());
+  const refresh = () => void c.refreshData();
   return (
     <PageScaffold
       title=""
@@ -41,8 +42,12 @@ export function HomePage() {
     >
       <PagedListView
         list={c.masterList}
-        onRefresh={() => void c.refreshData()}
-        ListHeaderComponent={<HomeHeader banners={c.banners} notices={c.notices} onBanner={(b) => c.tapBanner(b)} />}
+        onRefresh={refresh}
+        // The header carries the browser's "刷新" on its heading line.
+        refreshButton={false}
+        ListHeaderComponent={
+          <HomeHeader banners={c.banners} notices={c.notices} onBanner={(b) => c.tapBanner(b)} onRefresh={SHOWS_REFRESH_ROW ? refresh : undefined} />
+        }
         renderItem={({ item }) => <MasterCard item={item} />}
         keyExtractor={(item: MasterListItems, i) => `${item.masterId ?? ''}:${i}`}
         contentContainerStyle={styles.listEnd}
@@ -61,9 +66,11 @@ interface HomeHeaderProps {
   banners: readonly HomeBannerEntity[];
   notices: readonly string[];
   onBanner: (banner: HomeBannerEntity) => void;
+  /** Shows "刷新" at the right of the heading, where the list has no pull gesture. */
+  onRefresh?: () => void;
 }
 
-function HomeHeader({ banners, notices, onBanner }: HomeHeaderProps) {
+function HomeHeader({ banners, notices, onBanner, onRefresh }: HomeHeaderProps) {
   return (
     <View>
       <View style={styles.block}>
@@ -85,7 +92,10 @@ function HomeHeader({ banners, notices, onBanner }: HomeHeaderProps) {
           ) : null}
         </View>
       </View>
-      <Text style={styles.heading}>大神推荐</Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>大神推荐</Text>
+        {onRefresh ? <ListRefreshButton onPress={onRefresh} /> : null}
+      </View>
     </View>
   );
 }
@@ -108,10 +118,15 @@ const styles = StyleSheet.create({
   noticeRow: { height: NOTICE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md },
   volume: { width: 16, height: 16 },
   marquee: { flex: 1, marginLeft: Spacing.sm },
-  heading: {
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     marginHorizontal: Spacing.page,
     marginTop: Spacing.lg,
     marginBottom: Spacing.md,
+  },
+  heading: {
     fontSize: FontSize.title,
     fontWeight: '700',
     color: StyleUtils.textColor,

@@ -14,7 +14,7 @@ import { GradientBox } from '../../../components/custom_btn';
 import { EmptyWidget, LoadingPage } from '../../../components/loading';
 import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { ListRefreshRow, LoadMoreFooter, SHOWS_REFRESH_ROW } from '../../../components/paged_list_view';
+import { ListRefreshButton, LoadMoreFooter, SHOWS_REFRESH_ROW } from '../../../components/paged_list_view';
 import { intNumber, jsonToText } from '../../../generated/json/base/json_convert_content';
 import type { MasterDetailEntity, MasterService } from '../../../model/master_detail_entity';
 import type { MasterOrderItems } from '../../../model/master_order_entity';
@@ -92,9 +92,8 @@ function MasterCenterBody({ masterId }: { masterId: string }) {
           onEndReachedThreshold={0.2}
           ListHeaderComponent={
             <>
-              {SHOWS_REFRESH_ROW ? <ListRefreshRow onPress={refresh} /> : null}
               <MasterHeader detail={c.detail} onFollow={() => c.tapFollow()} />
-              <TabBar index={c.tabIndex} onTap={(i) => c.changeTabIndex(i)} />
+              <TabBar index={c.tabIndex} onTap={(i) => c.changeTabIndex(i)} onRefresh={SHOWS_REFRESH_ROW ? refresh : undefined} />
             </>
           }
           ListEmptyComponent={
@@ -163,7 +162,8 @@ function MasterHeader({ detail, onFollow }: { detail: MasterDetailEntity | null;
   );
 }
 
-function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+/** The tabs; `onRefresh` shows "刷新" at the right end, where the list has no pull gesture. */
+function TabBar({ index, onTap, onRefresh }: { index: number; onTap: (index: number) => void; onRefresh?: () => void }) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {MASTER_TABS.map((title, i) => (
@@ -179,6 +179,11 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
           <View style={[styles.indicator, i === index ? styles.indicatorOn : null]} />
         </Pressable>
       ))}
+      {onRefresh ? (
+        <View style={styles.tabsEnd}>
+          <ListRefreshButton onPress={onRefresh} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -253,6 +258,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.line,
   },
+  tabsEnd: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: Spacing.page - Spacing.sm },
   tab: { paddingHorizontal: Spacing.md, paddingTop: 12, alignItems: 'center' },
   tabText: { fontSize: FontSize.normal, color: Colors.tabOff },
   tabTextOn: { color: StyleUtils.textColor, fontWeight: '700' },

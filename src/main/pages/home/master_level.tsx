@@ -3,8 +3,9 @@
  * four booster levels. The level is the server's number as it came; any other value (none
  * included) shows nothing and takes no room.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { pillTextStyle } from '../../../base/pill_text';
 import { Colors } from '../../../base/style_utils';
 import { linearGradientStyle } from '../../../components/custom_btn';
 
@@ -40,7 +41,7 @@ export function MasterLevel({ level }: MasterLevelProps) {
   if (!look) return null;
   return (
     <View testID="master_level" style={[styles.badge, linearGradientStyle(look.begin, look.end, 135)]}>
-      <Text style={[styles.text, { color: look.textColor }]} numberOfLines={1}>
+      <Text style={[styles.text, pillTextStyle, { color: look.textColor }]} numberOfLines={1}>
         {look.text}
       </Text>
     </View>
@@ -57,5 +58,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     overflow: 'hidden',
   },
-  text: { fontSize: 10, lineHeight: 14 },
+  // A browser that cannot trim the text box still gets a line that fits the pill.
+  text: { fontSize: 10, lineHeight: Platform.OS === 'web' ? 14 : undefined },
 });

@@ -123,11 +123,11 @@ export const OrderListCard = memo(function OrderListCard({ item, actions }: { it
         <Image source={R.img(R.assetsImagesGameLogo2)} style={styles.logo} />
         <View style={styles.lines}>
           <View style={styles.levels}>
-            <Text style={styles.levelText} numberOfLines={1}>
+            <Text testID="order_level_from" style={styles.levelText} numberOfLines={1}>
               {`${item.gameServiceName ?? ''}  ${item.currentLevel ?? ''}`}
             </Text>
             <Image source={R.img(R.assetsImagesArrowBlue)} style={styles.arrow} />
-            <Text style={[styles.levelText, styles.shrink]} numberOfLines={1}>
+            <Text testID="order_level_to" style={[styles.levelText, styles.shrink]} numberOfLines={1}>
               {item.targetLevel ?? ''}
             </Text>
           </View>
@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 54, height: 54, borderRadius: 6 },
   lines: { flex: 1, marginLeft: Spacing.md, justifyContent: 'center' },
-  levels: { flexDirection: 'row', alignItems: 'center' },
+  // By baseline: the two texts may come in fonts of different heights (Chinese and digits only).
+  levels: { flexDirection: 'row', alignItems: 'baseline' },
   levelText: { flexShrink: 1, fontSize: FontSize.body, fontWeight: 'bold', color: StyleUtils.textColor },
   shrink: { flexShrink: 2 },
   arrow: { width: 14, height: 10, marginHorizontal: Spacing.xs, resizeMode: 'contain' },
