@@ -104,7 +104,7 @@ async function main() {
 
   if (dev) {
     console.log("starting Expo's development server...");
-    const web = spawn(bin('expo'), ['start', '--web', '--port', String(webPort)], {
+    const web = spawn(bin('expo'), ['start', '--web', '--clear', '--port', String(webPort)], {
       cwd: ROOT,
       env: { ...process.env, EXPO_PUBLIC_SERVER_URL: apiUrl, BROWSER: 'none' },
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -4,9 +4,9 @@
  */
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { debugLog } from './base/debug_log';
@@ -17,6 +17,14 @@ import { Colors } from './base/style_utils';
 
 /** Longest wait for the orientation lock; some systems never answer it. */
 const ORIENTATION_WAIT_MS = 1000;
+
+/**
+ * Whether the root view waits for the orientation lock: a phone draws its first screen upright
+ * once the lock stands. A browser grants the lock only to a page in fullscreen (desktop ones
+ * never), and a page turns with the device whatever it asks, so the browser build starts the
+ * root view at once.
+ */
+const ROOT_WAITS_FOR_LOCK = Platform.OS !== 'web';
 
 let rootStarted = false;
 const rootListeners = new Set<() => void>();
@@ -49,7 +57,7 @@ function Boot() {
  * (desktop browsers do), so start-up always goes on.
  */
 export function lockPortrait(): Promise<void> {
-  const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) => {
+  const lock = lockAsync(OrientationLock.PORTRAIT_UP).catch((e: unknown) => {
     debugLog(`orientation lock refused: ${String(e)}`);
   });
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, ORIENTATION_WAIT_MS));
@@ -69,7 +77,9 @@ export async function main(): Promise<void> {
     console.warn('app information failed to load', e);
   }
   sendVersionRequest();
-  void lockPortrait().then(startRootView);
+  const locked = lockPortrait();
+  if (ROOT_WAITS_FOR_LOCK) void locked.then(startRootView);
+  else startRootView();
   // Dark status-bar content over the white pages; the bar itself stays transparent.
   setStatusBarStyle('dark');
 }

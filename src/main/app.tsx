@@ -29,16 +29,52 @@ export const VERSION_WAIT_MS = 1500;
 
 let earlyVersionRequest: Promise<VersionEntity> | null = null;
 
+/** How the start-up version request ended: its record, or null when it failed. */
+type VersionOutcome = { version: VersionEntity | null };
+
+/** The early request's outcome once it has ended, until the root view takes it. */
+let earlyOutcome: VersionOutcome | null = null;
+
 /**
  * Sends the start-up version request from the entry, as soon as the store and the app
  * information are in, so its round trip runs while the root view is still being made; the
- * root view's `reloadData` then waits for this request instead of sending its own.
+ * root view then takes its outcome instead of sending its own request.
  */
 export function sendVersionRequest(): void {
   if (earlyVersionRequest) return;
-  earlyVersionRequest = API.fetchVersion();
-  // Its failure is the root view's to handle.
-  earlyVersionRequest.catch(() => undefined);
+  const request = API.fetchVersion();
+  earlyVersionRequest = request;
+  earlyOutcome = null;
+  // A failure is the root view's to handle.
+  request.then(
+    (version) => {
+      if (earlyVersionRequest === request) earlyOutcome = { version };
+    },
+    () => {
+      if (earlyVersionRequest === request) earlyOutcome = { version: null };
+    },
+  );
+}
+
+/** The review flag an outcome gives: true only on iOS, unless the record's status is set and not 1. */
+function reviewOf({ version }: VersionOutcome): boolean {
+  if (!version) return isIOS();
+  const status = version.status;
+  return isIOS() && (status == null || status === 1);
+}
+
+/**
+ * Decides at once when the early version request has ended before the root view is made, so the
+ * shell comes without a white page in between. Answers whether it decided.
+ */
+function takeEarlyOutcome(): boolean {
+  const outcome = earlyOutcome;
+  if (!outcome) return false;
+  earlyOutcome = null;
+  earlyVersionRequest = null;
+  if (outcome.version) AppInstance.shared.versionM = outcome.version;
+  AppInfo.setReview(reviewOf(outcome));
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -54,16 +90,17 @@ export function reloadData(reload: (review: boolean) => void): { timer: ReturnTy
   const timer = setTimeout(() => reload(isIOS()), VERSION_WAIT_MS);
   const request = earlyVersionRequest ?? API.fetchVersion();
   earlyVersionRequest = null;
+  earlyOutcome = null;
   const done = (async () => {
+    let version: VersionEntity | null;
     try {
-      const version = await request;
+      version = await request;
       AppInstance.shared.versionM = version;
-      const status = version?.status;
-      reload(isIOS() && (status == null || status === 1));
     } catch {
       // Not shown: the app simply goes on without a version record.
-      reload(isIOS());
+      version = null;
     }
+    reload(reviewOf({ version }));
   })();
   return { timer, done };
 }
@@ -74,8 +111,11 @@ export function MyApp() {
   /** When the version check started; null before it has. */
   const startedAt = useRef<number | null>(null);
   const [, setDecided] = useState(false);
+  /** True when the entry's version request had ended already: nothing is left to wait for. */
+  const [decidedEarly] = useState(() => AppInfo.review == null && takeEarlyOutcome());
 
   useEffect(() => {
+    if (decidedEarly) return;
     mounted.current = true;
     // The first outcome decides; later ones, and any after the root view has gone, change nothing.
     const _reload = (review: boolean) => {
@@ -98,7 +138,7 @@ export function MyApp() {
       mounted.current = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [decidedEarly]);
 
   if (AppInfo.review == null) return <View style={styles.white} testID="startup-white" />;
   return <App />;

@@ -7,7 +7,7 @@ import { MISSING_ARGS_MESSAGE } from '../../base/route_args';
 import { AgreementDialog } from '../first_run/agreement_dialog';
 import { dismissLoading } from '../../components/loading';
 import { VersionEntity } from '../../model/version_entity';
-import { App, MyApp, VERSION_WAIT_MS } from '../app';
+import { App, MyApp, sendVersionRequest, VERSION_WAIT_MS } from '../app';
 import { AppInfo } from '../app_info';
 import { AppInstance } from '../app_instance';
 import { API } from '../net/api';
@@ -88,6 +88,43 @@ describe('MyApp start-up decision', () => {
     await act(async () => jest.advanceTimersByTime(3000));
     expect(AppInfo.review).toBe(review);
     expect(AppInstance.shared.versionM !== null).toBe(stored);
+    expect(API.fetchVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the version request sent from the entry', () => {
+  it.each([
+    { name: 'iOS, status 1', ios: true, outcome: { status: 1 }, review: true, stored: true },
+    { name: 'Android, status 1', ios: false, outcome: { status: 1 }, review: false, stored: true },
+    { name: 'iOS, failure', ios: true, outcome: 'fail' as const, review: true, stored: false },
+  ])('ended before the root view ($name): the shell comes at once, without a white page', async ({ ios, outcome, review, stored }) => {
+    jest.useFakeTimers();
+    overrideIsIOS(ios);
+    versionReply(100, outcome);
+    sendVersionRequest();
+    await act(async () => jest.advanceTimersByTime(100));
+
+    render(<MyApp />);
+    expect(screen.queryByTestId('startup-white')).toBeNull();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(AppInfo.review).toBe(review);
+    expect(AppInstance.shared.versionM !== null).toBe(stored);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(AppInfo.review).toBe(review);
+    expect(API.fetchVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('still running when the root view comes: the white page waits for its reply', async () => {
+    jest.useFakeTimers();
+    overrideIsIOS(false);
+    versionReply(300, { status: 0 });
+    sendVersionRequest();
+    render(<MyApp />);
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(screen.getByTestId('startup-white')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(AppInfo.review).toBe(false);
     expect(API.fetchVersion).toHaveBeenCalledTimes(1);
   });
 });
