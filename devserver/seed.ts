@@ -475,7 +475,7 @@ export function createSeed(): Seed {
       image_url: seedImage('popup'),
     },
     version: { version: '1.0.0', update: 1, status: 2, download: 'https://example.com/download/zq-boost.apk', content: '1. 优化下单流程\n2. 修复已知问题' },
-    config: { customer_service: 'https://example.com/kefu' },
+    config: { customer_service: '/user/service/chat?tenant=zq&scene=app' },
     fundFlows: fundFlows(),
     recharges: recharges(),
     withdrawals: withdrawals(),

@@ -208,7 +208,7 @@ test('settings clear the cache and log out; the orders tab then asks to sign in'
   await expect(page.getByText('是否清理缓存？')).toBeVisible();
   await page.getByTestId('pro_dialog_confirm').click();
   await expect(page.getByText('是否清理缓存？')).toHaveCount(0);
-  await expect(setting.getByTestId('setting_cache_size')).toHaveText('0.00B');
+  await expect(setting.getByTestId('setting_cache_size')).toHaveText('');
 
   const mark = (await devLog(request)).length;
   await setting.getByTestId('setting_logout').click();

@@ -25,7 +25,7 @@ describe('the seed', () => {
     expect(stringify(seed.popup)).toContain('"top":180.0');
     expect(recordOf(VersionEntity, wire(seed.version)).update).toBe(1);
     expect(seed.notices.every((n) => typeof n === 'string')).toBe(true);
-    expect((wire(seed.config) as JsonObject).customer_service).toMatch(/^https:\/\//);
+    expect((wire(seed.config) as JsonObject).customer_service).toMatch(/^\/user\/service\/chat\?/);
   });
 
   test('regions hold many servers, mixing Chinese and upper-case Latin, under unique ids', () => {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import '../routes';
-import { devControl } from '../control_client';
+import { devControl, devOpen } from '../control_client';
 import { FormBody, startDevServer, type DevServer } from '../server';
 import { SEED_USER_PHONE } from '../seed';
 import { state } from '../state';
@@ -86,4 +86,11 @@ describe('control endpoints', () => {
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
+});
+
+test('the configured customer service is this server’s own chat page', async () => {
+  const reply = await devControl<{ data: { customer_service: string } }>(server.url, '/user/config', {});
+  const service = reply.data.customer_service;
+  expect(service.startsWith(`${server.url}/user/service/chat?`)).toBe(true);
+  expect(await devOpen(service)).toBe(200);
 });

@@ -1,6 +1,6 @@
 /** Start-up and home requests, and the game catalogue. */
 import { ok, route } from '../server';
-import { badRequest, optionalField, state } from '../state';
+import { badRequest, optionalField, origin, state } from '../state';
 
 route('version', (req) => {
   const platform = optionalField(req, 'platform');
@@ -8,7 +8,12 @@ route('version', (req) => {
   return ok(state.version);
 });
 
-route('config', () => ok(state.config));
+// A customer-service address given as a path names a page of this server.
+route('config', (req) => {
+  const service = state.config.customer_service;
+  if (typeof service !== 'string' || !service.startsWith('/')) return ok(state.config);
+  return ok({ ...state.config, customer_service: `${origin(req)}${service}` });
+});
 
 route('pop', () => ok(state.popup ?? {}));
 

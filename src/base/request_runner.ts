@@ -9,7 +9,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { showLoading, showToast, showUploadLoading } from '../components/loading';
+import { dismissMessages, showLoading, showToast, showUploadLoading } from '../components/loading';
 import { errorMessage } from './base_http';
 
 export interface RequestOptions<R> {
@@ -53,18 +53,23 @@ export async function runRequest<R>(
       : options.spinner === 'upload'
         ? showUploadLoading({ untilDismissed: true })
         : showLoading({ untilDismissed: true });
+  const endSpinner = () => {
+    if (!spinner) return;
+    spinner.dismiss();
+    dismissMessages();
+  };
   let value: R;
   try {
     value = await send();
   } catch (error) {
-    spinner?.dismiss();
+    endSpinner();
     if (owner.isClosed) return { ok: false, status: 'closed', error };
     const silent = typeof options.silent === 'function' ? options.silent(error) : options.silent === true;
     if (!silent) showToast(errorMessage(error));
     options.onError?.(error);
     return { ok: false, status: 'failed', error };
   }
-  spinner?.dismiss();
+  endSpinner();
   if (owner.isClosed) return { ok: false, status: 'closed' };
   if (options.successMessage) showToast(options.successMessage);
   options.onSuccess?.(value);

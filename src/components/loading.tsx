@@ -77,6 +77,11 @@ class ToastStore {
     this._emit();
   }
 
+  /** Removes every toast of one kind (the others stay). */
+  clearKind(kind: ToastKind): void {
+    for (const e of this._entries) if (e.kind === kind) this.remove(e.id);
+  }
+
   clear(): void {
     for (const timer of this._timers.values()) clearTimeout(timer);
     this._timers.clear();
@@ -111,6 +116,14 @@ export function showLoading({ untilDismissed = false }: { untilDismissed?: boole
 /** Removes every toast on screen at once, without fading: spinners and messages alike. */
 export function dismissLoading(): void {
   toastStore.clear();
+}
+
+/**
+ * Removes the message toasts on screen (spinners stay): a request that ends takes the messages
+ * shown while it ran with its spinner, so its own result never lies over an older one.
+ */
+export function dismissMessages(): void {
+  toastStore.clearKind('text');
 }
 
 /** Shows the upload card toast: a spinner above "上传中...". Removed like the spinner. */

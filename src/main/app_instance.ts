@@ -101,7 +101,15 @@ export class AppInstance extends Controller {
 
   updateUser(user: UserEntity | null): void {
     this.user = user;
+    if (user?.uuid) this._lastUserId = user.uuid;
     this.update();
+  }
+
+  private _lastUserId: string | null = null;
+
+  /** The uuid of the last user whose record was held; it outlives a sign-out. */
+  get lastUserId(): string | null {
+    return this._lastUserId;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { TOAST_LIFETIME_MS, toastStore } from '../../components/loading';
+import { showToast, TOAST_LIFETIME_MS, toastStore } from '../../components/loading';
 import { ErrorException, RequestError } from '../base_http';
 import { Controller } from '../controller';
 import { useRequestRunner } from '../request_runner';
@@ -49,6 +49,25 @@ describe('Controller.request', () => {
     await expect(done).resolves.toEqual({ ok: true, status: 'done', value: 'ok' });
     expect(kinds()).toEqual(['已取消']);
     expect(onSuccess).toHaveBeenCalledWith('ok');
+  });
+
+  it('takes the messages shown while it ran with its spinner, so its result is the only text; a running spinner stays', async () => {
+    const c = live();
+    const other = deferred<string>();
+    void c.request(() => other.promise);
+    act(() => {
+      showToast('验证码已发送');
+    });
+    await c.request(() => Promise.resolve('ok'), { successMessage: '设置成功' });
+    expect(kinds()).toEqual(['spinner', '设置成功']);
+    act(() => {
+      showToast('请输入金额');
+    });
+    await c.request(() => Promise.reject(new ErrorException(40001, '余额不足')));
+    expect(kinds()).toEqual(['spinner', '余额不足']);
+    other.resolve('ok');
+    await flush();
+    expect(kinds()).toEqual([]);
   });
 
   it.each([

@@ -225,6 +225,7 @@ export class LoginPageController extends Controller {
     // One spinner over the login and the user record; a user who has left the screen meanwhile
     // is still signed in, but sent nowhere and shown nothing.
     const captcha = (e: unknown) => handlerValid && isCaptchaRequired(e);
+    const previousUser = AppInstance.shared.lastUserId;
     const signIn = await this.request(() => this._signIn(form), {
       silent: captcha,
       onError: (e) => {
@@ -243,7 +244,11 @@ export class LoginPageController extends Controller {
     }
     this._signedIn = true;
     this.update();
-    if (this._routeKey) Nav.remove(this._routeKey);
+    // Another user than the one whose session ended: the pages left under the login screen hold
+    // that user's data, so they close with it and the tab shell shows the new user.
+    const userId = AppInstance.shared.user?.uuid;
+    if (previousUser != null && userId != null && userId !== previousUser) Nav.backToHome();
+    else if (this._routeKey) Nav.remove(this._routeKey);
     if (this.loginPushRoute) Nav.toNamedLink(this.loginPushRoute);
     return true;
   }

@@ -59,9 +59,8 @@ export function MineSetting() {
         void (async () => {
           try {
             await cacheManager.clearApplicationCache();
-            // What is left (files in use may stay) is what the row shows now.
-            const text = await measureCache();
-            setCacheSizeText(text);
+            // The size is measured once per opening: after clearing the row stays blank and inert.
+            setCacheSizeText(null);
           } catch (e) {
             debugLog('cache clearing failed', e instanceof Error ? e.name : typeof e);
           } finally {

@@ -62,18 +62,20 @@ describe('settings', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('"确定" empties the cache and shows the size left', async () => {
-    const sizes = [5.5 * 1024 * 1024, 0];
-    jest.spyOn(cacheManager, 'loadApplicationCache').mockImplementation(async () => sizes.shift()!);
+  it('"确定" empties the cache and blanks the size; the row is inert until the screen opens again', async () => {
+    const load = jest.spyOn(cacheManager, 'loadApplicationCache').mockResolvedValue(5.5 * 1024 * 1024);
     const clear = jest.spyOn(cacheManager, 'clearApplicationCache').mockResolvedValue();
     await open(RouteNames.setting);
     await waitFor(() => expect(cacheSize()).toBe('5.50M'));
     fireEvent.press(screen.getByTestId('setting_cache'));
     expect(screen.getByText('是否清理缓存？')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(cacheSize()).toBe('0.00B'));
+    await waitFor(() => expect(cacheSize()).toBe(''));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(spinnerShown()).toBe(false);
+    fireEvent.press(screen.getByTestId('setting_cache'));
+    expect(screen.queryByText('是否清理缓存？')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed clearing keeps the old size, shows nothing and leaves no spinner', async () => {
