@@ -55,6 +55,8 @@ export interface StartupBenchOptions {
   rebuild?: boolean;
   chromiumPath?: string;
   log?: (line: string) => void;
+  /** Called with each round's app and floor timings, as they come. */
+  onRound?: (app: { ms: number; scriptMs: number }, floor: { ms: number; scriptMs: number }) => void;
 }
 
 export function spread(values: number[]): Spread {
@@ -162,6 +164,7 @@ export async function benchStartup(options: StartupBenchOptions = {}): Promise<S
       const a = await timeOnce(browser, appFirst ? app.url : floor.url, cpuThrottle);
       const b = await timeOnce(browser, appFirst ? floor.url : app.url, cpuThrottle);
       const [appRun, floorRun] = appFirst ? [a, b] : [b, a];
+      options.onRound?.(appRun, floorRun);
       appTimes.push(appRun.ms);
       floorTimes.push(floorRun.ms);
       appScript.push(appRun.scriptMs);
