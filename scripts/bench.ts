@@ -11,7 +11,7 @@
  * - Long lists: the orders tab with 1,000 orders against 50 (first render, a page loaded while
  *   scrolling to the end, the JS heap after it).
  *
- *   npm run bench [-- --rounds 9] [--runs 9] [--list-rounds 5] [--rebuild] [--only decode|startup|log|list]
+ *   npm run bench [-- --rounds 9] [--runs 15] [--list-rounds 5] [--rebuild] [--only decode|startup|log|list]
  *
  * Nothing here runs in CI: the figures depend on the machine.
  */
@@ -111,7 +111,7 @@ async function main(): Promise<void> {
   }
 
   if (!only || only === 'startup') {
-    const s = await benchStartup({ runs: Number(arg('runs') ?? 9), rebuild: process.argv.includes('--rebuild'), log: () => undefined });
+    const s = await benchStartup({ runs: Number(arg('runs') ?? 15), rebuild: process.argv.includes('--rebuild'), log: () => undefined });
     console.log('\nStart-up of the browser build to the tab shell, over the framework floor (CPU 4x slower)');
     console.log(
       `app ${s.appMs} ms (${(s.appBundleBytes / 1024).toFixed(0)} KiB of script), floor ${s.floorMs} ms ` +

@@ -8,7 +8,8 @@
  * - first render: from the tap on "订单" until the first order card shows;
  * - scroll to the end: the list is kept scrolled to its end, frame by frame, until the last
  *   page has come and no "load more" footer is left; timed per page loaded, so the figure for
- *   1,000 orders shows whether a page costs more once many are held;
+ *   1,000 orders shows whether a page costs more once many are held (the 50-order list is
+ *   scrolled through five times, after a refresh each, so that it too is timed over 20 pages);
  * - heap: the JS heap after a garbage collection, once at the end.
  * Sizes take turns, and each figure is the 1,000-order run over the 50-order run of the same round.
  *
@@ -19,7 +20,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import '../devserver/routes';
 import { devControl } from '../devserver/control_client';
@@ -29,6 +30,42 @@ import { BENCH_API_PORT, ensureAppBuild, loadWebBuild, spread, type Spread } fro
 
 const SIZES = [50, 1000] as const;
 const PAGE_SIZE = 10;
+/** Pages a run loads while timed, at the least (the short list is scrolled through more than once). */
+const MIN_TIMED_PAGES = 20;
+
+/** Keeps the order list at its end, frame by frame, until no page is left to load; ms and cards rendered. */
+function scrollToEnd(page: Page): Promise<{ ms: number; cards: number }> {
+  return page.evaluate(async (timeoutMs) => {
+    const list = document.querySelector('[data-testid="order_list_all"]') as HTMLElement | null;
+    if (!list) throw new Error('no order list');
+    const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 1);
+    if (!scroller) throw new Error('the order list does not scroll');
+    // (No named functions in here: the bench's TypeScript runner would wrap them in a helper the page lacks.)
+    const start = performance.now();
+    while (list.querySelector('[data-testid="list_load_more"]')) {
+      if (performance.now() - start > timeoutMs) throw new Error('the list did not reach its end');
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    }
+    return { ms: performance.now() - start, cards: list.querySelectorAll('[data-testid="order_card"]').length };
+  }, 300_000);
+}
+
+/** Back to the top and "刷新": the list holds page 1 again (untimed). */
+async function refreshToFirstPage(page: Page): Promise<void> {
+  const list = page.getByTestId('order_list_all');
+  await list.evaluate((el) => {
+    for (const node of [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))]) if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = 0;
+  });
+  await list.getByTestId('list_refresh').click();
+  await page.waitForFunction(
+    (size) =>
+      document.querySelectorAll('[data-testid="order_list_all"] [data-testid="order_card"]').length === size &&
+      document.querySelector('[data-testid="order_list_all"] [data-testid="list_load_more"]') !== null,
+    PAGE_SIZE,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
 
 export interface ListRun {
   orders: number;
@@ -107,33 +144,31 @@ async function runOnce(browser: Browser, appUrl: string, apiUrl: string, count: 
     );
     const firstRenderMs = (await firstRender.jsonValue()) as number;
 
-    // Scroll to the end: keep the list at its end each frame until no page is left to load.
-    const scrolled = await page.evaluate(async (timeoutMs) => {
-      const list = document.querySelector('[data-testid="order_list_all"]') as HTMLElement | null;
-      if (!list) throw new Error('no order list');
-      const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 1);
-      if (!scroller) throw new Error('the order list does not scroll');
-      // (No named functions in here: the bench's TypeScript runner would wrap them in a helper the page lacks.)
-      const start = performance.now();
-      while (list.querySelector('[data-testid="list_load_more"]')) {
-        if (performance.now() - start > timeoutMs) throw new Error('the list did not reach its end');
-        scroller.scrollTop = scroller.scrollHeight;
-        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      }
-      return { ms: performance.now() - start, cards: list.querySelectorAll('[data-testid="order_card"]').length };
-    }, 300_000);
+    // Scroll to the end: keep the list at its end each frame until no page is left to load. A
+    // short list is scrolled through again after a refresh until it too has loaded about
+    // `MIN_TIMED_PAGES` pages, so that its time a page is no reading of a handful of pages.
+    const pagesPerScroll = Math.ceil(count / PAGE_SIZE) - 1;
+    const scrolls = Math.max(1, Math.ceil(MIN_TIMED_PAGES / Math.max(1, pagesPerScroll)));
+    let scrollMs = 0;
+    let cards = 0;
+    for (let k = 0; k < scrolls; k += 1) {
+      if (k > 0) await refreshToFirstPage(page);
+      const scrolled = await scrollToEnd(page);
+      scrollMs += scrolled.ms;
+      cards = scrolled.cards;
+    }
 
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const pages = Math.ceil(count / PAGE_SIZE) - 1;
+    const pages = pagesPerScroll * scrolls;
     return {
       orders: count,
       firstRenderMs,
-      scrollMs: scrolled.ms,
+      scrollMs,
       pages,
-      perPageMs: scrolled.ms / Math.max(1, pages),
+      perPageMs: scrollMs / Math.max(1, pages),
       heapBytes: heap.usedSize,
-      cardsRendered: scrolled.cards,
+      cardsRendered: cards,
     };
   } finally {
     await context.close();
