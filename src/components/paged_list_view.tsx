@@ -93,6 +93,9 @@ export function PagedListView<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={list.hasMore && list.items.length > 0 ? <LoadMoreFooter /> : null}
       contentContainerStyle={[list.items.length === 0 ? styles.grow : null, contentContainerStyle]}
+      // Three screens' worth of rows above and below the visible ones (the default is ten): a page
+      // loaded at the end of a long list then costs what it costs at the start.
+      windowSize={LIST_WINDOW_SIZE}
       {...rest}
     />
   );
@@ -150,6 +153,9 @@ export function LoadMoreFooter() {
     </View>
   );
 }
+
+/** Rows kept rendered, in screens' heights around the visible one. */
+const LIST_WINDOW_SIZE = 7;
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
