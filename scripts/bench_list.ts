@@ -109,10 +109,8 @@ async function signedInToken(apiUrl: string): Promise<string> {
 
 /** devserver reset, no popup over the shell, and the user holding `count` orders. */
 async function prepare(apiUrl: string, count: number): Promise<void> {
-  const post = (p: string, body: object) =>
-    fetch(`${apiUrl}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  await post('/__dev/reset', {});
-  await post('/__dev/switch', { path: 'pop', code: 10000, data: {} });
+  await devControl(apiUrl, '/__dev/reset', {});
+  await devControl(apiUrl, '/__dev/switch', { path: 'pop', code: 10000, data: {} });
   const made = await devControl(apiUrl, '/__dev/orders', { phone_number: SEED_USER_PHONE, count });
   if (!made.ok) throw new Error(`devserver could not seed ${count} orders: ${made.message}`);
 }

@@ -1,5 +1,6 @@
 // The server's web pages: the two agreements under the web-page base ("/user/agreement/..."),
-// a stand-in for the customer-service chat ("/user/service/chat") and the test page "/index.html", which tries both channels of the embedded web page.
+// a stand-in for the customer-service chat ("/user/service/chat") and the test page
+// "/index.html", which tries both channels of the embedded web page.
 //
 // Every page carries its own top bar (".van-nav-bar.van-hairline--bottom", which the app hides)
 // and the page bridge: in the phone app the channels `close` and `innerRoute` are set up by the
@@ -94,8 +95,6 @@ const TEST_PAGE = page(
 </script>`,
 );
 
-rawRoute('/user/agreement/service', (_req, res) => sendHtml(res, SERVICE));
-rawRoute('/user/agreement/privacy', (_req, res) => sendHtml(res, PRIVACY));
 // Stands in for the customer-service vendor's web chat, which the app only opens.
 const SERVICE_CHAT = page(
   '在线客服',
@@ -103,5 +102,7 @@ const SERVICE_CHAT = page(
 <p>工作时间 9:00-21:00，如有订单、充值或提现问题，请留言说明订单编号，客服会尽快回复。</p>`,
 );
 
+rawRoute('/user/agreement/service', (_req, res) => sendHtml(res, SERVICE));
+rawRoute('/user/agreement/privacy', (_req, res) => sendHtml(res, PRIVACY));
 rawRoute('/user/service/chat', (_req, res) => sendHtml(res, SERVICE_CHAT));
 rawRoute('/index.html', (_req, res) => sendHtml(res, TEST_PAGE));
