@@ -1,7 +1,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Every tap goes through the tap gate: screens use `Tappable` / `TappableText` (src/base/tappable.tsx).
+const tapRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback'],
+          message: 'Use Tappable from src/base/tappable.tsx: it holds the second tap of a double tap.',
+        },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='onPress']",
+      message: 'Use TappableText from src/base/tappable.tsx: it holds the second tap of a double tap.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test_utils/**', 'src/base/tappable.tsx'],
+    rules: tapRules,
+  },
 ]);

@@ -4,7 +4,8 @@
  * password set by SMS code on the way to an acceptance, the login password, the followed
  * boosters, settings with the cache and the logout, and feedback.
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { ACCOUNT_ORDER, ACCOUNT_UNFOLLOWED, ACCOUNT_USER_PHONE } from '../devserver/seed_account';
 import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
 import { API_URL, composeRankedOrder, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';

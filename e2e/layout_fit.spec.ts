@@ -3,7 +3,8 @@
  * its pill by its ink, texts of two fonts on one line, and where the browser's "刷新" control sits on list screens (below the
  * page's own header, never above it).
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 

@@ -5,7 +5,8 @@
  * The detail is opened as a user opens it: "消息", "通知中心", then the newest entry of the order
  * log, which is the latest event of the one order each test works on.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { orderForm } from '../devserver/order_form';
 import { API_URL, devLogSince, devLog, devReset, devSwitch, expectShell, seedStore } from './helpers';

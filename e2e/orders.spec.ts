@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 

@@ -4,7 +4,8 @@
  * The pay user of devserver's seed has 100 yuan and the coupons (50, 5), (100, 10), (80, 10),
  * (150, 20), (120, 20), (200, 30); the order composed here is quoted at 104 yuan.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
 import { API_URL, composeRankedOrder, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';

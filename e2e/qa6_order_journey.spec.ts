@@ -2,7 +2,8 @@
  * The order journey as a user walks it: the orders tab catching up with an order published and
  * paid elsewhere, and the pay page's fields drawn like every other field of the app.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
 import { composeRankedOrder, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';

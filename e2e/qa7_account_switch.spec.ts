@@ -2,7 +2,8 @@
  * A session the server ends while the user is deep in the wallet, and another user signing in on
  * the login screen it opens: nothing of the first user stays on screen.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { SEED_PASSWORD, SEED_USER_PHONE } from '../devserver/seed';
 import { API_URL, devReset, devSwitch, expectShell, seedStore } from './helpers';

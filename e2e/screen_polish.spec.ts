@@ -2,7 +2,8 @@
  * What only shows in the browser: a summary label that keeps its line beside a long value, and
  * wallet fields that draw no focus rectangle of the browser's own.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 

@@ -6,7 +6,8 @@
  */
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 

@@ -6,7 +6,8 @@
  */
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { build } from 'esbuild';
 
 import { API_URL, devReset, devSwitch, expectShell, seedStore, typeInto } from './helpers';

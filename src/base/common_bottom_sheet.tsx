@@ -2,12 +2,13 @@
  * The action sheet used for choices such as "相册" / "相机".
  */
 import { Fragment, useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../components/overlay';
 import { debugLog } from './debug_log';
 import { Colors, Spacing } from './style_utils';
+import { Tappable } from './tappable';
 
 export interface CommonBottomSheetProps {
   items: readonly string[];
@@ -49,22 +50,22 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
       {items.map((text, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <Pressable
+          <Tappable
             testID={`common_sheet_item_${index}`}
             style={[styles.item, itemFrame(index, count)]}
             onPress={() => callback?.(index * 2)}
           >
             <Text style={styles.text}>{text}</Text>
-          </Pressable>
+          </Tappable>
         </Fragment>
       ))}
-      <Pressable
+      <Tappable
         testID="common_sheet_cancel"
         style={[styles.item, styles.cancel, count === 1 ? null : styles.cancelGap]}
         onPress={() => close()}
       >
         <Text style={styles.text}>取消</Text>
-      </Pressable>
+      </Tappable>
     </ScrollView>
   );
 }

@@ -3,11 +3,12 @@
  * app's action sheets.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { showOverlay, useOverlaySize, type OverlayHandle } from '../components/overlay';
 import { PlainTextInput } from '../components/plain_text_input';
 import { Colors, FontSize, StyleUtils } from './style_utils';
+import { Tappable } from './tappable';
 
 export { zqShowDialog, BottomSheetWidget } from '../components/zq_dialog';
 export { CommonBottomSheet, showCommonBottomSheet } from './common_bottom_sheet';
@@ -62,12 +63,12 @@ function ProDialog({
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
-        <Pressable testID="pro_dialog_cancel" style={[styles.button, styles.cancel]} onPress={() => onChoice(false)}>
+        <Tappable testID="pro_dialog_cancel" style={[styles.button, styles.cancel]} onPress={() => onChoice(false)}>
           <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable testID="pro_dialog_confirm" style={[styles.button, styles.confirm]} onPress={() => onChoice(true)}>
+        </Tappable>
+        <Tappable testID="pro_dialog_confirm" style={[styles.button, styles.confirm]} onPress={() => onChoice(true)}>
           <Text style={styles.confirmText}>{confirmTitle}</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -165,13 +166,13 @@ function TextFDialog({
         </View>
       </View>
       <View style={styles.alertButtons}>
-        <Pressable testID="text_f_dialog_cancel" accessibilityRole="button" style={styles.alertButton} onPress={onCancel}>
+        <Tappable testID="text_f_dialog_cancel" accessibilityRole="button" style={styles.alertButton} onPress={onCancel}>
           <Text style={styles.alertCancel}>取消</Text>
-        </Pressable>
+        </Tappable>
         <View style={styles.alertDivider} />
-        <Pressable testID="text_f_dialog_confirm" accessibilityRole="button" style={styles.alertButton} onPress={confirm}>
+        <Tappable testID="text_f_dialog_confirm" accessibilityRole="button" style={styles.alertButton} onPress={confirm}>
           <Text style={styles.alertConfirm}>确定</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

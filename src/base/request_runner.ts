@@ -5,12 +5,14 @@
  * screens without a controller through `useRequestRunner()`.
  *
  * The spinner stays until the request ends, however long that takes. The single-flight form is
- * for money and SMS actions: while its request runs, a second tap sends nothing.
+ * for money and SMS actions: while its request runs, and for the tap hold after it started
+ * (tap_gate.ts) however soon it ended, a second tap sends nothing.
  */
 import { useEffect, useState } from 'react';
 
 import { dismissMessages, showLoading, showToast, showUploadLoading } from '../components/loading';
 import { errorMessage } from './base_http';
+import { holdTaps, whenTapsFree } from './tap_gate';
 
 export interface RequestOptions<R> {
   /** Cover the request with the spinner (true, the default), the upload card ("upload"), or nothing. */
@@ -78,7 +80,8 @@ export async function runRequest<R>(
 
 /**
  * Runs `action` unless an action under the same key is still running for this owner; then it
- * answers undefined at once and sends nothing. The key is free again when the action ends.
+ * answers undefined at once and sends nothing. The key is free again when the action has ended
+ * and the tap hold since its start has passed.
  */
 export class SingleFlight {
   private readonly _running = new Set<string>();
@@ -93,12 +96,19 @@ export class SingleFlight {
     if (this._running.has(key)) return undefined;
     this._running.add(key);
     this._onChange?.();
+    // The action holds taps, and a reply that came at once still keeps the key until the hold
+    // has passed: a second tap of a double tap never sends again, whatever the reply showed.
+    holdTaps();
     try {
       return await action();
     } finally {
-      this._running.delete(key);
-      this._onChange?.();
+      whenTapsFree(() => this._free(key));
     }
+  }
+
+  private _free(key: string): void {
+    this._running.delete(key);
+    this._onChange?.();
   }
 
   /** `runRequest` as a single flight: `{ status: 'busy' }` while the same key runs. */

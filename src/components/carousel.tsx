@@ -13,7 +13,6 @@ import {
   Animated,
   Easing,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -23,6 +22,7 @@ import {
 } from 'react-native';
 
 import { Colors, StyleUtils } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -195,7 +195,7 @@ export function Carousel<T>({
           style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
         >
           {pages.map((i, slot) => (
-            <Pressable
+            <Tappable
               key={`${slot}:${keyOf ? keyOf(items[i], i) : i}`}
               testID={itemTestID?.(i)}
               disabled={!onPressItem}
@@ -203,7 +203,7 @@ export function Carousel<T>({
               onPress={() => press(i)}
             >
               {renderItem(items[i], i)}
-            </Pressable>
+            </Tappable>
           ))}
         </Animated.View>
       ) : null}

@@ -4,12 +4,13 @@
  * page) and may take the back arrow over (the web page steps through its history first).
  */
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Nav } from '../base/nav';
 import { Colors, FontSize, Sizes, safeColor, type ColorLike } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 export const APP_BAR_HEIGHT = Sizes.appBar;
 
@@ -49,7 +50,7 @@ export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showB
           </Text>
         )}
         {canGoBack ? (
-          <Pressable
+          <Tappable
             testID={backTestID ?? 'app_bar_back'}
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -57,7 +58,7 @@ export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showB
             onPress={onBack ?? (() => Nav.back())}
           >
             <BackChevron color={colour} />
-          </Pressable>
+          </Tappable>
         ) : null}
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>

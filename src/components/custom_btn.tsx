@@ -2,9 +2,10 @@
  * The pill button with the app's blue gradient, and the gradient box it is made of.
  */
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, marginStyle, StyleUtils, type EdgeInsets } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 /**
  * A linear gradient fill from `begin` to `end` along `angle` (CSS degrees: 90 runs left to right,
@@ -47,11 +48,11 @@ export function ZqGradientBtn({
   testID,
 }: { onTap?: () => void; title: string } & ZqGradientBtnOptions) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={marginStyle(margin)} onPress={() => onTap?.()}>
+    <Tappable testID={testID} accessibilityRole="button" style={marginStyle(margin)} onPress={() => onTap?.()}>
       <GradientBox style={styles.pill}>
         <Text style={styles.title}>{title}</Text>
       </GradientBox>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -6,10 +6,11 @@
  * Only a development server accepts these answers; it checks them with the same rule.
  */
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Nav, useRouteKey } from '../base/nav';
 import { Colors, StyleUtils } from '../base/style_utils';
 import { GradientBox } from './custom_btn';
+import { Tappable } from '../base/tappable';
 
 export interface DevCaptchaStart {
   challenge: string | null | undefined;
@@ -68,7 +69,7 @@ export function DevCaptchaView({ challenge, onDone }: DevCaptchaViewProps) {
       <View style={styles.card}>
         <Text style={styles.title}>安全验证</Text>
         <Text style={styles.hint}>{canSolve ? '请点击下方按钮完成验证' : '验证参数无效'}</Text>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           disabled={!canSolve}
           style={[styles.buttonSlot, !canSolve && styles.disabled]}
@@ -77,10 +78,10 @@ export function DevCaptchaView({ challenge, onDone }: DevCaptchaViewProps) {
           <GradientBox style={styles.button}>
             <Text style={styles.buttonText}>完成验证</Text>
           </GradientBox>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => finish(null)}>
+        </Tappable>
+        <Tappable accessibilityRole="button" style={styles.cancel} onPress={() => finish(null)}>
           <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -7,8 +7,9 @@
  * screen holding it makes the text slide in again.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { StyleUtils } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 /** Height of the one line of text; the slide moves by this much. */
 const LINE_HEIGHT = 14;
@@ -66,7 +67,7 @@ export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNot
   });
 
   return (
-    <Pressable testID="notice_marquee" style={styles.box} onPress={() => onTap?.(current)}>
+    <Tappable testID="notice_marquee" style={styles.box} onPress={() => onTap?.(current)}>
       <Animated.Text
         testID="notice_marquee_text"
         numberOfLines={1}
@@ -75,7 +76,7 @@ export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNot
       >
         {messages[current]}
       </Animated.Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

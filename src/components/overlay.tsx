@@ -25,7 +25,6 @@ import {
   BackHandler,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -35,6 +34,8 @@ import {
 
 import { ToastLayer } from './loading';
 import { Colors } from '../base/style_utils';
+import { holdTaps } from '../base/tap_gate';
+import { Tappable } from '../base/tappable';
 
 export type OverlayAlign = 'center' | 'bottom';
 
@@ -115,6 +116,8 @@ class OverlayStore {
       },
     };
     this._set({ ...this._snapshot, entries: [...this._snapshot.entries, entry] });
+    // A dialog that appears under a finger takes no tap meant for what was there.
+    holdTaps();
     // Listen again, so that this listener is the newest and runs before the navigator's.
     this._listenBack();
     return {
@@ -260,7 +263,7 @@ function OverlayEntryView({ entry, hidden }: { entry: OverlayEntry; hidden: bool
       style={[styles.fill, hidden ? styles.hidden : null, { opacity }]}
       accessibilityViewIsModal
     >
-      <Pressable
+      <Tappable
         testID="overlay_barrier"
         accessible={false}
         style={[styles.fill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}

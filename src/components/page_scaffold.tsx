@@ -6,11 +6,12 @@
  *     <PageScaffold title="资金明细" body="fixed"><PagedListView .../></PageScaffold>   a list
  */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { StyleUtils } from '../base/style_utils';
 import { CustomAppBar, type CustomAppBarProps } from './custom_appbar';
+import { Tappable } from '../base/tappable';
 
 export type PageBody = 'scroll' | 'fixed';
 
@@ -87,11 +88,12 @@ export function KeyboardDismissScroll({ contentStyle, children }: KeyboardDismis
       keyboardDismissMode="on-drag"
       automaticallyAdjustKeyboardInsets
     >
-      <Pressable
+      <Tappable
         testID="keyboard_dismiss_area"
         accessible={false}
         focusable={false}
         style={StyleSheet.absoluteFill}
+        tapKind="choice"
         onPress={() => Keyboard.dismiss()}
       />
       <View style={[styles.content, contentStyle]}>{children}</View>

@@ -11,7 +11,6 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import type { PagedList } from '../base/paged_list';
 import { pillTextStyle } from '../base/pill_text';
 import { Colors, FontSize, Spacing, StyleUtils } from '../base/style_utils';
 import { EmptyWidget, LoadingPage } from './loading';
+import { Tappable } from '../base/tappable';
 
 export interface PagedListViewProps<T>
   extends Omit<FlatListProps<T>, 'data' | 'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent' | 'ListFooterComponent'> {
@@ -116,7 +116,7 @@ function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
  */
 export function ListRefreshButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       testID="list_refresh"
       accessibilityRole="button"
       accessibilityLabel="刷新"
@@ -126,7 +126,7 @@ export function ListRefreshButton({ onPress }: { onPress: () => void }) {
     >
       <Text style={[styles.refreshGlyph, pillTextStyle]}>↻</Text>
       <Text style={[styles.refreshText, pillTextStyle]}>刷新</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -3,11 +3,12 @@
  * left), and the settings of the two fields of an SMS sign-in or change: the phone number and
  * the code.
  */
-import { Pressable, StyleSheet, Text, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
 import { PHONE_FIELD_MAX_LENGTH } from '../base/sms_countdown';
 import { Colors, FontSize } from '../base/style_utils';
 import { GradientBox } from './custom_btn';
+import { Tappable } from '../base/tappable';
 
 /** A phone number on the number pad; room for blanks around a pasted one (the owner keeps 11 digits). */
 export const PHONE_FIELD: TextInputProps = {
@@ -28,11 +29,11 @@ export const SMS_CODE_FIELD: TextInputProps = {
 
 export function SmsCodeButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
+    <Tappable accessibilityRole="button" testID={testID} onPress={onPress}>
       <GradientBox style={styles.pill}>
         <Text style={styles.label}>{label}</Text>
       </GradientBox>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,9 +1,10 @@
 /**
  * A plain text button with a thin frame.
  */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { paddingStyle, safeColor, StyleUtils, type ColorLike, type EdgeInsets } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 export interface ZQButtonProps {
   title: string;
@@ -16,14 +17,14 @@ export interface ZQButtonProps {
 
 export function ZQButton({ title, padding, borderColor, onTap, testID }: ZQButtonProps) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       style={[styles.button, paddingStyle(padding), { borderColor: safeColor(borderColor, 'transparent') }]}
       onPress={() => onTap?.()}
     >
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

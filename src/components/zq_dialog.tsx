@@ -2,10 +2,11 @@
  * The item sheet: a list of texts pinned to the bottom with a "取消" row under them.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { showOverlay, useOverlayClose, useOverlaySize } from './overlay';
 import { Colors } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 export interface BottomSheetWidgetProps {
   items: readonly string[];
@@ -37,18 +38,18 @@ export function BottomSheetWidget({ items, onTap }: BottomSheetWidgetProps) {
       style={{ width, height: Math.min(bottomSheetHeight(count), height), flexGrow: 0 }}
     >
       {items.map((text, index) => (
-        <Pressable
+        <Tappable
           key={index}
           testID={`bottom_sheet_row_${index}`}
           style={[styles.row, rowFrame(index, count)]}
           onPress={() => callback?.(index)}
         >
           <Text style={styles.text}>{text}</Text>
-        </Pressable>
+        </Tappable>
       ))}
-      <Pressable testID="bottom_sheet_cancel" style={[styles.row, styles.cancel]} onPress={() => close()}>
+      <Tappable testID="bottom_sheet_cancel" style={[styles.row, styles.cancel]} onPress={() => close()}>
         <Text style={styles.text}>取消</Text>
-      </Pressable>
+      </Tappable>
     </ScrollView>
   );
 }

@@ -16,6 +16,7 @@ import { useController } from '../base/controller';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../base/nav';
 import { isIOS } from '../base/platform';
 import { Colors } from '../base/style_utils';
+import { holdTaps } from '../base/tap_gate';
 import { loadAppFonts } from '../components/app_fonts';
 import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, subscribeOverlays } from '../components/overlay';
 import { AppInfo } from './app_info';
@@ -194,11 +195,22 @@ const RootStack = memo(function RootStack() {
   );
 });
 
-/** Tells the dialog layer which pages are on the root stack, so a dialog hides under a pushed page. */
+let topRouteKey: string | undefined;
+
+/**
+ * Tells the dialog layer which pages are on the root stack, so a dialog hides under a pushed page.
+ * A page that opened or closed holds taps for a moment, however it came (a reply, a link, the
+ * browser's back): a tap meant for the page that went never acts on the one that came.
+ */
 function reportRoutes(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
-  if (state) setOverlayRoutes(state.routes.map((r) => r.key));
+  if (!state) return;
+  const keys = state.routes.map((r) => r.key);
+  setOverlayRoutes(keys);
+  const top = keys[keys.length - 1];
+  if (topRouteKey !== undefined && top !== topRouteKey) holdTaps();
+  topRouteKey = top;
 }
 
 /**

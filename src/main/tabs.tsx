@@ -3,7 +3,7 @@
  * the order form, and, after its first frame, the first-run chain.
  */
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { MessagePage } from './pages/message/message_screens';
 import { MinePage } from './pages/mine/mine_screens';
 import { OrdersPage } from './pages/order/order_screens';
 import { RouteNames } from './route_names';
+import { Tappable } from '../base/tappable';
 
 
 interface TabItem {
@@ -91,7 +92,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
       <View style={styles.barRow}>
         {tabItems.map((item, i) => (
-          <Pressable
+          <Tappable
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
@@ -101,13 +102,13 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={() => onTap(i)}
           >
             {_bottomTab(item.icon, item.selectedIcon, item.label, i === currentIndex)}
-          </Pressable>
+          </Tappable>
         ))}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="发布订单" testID="release-button" style={styles.plus} onPress={_release}>
+      <Tappable accessibilityRole="button" accessibilityLabel="发布订单" testID="release-button" style={styles.plus} onPress={_release}>
         <View style={styles.plusH} />
         <View style={styles.plusV} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { releaseTaps } from '../base/tap_gate';
 
 /**
  * Waits until `check` stops throwing, letting time pass inside `act`, so that replies from a
@@ -21,4 +22,12 @@ export async function actUntil(check: () => void, timeout = 3000): Promise<void>
 /** Lets `ms` pass inside `act`. */
 export function actSleep(ms: number): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Lets the tap hold pass at once, as it would before a deliberate next tap: a tap's hold and a
+ * single flight's key after a quick reply last half a second.
+ */
+export function passTapHold(): void {
+  act(() => releaseTaps());
 }

@@ -5,6 +5,7 @@ import { showToast, TOAST_LIFETIME_MS, toastStore } from '../../components/loadi
 import { ErrorException, RequestError } from '../base_http';
 import { Controller } from '../controller';
 import { useRequestRunner } from '../request_runner';
+import { releaseTaps, TAP_HOLD_MS } from '../tap_gate';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -134,6 +135,7 @@ describe('single flight', () => {
 
     first.resolve('paid');
     await expect(a).resolves.toMatchObject({ ok: true });
+    releaseTaps();
     expect(c.isBusy('pay')).toBe(false);
     await c.requestOnce('pay', () => Promise.resolve('again'));
     expect(send).toHaveBeenCalledTimes(1);
@@ -142,9 +144,22 @@ describe('single flight', () => {
   it('is free again after a failure', async () => {
     const c = live();
     await c.requestOnce('sms', () => Promise.reject(new ErrorException(1, 'bad')));
+    releaseTaps();
     const send = jest.fn(() => Promise.resolve());
     await c.requestOnce('sms', send);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal that came at once keeps the key for the tap hold, then frees it by itself', async () => {
+    const c = live();
+    const refuse = jest.fn(() => Promise.reject(new ErrorException(10001, '余额不足')));
+    await expect(c.requestOnce('pay', refuse)).resolves.toMatchObject({ status: 'failed' });
+    await expect(c.requestOnce('pay', refuse)).resolves.toEqual({ ok: false, status: 'busy' });
+    expect([refuse.mock.calls.length, c.isBusy('pay')]).toEqual([1, true]);
+    act(() => jest.advanceTimersByTime(TAP_HOLD_MS));
+    expect(c.isBusy('pay')).toBe(false);
+    await c.requestOnce('pay', refuse);
+    expect(refuse).toHaveBeenCalledTimes(2);
   });
 
   it('singleFlight covers a whole action of several steps', async () => {

@@ -4,7 +4,7 @@
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image as RNImage, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image as RNImage, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToColor } from '../../base/style_utils';
 import { Util } from '../../base/util';
@@ -14,6 +14,7 @@ import type { ActivityPopEntity, ActivityPopText } from '../../model/activity_po
 import { R } from '../../r';
 import { showOverlay } from '../../components/overlay';
 import { intNumber } from '../../generated/json/base/json_convert_content';
+import { Tappable } from '../../base/tappable';
 
 const POPUP_WIDTH = 301.5;
 /** Shape of the picture box until the image reports its own. */
@@ -43,7 +44,7 @@ function ActivityPopupView({
   const showText = text?.content != null && text.content !== '';
   return (
     <View testID="activity_popup" style={styles.column}>
-      <Pressable testID="activity_popup_image" onPress={onImage} style={{ width: POPUP_WIDTH, height: POPUP_WIDTH / aspect }}>
+      <Tappable testID="activity_popup_image" onPress={onImage} style={{ width: POPUP_WIDTH, height: POPUP_WIDTH / aspect }}>
         <Image
           source={{ uri: record.imageUrl }}
           cachePolicy="disk"
@@ -59,10 +60,10 @@ function ActivityPopupView({
             {text.content}
           </Text>
         ) : null}
-      </Pressable>
-      <Pressable testID="activity_popup_close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+      </Tappable>
+      <Tappable testID="activity_popup_close" accessibilityRole="button" onPress={onClose} style={styles.close}>
         <RNImage source={R.img(R.assetsImagesCancelCircle)} style={styles.closeImage} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

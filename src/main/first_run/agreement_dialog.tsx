@@ -3,13 +3,14 @@
  * until the user agrees once. Refusing ends the app.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { quitApp } from '../../base/app_exit';
 import { Colors, StyleUtils } from '../../base/style_utils';
 import { AppInstance } from '../app_instance';
 import { StorageManager } from '../storage_manager';
 import { showOverlay, useOverlaySize } from '../../components/overlay';
+import { Tappable, TappableText } from '../../base/tappable';
 
 /** Store key: true once the user agreed. */
 export const IS_AGREE_KEY = 'isAgree';
@@ -25,13 +26,13 @@ function ConsentText() {
       {
         '攀星电竞非常重视用户的隐私和个人信息保护。您在使用我们的产品或服务时，我们可能会收集和使用您的相关信息。我们希望通过《隐私政策》（“本隐私政策”）向您说明我们在您使用我们的产品或服务时如何收集、使用、保存、共享和转让这些信息，以及我们为您提供的访问、更新、删除和保护这些信息的方式。\n你可以阅读'
       }
-      <Text testID="agreement_service_link" style={styles.link} onPress={() => AppInstance.agreement()}>
+      <TappableText testID="agreement_service_link" style={styles.link} onPress={() => AppInstance.agreement()}>
         《服务协议》
-      </Text>
+      </TappableText>
       和
-      <Text testID="agreement_privacy_link" style={styles.link} onPress={() => AppInstance.privacyPolicy()}>
+      <TappableText testID="agreement_privacy_link" style={styles.link} onPress={() => AppInstance.privacyPolicy()}>
         《隐私协议》
-      </Text>
+      </TappableText>
       {'了解详细信息.如果你同意,请点击"同意"开始接受我们的服务 '}
     </Text>
   );
@@ -46,22 +47,22 @@ function ConsentDialog({ text, onResult }: { text: ReactNode; onResult: (agreed:
         {text}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
+        <Tappable
           testID="agreement_refuse"
           accessibilityRole="button"
           style={[styles.button, styles.refuse]}
           onPress={() => onResult(false)}
         >
           <Text style={styles.refuseText}>暂不使用</Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           testID="agreement_agree"
           accessibilityRole="button"
           style={[styles.button, styles.agree]}
           onPress={() => onResult(true)}
         >
           <Text style={styles.agreeText}>同意</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -4,7 +4,7 @@
  * hour, 3 a forced prompt without "取消" that never lets the chain go on, any other value an
  * optional prompt every time. The developer test screen shows the same card on every tap.
  */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, StyleUtils } from '../../base/style_utils';
 import { AppInstance } from '../app_instance';
@@ -12,6 +12,7 @@ import { openExternalLink } from '../app_route_handler';
 import { StorageManager } from '../storage_manager';
 import type { VersionEntity } from '../../model/version_entity';
 import { showOverlay, useOverlaySize, type OverlayHandle } from '../../components/overlay';
+import { Tappable } from '../../base/tappable';
 
 /** Store key: when (seconds since the epoch) the optional prompt was last shown. */
 export const UPDATE_ALERT_KEY = 'updateAlert';
@@ -55,15 +56,15 @@ function UpdatePrompt({
       <View style={styles.buttons}>
         {forced ? null : (
           <>
-            <Pressable testID="update_cancel" accessibilityRole="button" style={styles.button} onPress={onCancel}>
+            <Tappable testID="update_cancel" accessibilityRole="button" style={styles.button} onPress={onCancel}>
               <Text style={styles.cancelText}>取消</Text>
-            </Pressable>
+            </Tappable>
             <View style={styles.divider} />
           </>
         )}
-        <Pressable testID="update_go" accessibilityRole="button" style={styles.button} onPress={onUpdate}>
+        <Tappable testID="update_go" accessibilityRole="button" style={styles.button} onPress={onUpdate}>
           <Text style={styles.updateText}>去更新</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 /** "关于攀星": the app icon, the version and the two agreement pages. */
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, StyleUtils } from '../../../base/style_utils';
@@ -7,13 +7,14 @@ import { CustomAppBar } from '../../../components/custom_appbar';
 import { R } from '../../../r';
 import { AppInfo } from '../../app_info';
 import { AppInstance } from '../../app_instance';
+import { Tappable } from '../../../base/tappable';
 
 function Row({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Tappable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
       <Text style={styles.rowText}>{text}</Text>
       <View style={styles.arrow} />
-    </Pressable>
+    </Tappable>
   );
 }
 

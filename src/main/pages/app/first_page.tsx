@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../base/debug_log';
@@ -21,6 +21,7 @@ import { Routes } from '../../routes';
 import { CouponUse } from '../release/release_screens';
 import { WebPage } from './web_page';
 import { Colors } from '../../../base/style_utils';
+import { Tappable } from '../../../base/tappable';
 
 const ITEM_COUNT = 20;
 const ITEM_HEIGHT = 80;
@@ -135,9 +136,9 @@ export function FirstPage() {
           getItemLayout={(_, i) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * i, index: i })}
           renderItem={({ item }) => (
             <View style={styles.item}>
-              <Pressable testID={`first_item_${item}`} style={styles.box} onPress={() => onItemTap(item, height)}>
+              <Tappable testID={`first_item_${item}`} style={styles.box} onPress={() => onItemTap(item, height)}>
                 <Text>{itemLabel(item)}</Text>
-              </Pressable>
+              </Tappable>
             </View>
           )}
         />

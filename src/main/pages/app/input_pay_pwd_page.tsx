@@ -3,7 +3,7 @@
  * It only collects the password and hands it back; the caller sends the request.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
@@ -11,6 +11,7 @@ import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import { RouteNames } from '../../route_names';
+import { Tappable } from '../../../base/tappable';
 
 /** The field takes no more characters than this. */
 export const PAY_PWD_MAX_LENGTH = 20;
@@ -56,9 +57,9 @@ export function InputPayPwdPage({ title, onConfirm }: InputPayPwdPageProps) {
           />
         </View>
         <View style={styles.forgotRow}>
-          <Pressable onPress={() => Nav.toNamed(RouteNames.mineSetPayPwd)} hitSlop={8}>
+          <Tappable onPress={() => Nav.toNamed(RouteNames.mineSetPayPwd)} hitSlop={8}>
             <Text style={styles.forgot}>忘记密码？</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
       {zqGradientBtn(confirm, '确定')}

@@ -3,7 +3,7 @@
  * `LoginPageController`; this page lays out what the controller holds and forwards taps to it.
  */
 import { useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { useRouteArgs, useRouteKey } from '../../../base/nav';
@@ -15,6 +15,7 @@ import { PHONE_FIELD, SMS_CODE_FIELD, SmsCodeButton } from '../../../components/
 import { AppInstance } from '../../app_instance';
 import { RouteNames } from '../../route_names';
 import { LoginPageController } from './login_page_controller';
+import { Tappable, TappableText } from '../../../base/tappable';
 
 /** Titles of tab 0 (password) and tab 1 (SMS code). */
 export const LOGIN_TABS = ['密码登录', '验证码登录'] as const;
@@ -80,7 +81,7 @@ export function LoginPage() {
         {LOGIN_TABS.map((title, index) => {
           const selected = index === tabIndex;
           return (
-            <Pressable
+            <Tappable
               key={title}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
@@ -89,7 +90,7 @@ export function LoginPage() {
             >
               <Text style={[styles.tabLabel, { color: selected ? SELECTED_TAB : OTHER_TAB }]}>{title}</Text>
               <View style={[styles.indicator, selected && styles.indicatorOn]} />
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
@@ -126,7 +127,7 @@ export function LoginPage() {
       </View>
 
       <View style={styles.agreement}>
-        <Pressable
+        <Tappable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: controller.check }}
           accessibilityLabel="同意协议"
@@ -136,24 +137,24 @@ export function LoginPage() {
           style={styles.tickBox}
         >
           {controller.check ? <Text style={styles.tick}>✓</Text> : null}
-        </Pressable>
+        </Tappable>
         <Text style={styles.agreementText}>
           我已经阅读并同意
-          <Text style={styles.link} onPress={() => AppInstance.agreement()}>
+          <TappableText style={styles.link} onPress={() => AppInstance.agreement()}>
             《用户服务协议》
-          </Text>
+          </TappableText>
           和
-          <Text style={styles.link} onPress={() => AppInstance.privacyPolicy()}>
+          <TappableText style={styles.link} onPress={() => AppInstance.privacyPolicy()}>
             《隐私协议》
-          </Text>
+          </TappableText>
         </Text>
       </View>
 
-      <Pressable accessibilityRole="button" testID="login_submit" onPress={() => void controller.clickLogin()}>
+      <Tappable accessibilityRole="button" testID="login_submit" onPress={() => void controller.clickLogin()}>
         <GradientBox style={styles.loginButton}>
           <Text style={styles.loginText}>登录</Text>
         </GradientBox>
-      </Pressable>
+      </Tappable>
     </PageScaffold>
   );
 }

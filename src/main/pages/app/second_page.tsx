@@ -2,7 +2,7 @@
  * Developer test screen "/second": one box that opens "/third", for trying navigation by hand.
  */
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
 import { Nav, useRouteArgs } from '../../../base/nav';
@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../components/custom_appbar';
 import { RouteNames } from '../../route_names';
 import { argumentsText } from './first_page';
 import { Colors } from '../../../base/style_utils';
+import { Tappable } from '../../../base/tappable';
 
 export function SecondPage() {
   const args = useRouteArgs(RouteNames.second);
@@ -23,9 +24,9 @@ export function SecondPage() {
     <View style={testBoxStyles.page}>
       <CustomAppBar title="Second" titleColor={Colors.title} />
       <View style={testBoxStyles.center}>
-        <Pressable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed(RouteNames.third)}>
+        <Tappable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed(RouteNames.third)}>
           <Text style={testBoxStyles.text}>second</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -4,11 +4,12 @@
  * spinner over the body while loading.
  */
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize } from '../../../base/style_utils';
 import { LoadingPage } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { Tappable } from '../../../base/tappable';
 
 export interface WebPageScaffoldProps {
   title: string;
@@ -22,9 +23,9 @@ export interface WebPageScaffoldProps {
 
 export function WebPageScaffold({ title, loading, onBack, onClose, children }: WebPageScaffoldProps) {
   const close = (
-    <Pressable testID="web_page_close" accessibilityRole="button" style={styles.close} onPress={onClose}>
+    <Tappable testID="web_page_close" accessibilityRole="button" style={styles.close} onPress={onClose}>
       <Text style={styles.closeText}>关闭</Text>
-    </Pressable>
+    </Tappable>
   );
   return (
     <PageScaffold

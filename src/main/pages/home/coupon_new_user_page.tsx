@@ -2,7 +2,7 @@
  * The newcomer gift "新人礼包" ("/register_reward"): the signed-in user's coupons as cards on the
  * promotion's header picture, the invitation to the official QQ group, and the promotion's rules.
  */
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { numberText } from '../../../base/number_text';
@@ -14,6 +14,7 @@ import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { COUPON_SLOT_HEIGHT, COUPON_USABLE, CouponNewUserController } from './coupon_new_user_controller';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
+import { Tappable } from '../../../base/tappable';
 
 /** The badge of a coupon by its state: 1 usable, 2 used, anything else expired. */
 export function couponBadge(state: number | null | undefined): string {
@@ -128,7 +129,7 @@ function Band({ title }: { title: string }) {
 function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: number; onTap: () => void }) {
   const usable = coupon.state === COUPON_USABLE;
   return (
-    <Pressable
+    <Tappable
       testID={`coupon_card_${index}`}
       accessibilityRole="button"
       style={[styles.card, { backgroundColor: usable ? WARM_GROUND : GREY_GROUND }]}
@@ -151,7 +152,7 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
           <Text style={styles.badgeText}>{couponBadge(intNumber(coupon.state))}</Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

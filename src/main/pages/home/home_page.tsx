@@ -3,7 +3,7 @@
  * recommended boosters, page by page. A card opens that booster's profile; a banner follows its
  * link. The tab shell keeps this page (and its data) while other tabs are shown.
  */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
@@ -19,6 +19,7 @@ import { R } from '../../../r';
 import { HomeController } from './home_controller';
 import { LogoTitle } from './logo_title';
 import { MasterCard } from './master_card';
+import { Tappable } from '../../../base/tappable';
 
 /** Height of the banner card; banners are cropped to cover it. */
 const BANNER_HEIGHT = 140;
@@ -59,7 +60,7 @@ export function HomePage() {
 
 /** The app bar's action area: empty, and a tap does nothing a user would see. */
 function SearchSlot() {
-  return <Pressable testID="home_search" style={styles.search} onPress={() => debugLog('+++search')} />;
+  return <Tappable testID="home_search" style={styles.search} onPress={() => debugLog('+++search')} />;
 }
 
 interface HomeHeaderProps {

@@ -7,7 +7,7 @@
  *     <MasterCard item={item} />                       the home list
  *     <MasterCard item={item} variant="list" />        followed boosters and footprints
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../base/nav';
 import { NO_NUMBER, realText } from '../../../base/number_text';
@@ -17,6 +17,7 @@ import type { MasterListItems } from '../../../model/master_list_entity';
 import { RouteNames } from '../../route_names';
 import { MasterLevel } from './master_level';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
+import { Tappable } from '../../../base/tappable';
 
 /** The height every card takes in a list, the gap below it included. */
 export const MASTER_CARD_HEIGHT = 123;
@@ -58,7 +59,7 @@ export function MasterCard({ item, variant = 'home', testID }: MasterCardProps) 
   const avatarSize = variant === 'home' ? 64 : 56;
   return (
     <View style={styles.slot}>
-      <Pressable
+      <Tappable
         testID={testID ?? `master_card_${item.masterId ?? ''}`}
         accessibilityRole="button"
         style={[styles.card, variant === 'home' ? styles.shadow : null]}
@@ -90,7 +91,7 @@ export function MasterCard({ item, variant = 'home', testID }: MasterCardProps) 
             擅长位置：{item.position ?? ''}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

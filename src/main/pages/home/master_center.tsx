@@ -4,7 +4,7 @@
  * then the tabs "服务" (the service offers, each with "立即下单") and "订单" (the orders the
  * booster has finished, page by page).
  */
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useController, useListenable } from '../../../base/controller';
 import { countText, numberText } from '../../../base/number_text';
@@ -21,6 +21,7 @@ import type { MasterOrderItems } from '../../../model/master_order_entity';
 import { RouteNames } from '../../route_names';
 import { MASTER_TABS, MasterCenterController } from './master_center_controller';
 import { MasterLevel } from './master_level';
+import { Tappable } from '../../../base/tappable';
 
 /** Fixed heights of the rows, their closing line included. */
 export const SERVICE_ROW_HEIGHT = 111;
@@ -131,7 +132,7 @@ function MasterHeader({ detail, onFollow }: { detail: MasterDetailEntity | null;
             {headerScore(detail)}
             <Text style={styles.scoreUnit}>分</Text>
           </Text>
-          <Pressable
+          <Tappable
             testID="master_follow"
             accessibilityRole="button"
             aria-selected={following}
@@ -139,7 +140,7 @@ function MasterHeader({ detail, onFollow }: { detail: MasterDetailEntity | null;
             onPress={onFollow}
           >
             <Text style={[styles.followText, following ? styles.followTextOn : null]}>♡ {following ? '已关注' : '关注'}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
       <Text testID="master_totals" style={styles.line}>
@@ -167,7 +168,7 @@ function TabBar({ index, onTap, onRefresh }: { index: number; onTap: (index: num
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {MASTER_TABS.map((title, i) => (
-        <Pressable
+        <Tappable
           key={title}
           testID={`master_tab_${i}`}
           accessibilityRole="tab"
@@ -177,7 +178,7 @@ function TabBar({ index, onTap, onRefresh }: { index: number; onTap: (index: num
         >
           <Text style={[styles.tabText, i === index ? styles.tabTextOn : null]}>{title}</Text>
           <View style={[styles.indicator, i === index ? styles.indicatorOn : null]} />
-        </Pressable>
+        </Tappable>
       ))}
       {onRefresh ? (
         <View style={styles.tabsEnd}>
@@ -201,11 +202,11 @@ function ServiceRow({ service, onOrder }: { service: MasterService; onOrder: () 
         </Text>
         <View style={styles.priceRow}>
           <Text style={styles.price} numberOfLines={1}>{`¥${numberText(service.price)} 起`}</Text>
-          <Pressable testID="master_order_now" accessibilityRole="button" onPress={onOrder}>
+          <Tappable testID="master_order_now" accessibilityRole="button" onPress={onOrder}>
             <GradientBox style={styles.orderNow}>
               <Text style={styles.orderNowText}>立即下单</Text>
             </GradientBox>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </View>

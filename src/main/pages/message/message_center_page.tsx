@@ -4,7 +4,7 @@
  * tab bar switches tabs; a tab shown once keeps its list while the centre is open.
  */
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
@@ -15,6 +15,7 @@ import { PagedListView } from '../../../components/paged_list_view';
 import type { OrderNoticeItems } from '../../../model/order_notice_entity';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { Tappable } from '../../../base/tappable';
 
 /** Kinds of the order log: the order-state changes and the system messages. */
 export const LOG_ORDER_STATE = 1;
@@ -65,10 +66,10 @@ export function MessageCenterPage() {
     <PageScaffold title="通知消息" body="fixed" testID={`page:${RouteNames.msgCenter}`}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TITLES.map((title, i) => (
-          <Pressable key={title} testID={`msg_tab_${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === index }} style={styles.tab} onPress={() => select(i)}>
+          <Tappable key={title} testID={`msg_tab_${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === index }} style={styles.tab} onPress={() => select(i)}>
             <Text style={i === index ? styles.tabOn : styles.tabOff}>{title}</Text>
             {i === index ? <View style={styles.indicator} /> : null}
-          </Pressable>
+          </Tappable>
         ))}
       </View>
       <View style={styles.pages}>
@@ -115,7 +116,7 @@ export function MessageSystem() {
 function OrderStateRow({ entry }: { entry: OrderNoticeItems }) {
   const tradeNo = entry.tradeNo?.trim() ?? '';
   return (
-    <Pressable
+    <Tappable
       testID="order_log_row"
       style={styles.entry}
       disabled={tradeNo === ''}
@@ -129,7 +130,7 @@ function OrderStateRow({ entry }: { entry: OrderNoticeItems }) {
           {entry.content ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

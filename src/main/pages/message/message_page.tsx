@@ -3,7 +3,7 @@
  * opens the order's chat, its screenshots or its detail. When another user signs in the tab
  * loads that user's notices; after a sign-out it empties.
  */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
@@ -17,6 +17,7 @@ import { RouteNames } from '../../route_names';
 import { useSignInWatch } from '../../sign_in_watch';
 import { MessagePageController } from './message_page_controller';
 import { openNotice } from './notice_route';
+import { Tappable } from '../../../base/tappable';
 
 const ROW_HEIGHT = 72;
 
@@ -40,7 +41,7 @@ export function MessagePage() {
 
 function CentreRow() {
   return (
-    <Pressable testID="msg_center_row" accessibilityRole="button" style={styles.row} onPress={() => Nav.toNamed(RouteNames.msgCenter)}>
+    <Tappable testID="msg_center_row" accessibilityRole="button" style={styles.row} onPress={() => Nav.toNamed(RouteNames.msgCenter)}>
       <Image source={R.img(R.assetsImagesIconMsgBlue)} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -50,13 +51,13 @@ function CentreRow() {
           {''}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 function NoticeRow({ notice }: { notice: OrderNoticeItems }) {
   return (
-    <Pressable testID="notice_row" accessibilityRole="button" style={styles.row} onPress={() => openNotice(notice)}>
+    <Tappable testID="notice_row" accessibilityRole="button" style={styles.row} onPress={() => openNotice(notice)}>
       <NetImage uri={notice.avatar} style={styles.avatar} />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
@@ -71,7 +72,7 @@ function NoticeRow({ notice }: { notice: OrderNoticeItems }) {
           {notice.content ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

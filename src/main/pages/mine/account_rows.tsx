@@ -4,10 +4,11 @@
  * between rows and the gap between groups.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/style_utils';
 import { ForwardArrow } from './wallet_widgets';
+import { Tappable } from '../../../base/tappable';
 
 
 export interface AccountRowProps {
@@ -29,7 +30,7 @@ export interface AccountRowProps {
 
 export function AccountRow({ title, value, trailing, arrow = true, bold = false, height = Sizes.row + 4, onPress, testID, valueTestID }: AccountRowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={[styles.row, { height }]} onPress={onPress}>
+    <Tappable testID={testID} accessibilityRole="button" style={[styles.row, { height }]} onPress={onPress}>
       <Text style={[styles.title, bold ? styles.bold : null]}>{title}</Text>
       <View style={styles.right}>
         {trailing ??
@@ -40,7 +41,7 @@ export function AccountRow({ title, value, trailing, arrow = true, bold = false,
           ) : null)}
         {arrow ? <ForwardArrow /> : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -3,7 +3,7 @@
  * withdrawals. They page while `current_page` is below `last_page`; after a failed refresh the
  * page counter rests at 0, so the next load-more asks for page 1 and replaces the list.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { usePagedList, type PageData } from '../../../base/paged_list';
@@ -15,6 +15,7 @@ import type { FundFlowListItems } from '../../../model/fund_flow_entity';
 import type { FundRechargeListItems } from '../../../model/fund_recharge_entity';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { Tappable } from '../../../base/tappable';
 
 /** Puts a trade number on the clipboard and says whether that worked. */
 async function copyTradeNo(tradeNo: string): Promise<void> {
@@ -112,9 +113,9 @@ function FundRow({ item, title, colour }: { item: RecordItem; title: string; col
         <Text style={styles.detail} numberOfLines={1}>
           {tradeNo}
         </Text>
-        <Pressable accessibilityRole="button" style={styles.copy} hitSlop={6} onPress={() => void copyTradeNo(tradeNo)}>
+        <Tappable accessibilityRole="button" style={styles.copy} hitSlop={6} onPress={() => void copyTradeNo(tradeNo)}>
           <Text style={styles.copyText}>复制</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -7,7 +7,7 @@
  * withdrawal, comes back.
  */
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../base/debug_log';
@@ -24,6 +24,7 @@ import { moneyOrDash } from './wallet_rules';
 import { UserAvatar } from './user_avatar';
 import { MenuRow } from './wallet_widgets';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
+import { Tappable } from '../../../base/tappable';
 
 /**
  * Fetches the signed-in user's record into the shared state. Quiet: a failure keeps the record
@@ -91,7 +92,7 @@ export function MinePage() {
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="page:mine">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.top}>
-          <Pressable
+          <Tappable
             testID="mine_setting"
             accessibilityRole="button"
             accessibilityLabel="设置"
@@ -99,14 +100,14 @@ export function MinePage() {
             onPress={() => signedIn(() => Nav.toNamed(RouteNames.setting))}
           >
             <Image source={R.img(R.assetsImagesIconSet)} style={styles.setIcon} />
-          </Pressable>
+          </Tappable>
         </View>
 
         {!isLogin ? (
-          <Pressable testID="mine_login" style={styles.loginRow} onPress={() => Nav.toNamed(RouteNames.login)}>
+          <Tappable testID="mine_login" style={styles.loginRow} onPress={() => Nav.toNamed(RouteNames.login)}>
             <View style={styles.loginAvatar} />
             <Text style={styles.loginText}>点击登录/注册</Text>
-          </Pressable>
+          </Tappable>
         ) : (
           <>
             <View style={styles.header}>
@@ -116,14 +117,14 @@ export function MinePage() {
                 </Text>
                 <Text style={styles.uid}>{`UID：${user?.uuid ?? ''}`}</Text>
               </View>
-              <Pressable
+              <Tappable
                 testID="mine_avatar"
                 accessibilityRole="button"
                 accessibilityLabel="个人资料"
                 onPress={() => signedIn(() => Nav.toNamed(RouteNames.setInfo))}
               >
                 <UserAvatar avatar={user?.avatar} style={styles.avatar} />
-              </Pressable>
+              </Tappable>
             </View>
 
             <View style={styles.counters}>
@@ -211,21 +212,21 @@ function Counter({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.counter} accessibilityRole="button" onPress={onPress}>
+    <Tappable style={styles.counter} accessibilityRole="button" onPress={onPress}>
       <Image source={icon} style={styles.counterIcon} />
       <Text style={styles.counterLabel}>{label}</Text>
       <Text testID={testID} style={styles.counterValue}>
         {String(value ?? 0)}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 function SmallButton({ title, testID, onPress }: { title: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.smallButton} onPress={onPress}>
+    <Tappable testID={testID} accessibilityRole="button" style={styles.smallButton} onPress={onPress}>
       <Text style={styles.smallButtonText}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -21,6 +21,7 @@ import { RouteNames } from '../../route_names';
 import { AboutAppPage } from '../app/about_app_page';
 import { AccountRow, RowGap, RowLine } from './account_rows';
 import { MineSetSecure } from './mine_set_secure';
+import { TappableText } from '../../../base/tappable';
 
 /** The size of the temporary directory as shown; null while it is unknown (a failure leaves it so). */
 async function measureCache(): Promise<string | null> {
@@ -100,13 +101,13 @@ export function MineSetting() {
       <View style={styles.agreementRow}>
         <Text style={styles.agreement}>
           您可阅读
-          <Text testID="setting_agreement" style={styles.link} onPress={() => AppInstance.agreement()}>
+          <TappableText testID="setting_agreement" style={styles.link} onPress={() => AppInstance.agreement()}>
             《用户服务协议》
-          </Text>
+          </TappableText>
           和
-          <Text testID="setting_privacy" style={styles.link} onPress={() => AppInstance.privacyPolicy()}>
+          <TappableText testID="setting_privacy" style={styles.link} onPress={() => AppInstance.privacyPolicy()}>
             《隐私协议》
-          </Text>
+          </TappableText>
           了解详情
         </Text>
       </View>

@@ -4,7 +4,7 @@
  * the user record is next fetched (the personal tab does so when this screen returns).
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
@@ -18,6 +18,7 @@ import { RouteNames } from '../../route_names';
 import { RECHARGE_LEAVE } from './recharge_pay_page';
 import { amountError } from './wallet_rules';
 import { WalletInput, walletStyles } from './wallet_widgets';
+import { Tappable } from '../../../base/tappable';
 
 /** The preset amounts in yuan. */
 export const amountOptions = [20, 50, 60, 70, 80, 90, 100] as const;
@@ -69,12 +70,13 @@ export function RechargePage() {
           {amountOptions.map((value, index) => {
             const selected = index === selectedIndex;
             return (
-              <Pressable
+              <Tappable
                 key={value}
                 testID={`recharge_option_${value}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 style={styles.cell}
+                tapKind="choice"
                 onPress={() => {
                   setAmount(String(value));
                   setSelectedIndex(index);
@@ -83,7 +85,7 @@ export function RechargePage() {
                 <View style={[styles.tile, selected ? styles.tileOn : null]}>
                   <Text style={[styles.tileText, selected ? styles.tileTextOn : null]}>{`${value}元`}</Text>
                 </View>
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>

@@ -1,7 +1,8 @@
 /** Small pieces the wallet screens share: the white card, a one-line field, the menu row and its forward arrow. */
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { Colors, FontSize, NO_FOCUS_RING, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Tappable } from '../../../base/tappable';
 
 /** The forward arrow at the right end of a menu row. */
 export function ForwardArrow() {
@@ -23,7 +24,7 @@ export function MenuRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Tappable accessibilityRole="button" style={styles.row} onPress={onPress}>
       {icon ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={[styles.title, icon ? styles.titleAfterIcon : null]}>{title}</Text>
       {state !== undefined ? (
@@ -32,7 +33,7 @@ export function MenuRow({
         </Text>
       ) : null}
       <ForwardArrow />
-    </Pressable>
+    </Tappable>
   );
 }
 

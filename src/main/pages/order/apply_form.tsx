@@ -3,7 +3,7 @@
  * request each sends, their frame with the "确认提交" bar, their cards and the reason field.
  */
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { findController, useListenable } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
@@ -13,6 +13,7 @@ import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import { OrderDetailController } from './order_detail_controller';
+import { Tappable } from '../../../base/tappable';
 
 /** Shown when a form is opened without an order detail under it (a link can open it). */
 export const NO_ORDER_MESSAGE = '请从订单详情进入';
@@ -55,9 +56,9 @@ export function ApplyFrame({ title, testID, onSubmit, children }: { title: strin
       testID={testID}
       contentStyle={styles.body}
       footer={
-        <Pressable testID="apply_submit" accessibilityRole="button" style={styles.submit} onPress={onSubmit}>
+        <Tappable testID="apply_submit" accessibilityRole="button" style={styles.submit} onPress={onSubmit}>
           <Text style={styles.submitText}>确认提交</Text>
-        </Pressable>
+        </Tappable>
       }
     >
       {children}

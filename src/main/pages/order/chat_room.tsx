@@ -3,7 +3,7 @@
  * server's order, each under its own time line; the user's own at the right in blue, the
  * booster's at the left in white; the input bar at the bottom.
  */
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
@@ -16,6 +16,7 @@ import type { OrderMessageItems } from '../../../model/order_message_entity';
 import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { ChatRoomController, MESSAGE_MAX_LENGTH } from './chat_room_controller';
+import { Tappable } from '../../../base/tappable';
 
 /** initiator of a message written by the order's publisher, the app's user. */
 const OWN = 1;
@@ -58,9 +59,9 @@ function ChatRoomBody({ tradeNo }: { tradeNo: string }) {
               style={styles.fieldText}
             />
           </View>
-          <Pressable testID="chat_send" accessibilityRole="button" style={styles.send} onPress={() => void controller.sendMessage()}>
+          <Tappable testID="chat_send" accessibilityRole="button" style={styles.send} onPress={() => void controller.sendMessage()}>
             <Text style={styles.sendText}>发送</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </KeyboardAvoidingView>
     </PageScaffold>

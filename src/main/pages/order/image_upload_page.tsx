@@ -3,7 +3,7 @@
  * that moves both into the pending list, and "确认提交" that sends the list to the order.
  */
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { findController, useController } from '../../../base/controller';
 import { useRouteArgs, useRouteKey } from '../../../base/nav';
@@ -19,6 +19,7 @@ import { RouteNames } from '../../route_names';
 import { NO_ORDER_MESSAGE } from './apply_form';
 import { ImageUploadController, REMARK_MAX_LENGTH } from './image_upload_controller';
 import { OrderDetailController } from './order_detail_controller';
+import { Tappable } from '../../../base/tappable';
 
 const BOX = 100;
 const THUMB = 64;
@@ -56,13 +57,13 @@ function ImageUploadForm({ tradeNo }: { tradeNo: string }) {
     <PageScaffold title="上传图片" footer={footer} testID={`page:${RouteNames.imageUpload}`} contentStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>照片</Text>
-        <Pressable testID="upload_add" accessibilityRole="button" style={styles.box} onPress={form.pickImage}>
+        <Tappable testID="upload_add" accessibilityRole="button" style={styles.box} onPress={form.pickImage}>
           <Image source={R.img(R.assetsImagesCameraIcon)} style={styles.camera} />
           <Text style={styles.addText}>添加照片</Text>
           {form.currentImageUrl ? (
             <View style={StyleSheet.absoluteFill}>
               <NetImage testID="upload_current" uri={form.currentImageUrl} style={StyleSheet.absoluteFill} />
-              <Pressable
+              <Tappable
                 testID="upload_current_delete"
                 accessibilityRole="button"
                 accessibilityLabel="删除"
@@ -71,10 +72,10 @@ function ImageUploadForm({ tradeNo }: { tradeNo: string }) {
                 onPress={form.removeCurrentImage}
               >
                 <Image source={R.img(R.assetsImagesDeleteIcon)} style={styles.deleteIcon} />
-              </Pressable>
+              </Tappable>
             </View>
           ) : null}
-        </Pressable>
+        </Tappable>
       </View>
 
       <View style={styles.card}>
@@ -115,9 +116,9 @@ function PendingRow({ image, onDelete }: { image: OrderImageEntity; onDelete: ()
         <Text style={styles.pendingRemark} numberOfLines={4}>
           {image.remark ?? ''}
         </Text>
-        <Pressable testID="upload_pending_delete" accessibilityRole="button" hitSlop={8} style={styles.pendingDelete} onPress={onDelete}>
+        <Tappable testID="upload_pending_delete" accessibilityRole="button" hitSlop={8} style={styles.pendingDelete} onPress={onDelete}>
           <Text style={styles.pendingDeleteText}>删除</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -5,7 +5,7 @@
  * the screenshots and chat icons in the top bar; the bottom bar of the actions the status allows.
  */
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../base/controller';
@@ -22,6 +22,7 @@ import { TIMED_OUT } from './order_countdown';
 import { OrderDetailController, type ActionModel } from './order_detail_controller';
 import { isPositiveCount, maskedPassword, moneyWithUnit, resultSentence, revokeReasonSentence, withUnit } from './order_detail_format';
 import { PUBLISHER } from './order_status';
+import { Tappable } from '../../../base/tappable';
 
 /** The dark top of the screen: its bar and the band behind the status. */
 const BAND_COLOR = '#1E2236';
@@ -79,9 +80,9 @@ function TopBar({ c, top }: { c: OrderDetailController; top: number }) {
   const order = c.order;
   return (
     <View style={[styles.topBar, { marginTop: top }]}>
-      <Pressable testID="app_bar_back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
+      <Tappable testID="app_bar_back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
         <BackChevron color={Colors.white} />
-      </Pressable>
+      </Tappable>
       {c.showTopOperation ? (
         <View style={styles.topIcons}>
           <TopIcon
@@ -104,10 +105,10 @@ function TopBar({ c, top }: { c: OrderDetailController; top: number }) {
 
 function TopIcon({ label, icon, dot, onPress }: { label: string; icon: string; dot: boolean; onPress: () => void }) {
   return (
-    <Pressable testID={`order_detail_${label}`} accessibilityRole="button" accessibilityLabel={label} style={styles.topIcon} onPress={onPress}>
+    <Tappable testID={`order_detail_${label}`} accessibilityRole="button" accessibilityLabel={label} style={styles.topIcon} onPress={onPress}>
       <Image source={R.img(icon)} style={styles.topIconImage} />
       {dot ? <View style={styles.dot} testID={`order_detail_${label}_dot`} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -125,9 +126,9 @@ function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void
   return (
     <View style={[styles.card, styles.failed]}>
       <Text style={styles.failedText}>{message}</Text>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+      <Tappable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
         <Text style={styles.retryText}>重新加载</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -167,7 +168,7 @@ type TagKind = 'filled' | 'outlined';
 
 function Tag({ title, kind, onPress }: { title: string; kind: TagKind; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={`tag_${title}`}
       style={[styles.tag, kind === 'filled' ? styles.tagFilled : styles.tagOutlined]}
@@ -175,7 +176,7 @@ function Tag({ title, kind, onPress }: { title: string; kind: TagKind; onPress: 
       hitSlop={6}
     >
       <Text style={kind === 'filled' ? styles.tagFilledText : styles.tagOutlinedText}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -288,7 +289,7 @@ function PasswordRow({ password, onChange }: { password: string | undefined; onC
   const [shown, setShown] = useState(false);
   return (
     <Row label="游戏密码：" value={shown ? (password ?? '') : maskedPassword(password)} testID="row_password">
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
         testID="password_toggle"
@@ -297,7 +298,7 @@ function PasswordRow({ password, onChange }: { password: string | undefined; onC
         onPress={() => setShown((s) => !s)}
       >
         <Text style={styles.eyeText}>{shown ? '隐藏' : '显示'}</Text>
-      </Pressable>
+      </Tappable>
       {onChange ? <Tag title="修改" kind="outlined" onPress={onChange} /> : null}
     </Row>
   );
@@ -319,7 +320,7 @@ function BottomBar({ actions, bottom }: { actions: ActionModel[]; bottom: number
         {actions.map((a, i) => {
           const primary = i === actions.length - 1;
           return (
-            <Pressable
+            <Tappable
               key={a.title}
               accessibilityRole="button"
               testID={`action_${a.title}`}
@@ -335,7 +336,7 @@ function BottomBar({ actions, bottom }: { actions: ActionModel[]; bottom: number
                   <Text style={styles.plainText}>{a.title}</Text>
                 </View>
               )}
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

@@ -3,7 +3,7 @@
  * of every screenshot with its remark, who uploaded it and when; a cell opens the viewer, the
  * bottom button the upload form, after which the grid loads again.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../base/nav';
 import { usePagedList } from '../../../base/paged_list';
@@ -17,6 +17,7 @@ import { PagedListView } from '../../../components/paged_list_view';
 import type { OrderImageEntity } from '../../../model/order_image_entity';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { Tappable } from '../../../base/tappable';
 
 /** Width to height of a cell. */
 const CELL_ASPECT = 0.8;
@@ -78,7 +79,7 @@ const FOOTER_MARGIN = { left: Spacing.page, top: Spacing.sm, right: Spacing.page
 
 function ImageCell({ image }: { image: OrderImageEntity }) {
   return (
-    <Pressable testID="image_cell" accessibilityRole="button" style={styles.cell} onPress={() => Nav.toNamed(RouteNames.imageView, image)}>
+    <Tappable testID="image_cell" accessibilityRole="button" style={styles.cell} onPress={() => Nav.toNamed(RouteNames.imageView, image)}>
       <View style={styles.cellInner}>
         <NetImage uri={image.url} style={styles.picture} />
         <View style={styles.texts}>
@@ -93,7 +94,7 @@ function ImageCell({ image }: { image: OrderImageEntity }) {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

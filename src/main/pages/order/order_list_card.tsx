@@ -3,7 +3,7 @@
  * and at most one quick element for the status (pay, cancel, a countdown, acceptance).
  */
 import { memo, useEffect, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../base/util';
@@ -12,6 +12,7 @@ import type { OrderListItems } from '../../../model/order_list_entity';
 import { R } from '../../../r';
 import type { Int64 } from '../../../generated/json/base/json_convert_content';
 import { shownMoney } from './order_detail_format';
+import { Tappable } from '../../../base/tappable';
 
 /** Height of every card. */
 export const CARD_HEIGHT = 162;
@@ -85,9 +86,9 @@ export interface OrderCardActions {
 
 function QuickButton({ title, primary, onPress }: { title: string; primary: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.quick, primary ? styles.quickPrimary : styles.quickPlain]} onPress={onPress}>
+    <Tappable accessibilityRole="button" style={[styles.quick, primary ? styles.quickPrimary : styles.quickPlain]} onPress={onPress}>
       <Text style={[styles.quickText, primary ? styles.quickTextPrimary : styles.quickTextPlain]}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -110,7 +111,7 @@ function QuickElement({ item, actions }: { item: OrderListItems; actions: OrderC
 export const OrderListCard = memo(function OrderListCard({ item, actions }: { item: OrderListItems; actions: OrderCardActions }) {
   const tradeNo = item.tradeNo ?? '';
   return (
-    <Pressable testID="order_card" accessibilityRole="button" style={styles.card} onPress={() => actions.onOpen(tradeNo)}>
+    <Tappable testID="order_card" accessibilityRole="button" style={styles.card} onPress={() => actions.onOpen(tradeNo)}>
       <View style={styles.header}>
         <Text style={[styles.grey, styles.headerNo]} numberOfLines={1}>
           {tradeNo}
@@ -150,7 +151,7 @@ export const OrderListCard = memo(function OrderListCard({ item, actions }: { it
           </Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -7,7 +7,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import { RouteNames } from '../../route_names';
 import { useSignInWatch } from '../../sign_in_watch';
 import { OrderListCard, type OrderCardActions } from './order_list_card';
 import { OrderListContentVM, STATUS_MODELS, type StatusModel } from './order_list_content_vm';
+import { Tappable } from '../../../base/tappable';
 
 
 /** How long the pages must rest before a swipe counts as settled (the browser has no momentum end). */
@@ -113,7 +113,7 @@ function FilterBar({ currentIndex, onSelect }: { currentIndex: number; onSelect:
           const selected = index === currentIndex;
           const label = <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{model.title}</Text>;
           return (
-            <Pressable
+            <Tappable
               key={model.status}
               testID={`order_filter_${index}`}
               accessibilityRole="tab"
@@ -122,7 +122,7 @@ function FilterBar({ currentIndex, onSelect }: { currentIndex: number; onSelect:
               style={styles.pillSlot}
             >
               {selected ? <GradientBox style={styles.pill}>{label}</GradientBox> : <View style={[styles.pill, styles.pillOff]}>{label}</View>}
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

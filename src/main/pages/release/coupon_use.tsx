@@ -4,7 +4,7 @@
  * and dragging the sheet down close it without one.
  */
 import { useMemo } from 'react';
-import { FlatList, PanResponder, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, PanResponder, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { StyleUtils } from '../../../base/style_utils';
@@ -15,6 +15,7 @@ import { useOverlayClose } from '../../../components/overlay';
 import type { CouponsItems } from '../../../model/coupons_entity';
 import { CouponUseController, type CouponUseProps } from './coupon_use_controller';
 import { COUPON_REACHABLE, isSameCoupon } from './order_pay_rules';
+import { Tappable } from '../../../base/tappable';
 
 /** How far the sheet must be dragged down to close. */
 const DRAG_CLOSE_DISTANCE = 60;
@@ -48,9 +49,9 @@ export function CouponUse(props: CouponUseProps) {
     <View style={styles.sheet} testID="coupon_use">
       <View style={styles.titleRow} {...drag.panHandlers}>
         <Text style={styles.title}>优惠券</Text>
-        <Pressable testID="coupon_use_close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={() => close()} hitSlop={8}>
+        <Tappable testID="coupon_use_close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={() => close()} hitSlop={8}>
           <Text style={styles.closeText}>×</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.listArea}>
         {items.length === 0 ? <EmptyWidget /> : null}
@@ -64,10 +65,10 @@ export function CouponUse(props: CouponUseProps) {
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchCoupons()} />}
         />
       </View>
-      <Pressable testID="coupon_use_none" style={styles.noneRow} onPress={() => controller.selectNone()}>
+      <Tappable testID="coupon_use_none" tapKind="choice" style={styles.noneRow} onPress={() => controller.selectNone()}>
         <CheckBox ticked={none} color={StyleUtils.mainColor} />
         <Text style={styles.noneText}>不使用优惠券</Text>
-      </Pressable>
+      </Tappable>
       {zqGradientBtn(
         () => {
           controller.confirm();
@@ -84,10 +85,11 @@ function CouponCard({ item, ticked, onPress }: { item: CouponsItems; ticked: boo
   const live = item.state === COUPON_REACHABLE;
   const grey = live ? null : styles.greyText;
   return (
-    <Pressable
+    <Tappable
       testID={`coupon_card_${item.couponId}`}
       accessibilityState={{ disabled: !live, selected: ticked }}
       style={[styles.card, { backgroundColor: live ? COLORS.cardGround : COLORS.greyGround }]}
+      tapKind="choice"
       onPress={onPress}
     >
       <CheckBox ticked={ticked} color={live ? StyleUtils.mainColor : COLORS.greyText} />
@@ -103,7 +105,7 @@ function CouponCard({ item, ticked, onPress }: { item: CouponsItems; ticked: boo
         <Text style={styles.cardYuan}>¥</Text>
         {item.amount ?? ''}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

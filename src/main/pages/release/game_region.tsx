@@ -4,7 +4,7 @@
  * first and then hands (region, server) to `onSelect`; going back hands nothing.
  */
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
@@ -12,6 +12,7 @@ import { PlainTextInput } from '../../../components/plain_text_input';
 import type { GameRegionData, GameRegionDataChildren } from '../../../model/game_region_entity';
 import { COLUMN_GREY, PickerFrame, SideColumn, usePick } from './picker_frame';
 import type { Int64 } from '../../../generated/json/base/json_convert_content';
+import { Tappable } from '../../../base/tappable';
 
 export interface GameRegionProps {
   regions: GameRegionData[];
@@ -95,11 +96,11 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
             autoCapitalize="none"
           />
           {text !== '' ? (
-            <Pressable testID="region_search_clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => onSearch('')}>
+            <Tappable testID="region_search_clear" tapKind="choice" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => onSearch('')}>
               <View style={styles.clear}>
                 <Text style={styles.clearMark}>×</Text>
               </View>
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
       </View>
@@ -116,11 +117,11 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
           data={region.children ?? []}
           keyExtractor={(s, i) => `${s.id ?? ''}-${i}`}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" style={styles.serverRow} onPress={() => pick(region, item)}>
+            <Tappable accessibilityRole="button" style={styles.serverRow} onPress={() => pick(region, item)}>
               <Text style={styles.serverText} numberOfLines={1}>
                 {item.text ?? ''}
               </Text>
-            </Pressable>
+            </Tappable>
           )}
         />
         {key !== '' ? (
@@ -131,11 +132,11 @@ export function GameRegion({ regions, onSelect }: GameRegionProps) {
             keyboardShouldPersistTaps="handled"
             keyExtractor={(h, i) => `${h.server.id ?? ''}-${i}`}
             renderItem={({ item }) => (
-              <Pressable accessibilityRole="button" style={styles.serverRow} onPress={() => pick(item.region, item.server)}>
+              <Tappable accessibilityRole="button" style={styles.serverRow} onPress={() => pick(item.region, item.server)}>
                 <Text style={styles.serverText} numberOfLines={1}>
                   {`${item.region.text ?? ''} ${item.server.text ?? ''}`}
                 </Text>
-              </Pressable>
+              </Tappable>
             )}
           />
         ) : null}

@@ -3,7 +3,7 @@
  * coupon row, the price summary with the coupon hint, and "支付". Everything it shows and does
  * belongs to `OrderPayPageController`.
  */
-import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
@@ -23,6 +23,7 @@ import type { TextController } from '../../../base/text_controller';
 import { CouponUse } from './coupon_use';
 import { OrderPayPageController, type PayType } from './order_pay_page_controller';
 import { balanceSuffix, couponHintGap, discountText, realPriceText, shownAmount } from './order_pay_rules';
+import { Tappable } from '../../../base/tappable';
 
 /** The four fields take no more characters than this. */
 export const PAY_FIELD_MAX_LENGTH = 20;
@@ -88,7 +89,7 @@ function OrderPayContent({ args }: { args: OrderPayArgs }) {
         {!c.hasTradeNo ? (
           <>
             <View style={styles.divider} />
-            <Pressable testID="pay_coupon_row" style={styles.row} onPress={openCoupons}>
+            <Tappable testID="pay_coupon_row" style={styles.row} onPress={openCoupons}>
               <Text style={styles.rowTitle}>优惠</Text>
               <View style={styles.rowEnd}>
                 {c.userCoupon ? (
@@ -100,7 +101,7 @@ function OrderPayContent({ args }: { args: OrderPayArgs }) {
                 )}
                 <View style={[styles.chevron, locked ? styles.hidden : null]} />
               </View>
-            </Pressable>
+            </Tappable>
           </>
         ) : null}
       </View>
@@ -169,17 +170,18 @@ function Field({
           autoCapitalize="none"
           autoComplete="off"
         />
-        <Pressable
+        <Tappable
           testID={`${id}_clear`}
           accessibilityRole="button"
           accessibilityLabel="清除"
           disabled={locked}
           hitSlop={8}
           style={styles.clear}
+          tapKind="choice"
           onPress={() => c.setText(field, '')}
         >
           <Image source={R.img(R.assetsImagesCancelCircle)} style={styles.clearIcon} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -188,11 +190,12 @@ function Field({
 function PayRow({ c, type, icon, title, suffix }: { c: OrderPayPageController; type: PayType; icon: string; title: string; suffix?: string }) {
   const selected = c.payType === type;
   return (
-    <Pressable
+    <Tappable
       testID={`pay_type_${type}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       style={styles.row}
+      tapKind="choice"
       onPress={() => c.setPayType(type)}
     >
       <Image source={R.img(icon)} style={styles.payIcon} />
@@ -201,7 +204,7 @@ function PayRow({ c, type, icon, title, suffix }: { c: OrderPayPageController; t
       <View style={styles.rowEnd}>
         <View style={[styles.radio, selected ? styles.radioOn : null]}>{selected ? <View style={styles.radioDot} /> : null}</View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

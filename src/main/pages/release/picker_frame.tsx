@@ -5,11 +5,12 @@
  * own page before its choice is handed on.
  */
 import { useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { Tappable } from '../../../base/tappable';
 
 /** A picker's page; with `emptyText` it shows that text alone, the back arrow leading out. */
 export function PickerFrame({ title, testID, emptyText, children }: { title: string; testID: string; emptyText?: string; children?: ReactNode }) {
@@ -46,18 +47,19 @@ export function SideColumn({ texts, selected, onSelect, width, testIDPrefix }: S
       data={texts}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item, index }) => (
-        <Pressable
+        <Tappable
           testID={`${testIDPrefix}${index}`}
           accessibilityRole="button"
           accessibilityState={{ selected: index === selected }}
           style={[styles.entry, index === selected && styles.entryOn]}
+          tapKind="choice"
           onPress={() => onSelect(index)}
         >
           {index === selected ? <View style={styles.marker} /> : null}
           <Text style={[styles.entryText, index === selected && styles.entryTextOn]} numberOfLines={2}>
             {item}
           </Text>
-        </Pressable>
+        </Tappable>
       )}
     />
   );

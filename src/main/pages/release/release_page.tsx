@@ -5,7 +5,7 @@
  * The route argument (none, a booster id, or an order to copy) is read by `ReleaseController`.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { zqShowDialog } from '../../../base/dialog';
@@ -22,6 +22,7 @@ import { RouteNames } from '../../route_names';
 import { GameRegion } from './game_region';
 import { LevelPicker, type LevelPickerProps } from './level_picker';
 import { INDULGE_NO, INDULGE_YES, ReleaseController } from './release_controller';
+import { Tappable } from '../../../base/tappable';
 
 /** How long a picker takes to cover the form at most; taps within it open no second picker. */
 const PICKER_OPENING_MS = 1000;
@@ -170,12 +171,12 @@ function FormRow({ label, children }: { label: string; children: ReactNode }) {
 /** A box that shows a choice (or its hint) and opens a sheet or picker. */
 function ChoiceBox({ value, hint, onPress, testID }: { value: string; hint: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.box} onPress={onPress}>
+    <Tappable testID={testID} accessibilityRole="button" style={styles.box} onPress={onPress}>
       <Text style={[styles.boxText, value === '' && styles.hint]} numberOfLines={1}>
         {value === '' ? hint : value}
       </Text>
       <View style={styles.chevron} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -212,11 +213,12 @@ function FormField({
 
 function Radio({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       style={styles.radio}
+      tapKind="choice"
       onPress={() => {
         Keyboard.dismiss();
         onPress();
@@ -224,7 +226,7 @@ function Radio({ label, selected, onPress, testID }: { label: string; selected: 
     >
       <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>
       <Text style={styles.radioText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

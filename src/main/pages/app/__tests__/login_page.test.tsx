@@ -12,6 +12,7 @@ import { findController } from '../../../../base/controller';
 import { Gt3Handle } from '../../../../base/gt3_handle';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../../base/nav';
 import { TOAST_LIFETIME_MS, toastStore } from '../../../../components/loading';
+import { passTapHold } from '../../../../test_utils/act_wait';
 import { API } from '../../../net/api';
 import { AppInstance } from '../../../app_instance';
 import { StorageManager } from '../../../storage_manager';
@@ -184,6 +185,7 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByTestId('login_get_code'));
     await waitFor(() => expect(toasts).toEqual([LOGIN_TEXTS.codeSent]));
     expect(requests('auth/sms-captcha')).toHaveLength(1);
+    passTapHold();
     expect(c.smsBusy).toBe(false);
   });
 
@@ -244,6 +246,7 @@ describe('captcha', () => {
     expect(requests('auth/gee-captcha')).toHaveLength(1);
     // A failed request keeps the answer for the next one.
     expect(c.validate).toMatch(/^dev-/);
+    passTapHold();
     expect(c.loginBusy).toBe(false);
   });
 

@@ -14,7 +14,7 @@ import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
-import { actSleep, actUntil } from '../../../../test_utils/act_wait';
+import { actSleep, actUntil, passTapHold } from '../../../../test_utils/act_wait';
 import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
 import { secureItems } from '../../../../test_utils/secure_store_mock';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -145,6 +145,7 @@ describe('a new order', () => {
       toasts = [];
       type(c, contact, role, account, password);
       await act(() => c.doPay());
+      passTapHold();
       expect(toasts).toEqual([message]);
       expect(c.isPaying).toBe(false);
     }
@@ -156,6 +157,7 @@ describe('a new order', () => {
     const c = await openPay({ order: newPayOrder({ masterId: 'nobody' }) });
     type(c);
     await act(() => c.doPay());
+    passTapHold();
     expect(toasts).toEqual(['大神不存在']);
     expect([c.isPaying, c.createdTradeNo, Nav.currentRouteName()]).toEqual([false, null, '/order_pay']);
     act(() => Nav.back());
@@ -203,6 +205,7 @@ describe('a new order', () => {
     type(c);
     act(() => c.setPayType('2'));
     await act(() => c.doPay());
+    passTapHold();
     expect(toasts).toEqual([ORDER_PAY_TEXTS.linkFailed]);
     expect(Nav.currentRouteName()).toBe('/order_pay');
     expect(c.isLocked).toBe(true);
@@ -233,6 +236,7 @@ describe('a new order', () => {
     const c = await openPay({ order: newPayOrder() });
     type(c);
     await act(() => c.doPay());
+    passTapHold();
     expect(toasts).toEqual([FAILURE_TEXTS.unreadable]);
     expect([c.isPaying, c.createdTradeNo]).toEqual([false, null]);
     expect(requests('order/payment')).toHaveLength(0);

@@ -6,6 +6,7 @@ import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { GameLevelChildren, GameLevelChildrenChildren } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
+import { passTapHold } from '../../../../test_utils/act_wait';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { earlierOrder } from '../../../../test_utils/release_fixtures';
 import { setupScreenTests } from '../../../../test_utils/screen_test_setup';
@@ -382,6 +383,7 @@ describe('nextStep', () => {
     const c = await complete('王者冲星');
     await act(() => c.nextStep());
     expect([toasts.texts, Nav.currentRouteName()]).toEqual([['王者冲星仅接最强王者及以上段位'], '/']);
+    passTapHold();
     c.selectCurrentLevel(...rank(c, '最强王者10星'));
     c.selectTargetLevel(...rank(c, '荣耀王者60星'));
     await act(() => c.nextStep());

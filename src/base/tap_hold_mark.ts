@@ -1,0 +1,2 @@
+/** Phones show nothing of a tap hold. */
+export function markTapHold(_held: boolean): void {}
