@@ -8,7 +8,7 @@
 import { isSafeNumber, parse } from 'lossless-json';
 
 import { recordOf } from '../src/generated/json/base/json_convert_content';
-import { decodeJson, JsonReal, type JsonObject, type JsonValue } from '../src/generated/json/base/json_value';
+import { decodeJson, JsonReal, type JsonObject, type JsonValue } from '../src/base/json/json_value';
 import { FundFlowEntity } from '../src/model/fund_flow_entity';
 import { MasterListEntity } from '../src/model/master_list_entity';
 import { OrderListEntity } from '../src/model/order_list_entity';

@@ -5,7 +5,7 @@
  * (development), against decoding the same reply alone. With the log off the request costs
  * what its decoding costs: the log does no work.
  */
-import { decodeJson } from '../src/generated/json/base/json_value';
+import { decodeJson } from '../src/base/json/json_value';
 import { http, HttpLog } from '../src/main/net/http';
 
 declare const BENCH_REPLY: string;

@@ -90,7 +90,7 @@ export function readFunction(name: string, table: FieldTable<unknown>): string {
 
 const READ_FUNCTION = /(?:\/\*\* Reads `json` into `record` by \w+ \(written by scripts\/json_readers\.ts\)\. \*\/\n)?export function (\w+)FromJson\(record: (\w+), json: JsonObject\): \w+ \{\n[\s\S]*?\n\}/g;
 const CONTENT_IMPORT = /import \{[^}]*\} from '\.\/base\/json_convert_content';/;
-const VALUE_IMPORT = /import (?:type )?\{[^}]*\} from '\.\/base\/json_value';/;
+const VALUE_IMPORT = /import (?:type )?\{[^}]*\} from '\.\.\/\.\.\/base\/json\/json_value';/;
 
 /** A helper file's text with its read functions (and the imports they use) written anew. */
 export function rewriteHelper(text: string): string {
@@ -109,7 +109,7 @@ export function rewriteHelper(text: string): string {
   const names = [...used].sort((a, b) => a.localeCompare(b));
   return out
     .replace(CONTENT_IMPORT, `import { ${names.join(', ')} } from './base/json_convert_content';`)
-    .replace(VALUE_IMPORT, "import type { JsonObject, JsonValue } from './base/json_value';");
+    .replace(VALUE_IMPORT, "import type { JsonObject, JsonValue } from '../../base/json/json_value';");
 }
 
 export function helperFiles(): string[] {

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 
-import { decodeJson, JsonObject } from '../../src/generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../src/base/json/json_value';
 import { listOf, recordOf } from '../../src/generated/json/base/json_convert_content';
 import { ActivityPopEntity } from '../../src/model/activity_pop_entity';
 import { GameLevelTypeEntity } from '../../src/model/game_level_type_entity';

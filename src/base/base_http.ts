@@ -4,7 +4,7 @@
  * were added, on the way out and on the way back.
  */
 
-import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from '../generated/json/base/json_value';
+import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonReal, type JsonValue } from './json/json_value';
 import { sendRaw, TransportFailure, type RawRequest, type RawResponse } from './transport';
 
 // ---------------------------------------------------------------------------

@@ -4,7 +4,7 @@
  * "NaN" or "undefined".
  */
 import { parseRealText } from '../generated/json/base/json_convert_content';
-import { realToText } from '../generated/json/base/json_value';
+import { realToText } from './json/json_value';
 
 /** Shown for a number that is missing or does not parse. */
 export const NO_NUMBER = '-';

@@ -1,6 +1,6 @@
 import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { masterOrderEntityFromJson, masterOrderEntityToJson, masterOrderItemsFromJson, masterOrderItemsToJson } from '../generated/json/master_order_entity_helper';
-import type { JsonValue } from '../generated/json/base/json_value';
+import type { JsonValue } from '../base/json/json_value';
 
 /** One page of the orders a booster has finished. */
 export class MasterOrderEntity extends JsonConvert<MasterOrderEntity> {

@@ -1,7 +1,7 @@
 import { JsonConvert, registerJsonType, type Int64 } from '../generated/json/base/json_convert_content';
 import { orderInfoEntityFromJson, orderInfoEntityToJson, orderInfoRevokeFromJson, orderInfoRevokeToJson } from '../generated/json/order_info_entity_helper';
 import { addMoney, moneyValue } from './money';
-import { realToText } from '../generated/json/base/json_value';
+import { realToText } from '../base/json/json_value';
 import type { CouponsItems } from './coupons_entity';
 
 /** One boosting order: the reply of the order request, or a new order built by the order form. */

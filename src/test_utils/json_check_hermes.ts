@@ -3,7 +3,7 @@
  * replies and broken texts with the app's reader and with the reference, and prints which
  * texts came out differently, as JSON.
  */
-import { decodeJson, scanJson } from '../generated/json/base/json_value';
+import { decodeJson, scanJson } from '../base/json/json_value';
 import { brokenTexts, describeJson, sampleReplies } from './json_samples';
 import { outcome, referenceDecode } from './json_reference';
 

@@ -5,7 +5,7 @@
  */
 import { isSafeNumber, parse } from 'lossless-json';
 
-import { JsonReal, type JsonValue } from '../generated/json/base/json_value';
+import { JsonReal, type JsonValue } from '../base/json/json_value';
 
 const INTEGER = /^-?\d+$/;
 

@@ -11,7 +11,7 @@
  * - `describeJson(value)`: a value as text that shows every difference that matters: the
  *   kind of each number (integer, bigint, real, -0), key order, own keys, prototypes.
  */
-import { JsonReal } from '../generated/json/base/json_value';
+import { JsonReal } from '../base/json/json_value';
 
 /** A small deterministic random source (mulberry32). */
 export function randomSource(seed: number): () => number {

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/activity_pop_entity.ts.
 import { fieldTable, flagOf, integerOf, jsonToText, readFailure, realOf, recordFieldOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { ActivityPopText, ActivityPopTextStyle } from '../../model/activity_pop_entity';
 import type { ActivityPopEntity } from '../../model/activity_pop_entity';
 

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/coupons_entity.ts.
 import { fieldTable, flagOf, integerOf, jsonToText, listFieldOf, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { CouponsItems } from '../../model/coupons_entity';
 import type { CouponsEntity } from '../../model/coupons_entity';
 

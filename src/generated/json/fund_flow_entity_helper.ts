@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/fund_flow_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, recordFieldOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { FundFlowList, FundFlowListItems } from '../../model/fund_flow_entity';
 import type { FundFlowEntity } from '../../model/fund_flow_entity';
 

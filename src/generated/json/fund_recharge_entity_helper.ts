@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/fund_recharge_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, recordFieldOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { FundRechargeList, FundRechargeListItems } from '../../model/fund_recharge_entity';
 import type { FundRechargeEntity } from '../../model/fund_recharge_entity';
 

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/game_region_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { GameRegionDataChildren } from '../../model/game_region_entity';
 import type { GameRegionData } from '../../model/game_region_entity';
 

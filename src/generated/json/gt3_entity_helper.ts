@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/gt3_entity.ts.
 import { fieldTable, integerOf, jsonToText, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import type { Gt3Entity } from '../../model/gt3_entity';
 
 export const gt3EntityFields = fieldTable<Gt3Entity>((f) => [

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/home_banner_entity.ts.
 import { fieldTable, integerOf, jsonToText, readFailure, recordFieldOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { ExtraEntity } from '../../model/home_banner_entity';
 import type { HomeBannerEntity } from '../../model/home_banner_entity';
 

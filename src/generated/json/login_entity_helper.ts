@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/login_entity.ts.
 import { fieldTable, integerOf, jsonToText, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import type { LoginEntity } from '../../model/login_entity';
 
 export const loginEntityFields = fieldTable<LoginEntity>((f) => [

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/master_detail_entity.ts.
 import { fieldTable, flagOf, integerOf, jsonToText, listFieldOf, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { MasterService } from '../../model/master_detail_entity';
 import type { MasterDetailEntity } from '../../model/master_detail_entity';
 

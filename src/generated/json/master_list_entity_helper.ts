@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/master_list_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, realOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { MasterListItems } from '../../model/master_list_entity';
 import type { MasterListEntity } from '../../model/master_list_entity';
 

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/mine_footprint_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { MineFootprintItems } from '../../model/mine_footprint_entity';
 import type { MineFootprintEntity } from '../../model/mine_footprint_entity';
 import { MasterListItems } from '../../model/master_list_entity';

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/order_image_entity.ts.
 import { fieldTable, integerOf, jsonToText, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import type { OrderImageEntity } from '../../model/order_image_entity';
 
 export const orderImageEntityFields = fieldTable<OrderImageEntity>((f) => [

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/order_info_entity.ts.
 import { fieldTable, integerOf, jsonToText, readFailure, recordFieldOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { OrderInfoRevoke } from '../../model/order_info_entity';
 import type { OrderInfoEntity } from '../../model/order_info_entity';
 import { CouponsItems } from '../../model/coupons_entity';

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/order_list_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, realOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { OrderListItems } from '../../model/order_list_entity';
 import type { OrderListEntity } from '../../model/order_list_entity';
 

@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/order_message_entity.ts.
 import { fieldTable, integerOf, jsonToText, listFieldOf, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import { OrderMessageItems } from '../../model/order_message_entity';
 import type { OrderMessageEntity } from '../../model/order_message_entity';
 

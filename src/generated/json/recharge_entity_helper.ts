@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/recharge_entity.ts.
 import { fieldTable, jsonToText, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import type { RechargeEntity } from '../../model/recharge_entity';
 
 export const rechargeEntityFields = fieldTable<RechargeEntity>((f) => [

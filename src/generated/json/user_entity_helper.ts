@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/user_entity.ts.
 import { fieldTable, flagOf, integerOf, jsonToText, readFailure, realOf, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import type { UserEntity } from '../../model/user_entity';
 
 export const userEntityFields = fieldTable<UserEntity>((f) => [

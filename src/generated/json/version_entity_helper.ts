@@ -1,6 +1,6 @@
 // Key tables and read/write functions of the records in model/version_entity.ts.
 import { fieldTable, integerOf, jsonToText, readFailure, writeRecord } from './base/json_convert_content';
-import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonObject, JsonValue } from '../../base/json/json_value';
 import type { VersionEntity } from '../../model/version_entity';
 
 export const versionEntityFields = fieldTable<VersionEntity>((f) => [

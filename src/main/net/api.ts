@@ -19,7 +19,7 @@ import {
   type JsonType,
   type JsonConvert,
 } from '../../generated/json/base/json_convert_content';
-import { isJsonObject, type JsonValue } from '../../generated/json/base/json_value';
+import { isJsonObject, type JsonValue } from '../../base/json/json_value';
 import { ActivityPopEntity } from '../../model/activity_pop_entity';
 import { CertifyEntity } from '../../model/certify_entity';
 import { CouponsEntity } from '../../model/coupons_entity';

@@ -20,7 +20,7 @@ import {
 } from '../../base/base_http';
 import { DEBUG_LOG_ENABLED } from '../../base/debug_log';
 import { isIOS } from '../../base/platform';
-import { JsonReal, decodeJson, encodeJson, type JsonValue } from '../../generated/json/base/json_value';
+import { JsonReal, decodeJson, encodeJson, type JsonValue } from '../../base/json/json_value';
 import { checkServerUrl, SERVER_URL } from '../constants';
 import { KeyValueStore } from '../key_value_store';
 import { StorageManager } from '../storage_manager';

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../base/json/json_value';
 import { listOf, recordOf } from '../../generated/json/base/json_convert_content';
 import { GameLevelTypeEntity } from '../game_level_type_entity';
 import { GameRegionData, GameRegionDataChildren } from '../game_region_entity';

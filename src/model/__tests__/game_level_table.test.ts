@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { decodeJson, isJsonInteger, JsonObject, JsonValue } from '../../generated/json/base/json_value';
+import { decodeJson, isJsonInteger, JsonObject, JsonValue } from '../../base/json/json_value';
 import { listOf } from '../../generated/json/base/json_convert_content';
 import { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../game_level_entity';
 

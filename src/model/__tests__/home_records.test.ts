@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../base/json/json_value';
 import { listOf, recordOf } from '../../generated/json/base/json_convert_content';
 import { VersionEntity } from '../version_entity';
 import { ExtraEntity, HomeBannerEntity } from '../home_banner_entity';

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../base/json/json_value';
 import { listOf, recordOf } from '../../generated/json/base/json_convert_content';
 import { OrderNoticeEntity } from '../order_notice_entity';
 import { OrderMessageEntity } from '../order_message_entity';

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../base/json/json_value';
 import { recordOf } from '../../generated/json/base/json_convert_content';
 import { OrderInfoEntity, OrderInfoRevoke } from '../order_info_entity';
 import { OrderListEntity, OrderListItems } from '../order_list_entity';

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../base/json/json_value';
 import { recordOf } from '../../generated/json/base/json_convert_content';
 import { UserEntity } from '../user_entity';
 import { LoginEntity } from '../login_entity';

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../generated/json/base/json_value';
+import { decodeJson, JsonObject } from '../../base/json/json_value';
 import { recordOf } from '../../generated/json/base/json_convert_content';
 import { FundFlowEntity, FundFlowList, FundFlowListItems } from '../fund_flow_entity';
 import { FundRechargeEntity } from '../fund_recharge_entity';

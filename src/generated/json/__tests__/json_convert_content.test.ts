@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject, JsonReal } from '../base/json_value';
+import { decodeJson, JsonObject, JsonReal } from '../../../base/json/json_value';
 import {
   _getFromJson,
   _getToJson,

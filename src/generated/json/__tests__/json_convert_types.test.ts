@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../base/json_value';
+import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../../../base/json/json_value';
 import {
   _getFromJson,
   _getToJson,

@@ -13,7 +13,7 @@ import {
   type JsonType,
 } from '../base/json_convert_content';
 import { JSON_CONVERT_TYPES, JSON_FIELD_TABLES } from '../base/json_convert_types';
-import { decodeJson, type JsonObject } from '../base/json_value';
+import { decodeJson, type JsonObject } from '../../../base/json/json_value';
 
 type AnyType = JsonType<JsonConvert<unknown>>;
 

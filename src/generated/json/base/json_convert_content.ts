@@ -26,7 +26,7 @@ import {
   JsonReal,
   JsonValue,
   realToText,
-} from './json_value';
+} from '../../../base/json/json_value';
 
 /** The value of an `integer` field: a signed 64-bit integer, a `number` while that is exact. */
 export type Int64 = number | bigint;

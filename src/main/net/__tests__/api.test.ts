@@ -9,7 +9,7 @@ import { UserEntity } from '../../../model/user_entity';
 import * as userHelper from '../../../generated/json/user_entity_helper';
 import { API, ReplyShapeError } from '../api';
 import { orderCreateBody } from '../../pages/release/order_pay_rules';
-import { encodeJson } from '../../../generated/json/base/json_value';
+import { encodeJson } from '../../../base/json/json_value';
 
 const server = setupTestServer();
 

@@ -5,7 +5,7 @@ import { SEED_PASSWORD, SEED_PAY_PASSWORD, SEED_USER_PHONE } from '../../../../d
 import { DEV_SMS_CODE, resetState, state } from '../../../../devserver/state';
 import { orderForm, requestFailure, setupTestServer } from '../../../../devserver/test_client';
 import type { FormMap } from '../../../base/base_http';
-import { isJsonObject, type JsonValue } from '../../../generated/json/base/json_value';
+import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import { StorageManager } from '../../storage_manager';
 import { devCaptchaAnswer } from '../../../components/dev_captcha_view';
 import { API } from '../api';

@@ -3,7 +3,7 @@ import type { Switch } from '../../../../devserver/server';
 import { encodeForm, errorMessage, ErrorException, HttpFailure, RequestError, toRequestError, type FormMap } from '../../../base/base_http';
 import { TransportFailure } from '../../../base/transport';
 import { overrideIsIOS } from '../../../base/platform';
-import { JsonReal } from '../../../generated/json/base/json_value';
+import { JsonReal } from '../../../base/json/json_value';
 import { KeyValueStore } from '../../key_value_store';
 import { StorageManager } from '../../storage_manager';
 import { installAuthSeam, uninstallAuthSeam } from '../auth_seam';

@@ -3,7 +3,6 @@
  * for trying them by hand. Reached only through an in-app link that names the route.
  */
 import { useEffect } from 'react';
-import type { ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,8 +16,9 @@ import { FORCED_UPDATE, showUpdatePrompt } from '../../first_run/update_dialog';
 import { AppInstance, useAppInstance } from '../../app_instance';
 import { RouteHandler } from '../../app_route_handler';
 import { SERVER_URL } from '../../constants';
-import { Routes } from '../../routes';
-import { CouponUse } from '../release/release_screens';
+import { RouteNames } from '../../route_names';
+import { OrderDetailPage } from '../order/order_screens';
+import { CouponUse, PreOrderPage, ReleasePage } from '../release/release_screens';
 import { WebPage } from './web_page';
 import { Colors } from '../../../base/style_utils';
 import { Tappable } from '../../../base/tappable';
@@ -62,13 +62,6 @@ function CouponSheet() {
   return <CouponUse amount={null} coupon={null} onSelect={null} />;
 }
 
-/** The screen the route table builds for `name`, pushed here without a name (so without an argument). */
-function routePage(name: string): ComponentType {
-  const entry = Routes.pages.find((p) => p.name === name);
-  if (!entry) throw new Error(`no route ${name}`);
-  return entry.page();
-}
-
 /** What a tap on list item `index` does; items past the named ones do nothing. */
 function onItemTap(index: number, screenHeight: number): void {
   switch (index) {
@@ -76,10 +69,10 @@ function onItemTap(index: number, screenHeight: number): void {
       void activityPopup();
       return;
     case 1:
-      Nav.push(routePage(Routes.release));
+      Nav.push(ReleasePage);
       return;
     case 2:
-      Nav.push(routePage(Routes.preOrder));
+      Nav.push(PreOrderPage);
       return;
     case 3:
       AgreementDialog.show();
@@ -88,10 +81,10 @@ function onItemTap(index: number, screenHeight: number): void {
       void Util.present(undefined, <CouponSheet />, screenHeight / 2);
       return;
     case 5:
-      Nav.push(routePage(Routes.orderDetail));
+      Nav.push(OrderDetailPage);
       return;
     case 6:
-      Nav.toNamed(Routes.registerReward);
+      Nav.toNamed(RouteNames.registerReward);
       return;
     case 7:
       Nav.push(WebPage, { url: h5TestUrl(), title: null });
@@ -108,7 +101,7 @@ function onItemTap(index: number, screenHeight: number): void {
 }
 
 export function FirstPage() {
-  const args = useRouteArgs(Routes.first);
+  const args = useRouteArgs(RouteNames.first);
   // Rebuilt whenever the sign-in state announces a change.
   useAppInstance();
   const { height } = useWindowDimensions();

@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../base/util';
-import { realToText } from '../../../generated/json/base/json_value';
+import { realToText } from '../../../base/json/json_value';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { R } from '../../../r';
 import type { Int64 } from '../../../generated/json/base/json_convert_content';

@@ -13,7 +13,7 @@ import { debugLog } from '../../../base/debug_log';
 import { showProDialog } from '../../../base/dialog';
 import { Nav } from '../../../base/nav';
 import { showToast } from '../../../components/loading';
-import { isJsonObject, type JsonValue } from '../../../generated/json/base/json_value';
+import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';

@@ -8,7 +8,7 @@
  * hinted at (and is greyed in the chooser), and an order amount of that kind has no price to pay.
  */
 import type { FormValue } from '../../../base/base_http';
-import { realToText } from '../../../generated/json/base/json_value';
+import { realToText } from '../../../base/json/json_value';
 import { CouponsItems } from '../../../model/coupons_entity';
 import { addMoney, moneyText, moneyValue } from '../../../model/money';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';

@@ -16,7 +16,7 @@ import { Nav } from '../../../base/nav';
 import { TextController } from '../../../base/text_controller';
 import { showToast } from '../../../components/loading';
 import { listOf } from '../../../generated/json/base/json_convert_content';
-import type { JsonValue } from '../../../generated/json/base/json_value';
+import type { JsonValue } from '../../../base/json/json_value';
 import { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../../../model/game_level_entity';
 import { GameLevelTypeEntity } from '../../../model/game_level_type_entity';
 import type { GamePriceEntity } from '../../../model/game_price_entity';

@@ -5,7 +5,7 @@ import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
-import type { JsonObject } from '../../../../generated/json/base/json_value';
+import type { JsonObject } from '../../../../base/json/json_value';
 import { HomeBannerEntity } from '../../../../model/home_banner_entity';
 import { actUntil } from '../../../../test_utils/act_wait';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';

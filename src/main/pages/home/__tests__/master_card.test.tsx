@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
-import type { JsonObject } from '../../../../generated/json/base/json_value';
+import type { JsonObject } from '../../../../base/json/json_value';
 import { MasterListItems } from '../../../../model/master_list_entity';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { MASTER_CARD_HEIGHT, MasterCard, orderCountText } from '../master_card';

@@ -1,6 +1,6 @@
 import { brokenTexts, describeJson, sampleReplies } from '../../../test_utils/json_samples';
 import { outcome, referenceDecode } from '../../../test_utils/json_reference';
-import { decodeJson, encodeJson, JsonReal, JsonSyntaxError, MAX_JSON_DEPTH, scanJson } from '../base/json_value';
+import { decodeJson, encodeJson, JsonReal, JsonSyntaxError, MAX_JSON_DEPTH, scanJson } from '../json_value';
 
 const described = (decode: (text: string) => unknown) => (text: string) => outcome(decode, describeJson, text);
 
