@@ -291,7 +291,7 @@ export async function sendByFetch(request: RawRequest): Promise<RawResponse> {
  * body is out long before the connect time-out on any network; larger ones (picture uploads)
  * go by XMLHttpRequest, whose upload progress keeps a slow but moving upload alive.
  */
-export const FETCH_BODY_LIMIT = 64 * 1024;
+const FETCH_BODY_LIMIT = 64 * 1024;
 
 /**
  * Sends one exchange: by fetch in the browser build unless it is an upload (see the top of
