@@ -228,6 +228,29 @@ export function isLocalHost(hostHeader: string | undefined): boolean {
   return m !== null;
 }
 
+/**
+ * Why a control request is refused (a status and a message), or null when it may run. A web
+ * page's requests name their origin: a page of any other origin (another site, another port
+ * of this machine such as the app's own) is refused by its Origin or Sec-Fetch-Site. A page
+ * can send without asking first only a form or plain text, never JSON, so a body must be JSON.
+ */
+export function controlRefusal(
+  headers: IncomingMessage['headers'],
+  hasBody: boolean,
+): { status: number; message: string } | null {
+  const own = `http://${headers.host ?? ''}`.toLowerCase();
+  const origin = headers.origin?.toLowerCase();
+  const site = headers['sec-fetch-site']?.toLowerCase();
+  if ((origin !== undefined && origin !== own) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+    return { status: 403, message: 'control endpoints answer no web page of another origin' };
+  }
+  const type = headers['content-type'];
+  if ((hasBody || type !== undefined) && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+    return { status: 415, message: 'a control body must be application/json' };
+  }
+  return null;
+}
+
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -270,8 +293,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       const url = new URL(req.url ?? '/', `http://${host}`);
       if (url.pathname.startsWith(CONTROL_PREFIX)) {
-        // No CORS headers here: a web page open in the same browser may not read the log
-        // (it holds passwords) or flip the switches.
+        // No CORS headers here, and no web page of another origin (see `controlRefusal`): a
+        // page open in the same browser may not read the log (it holds passwords) or flip
+        // the switches.
         if (!isLocalHost(req.headers.host)) {
           return sendJson(res, 403, { ok: false, message: 'control endpoints answer 127.0.0.1 and localhost only' });
         }
@@ -287,6 +311,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const apiPath = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null;
       const readPause = apiPath === null ? 0 : (switches.get(switchKey(switches, apiPath) ?? '')?.readPause ?? 0);
       const body = await readBody(req, readPause);
+      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+        const refusal = controlRefusal(req.headers, body !== '');
+        if (refusal) return sendJson(res, refusal.status, { ok: false, message: refusal.message });
+      }
 
       if (url.pathname === '/__dev/switch' && req.method === 'POST') {
         const { path, ...sw } = JSON.parse(body || '{}') as Switch & { path: string };

@@ -203,7 +203,8 @@ test('settings clear the cache and log out; the orders tab then asks to sign in'
   const mine = await openMine(page, request);
   await mine.getByTestId('mine_setting').click();
   const setting = page.getByTestId('page:/setting');
-  await expect(setting.getByTestId('setting_cache_size')).toHaveText(/^\d+\.\d\d[BKMG]$/);
+  // The browser build has no temporary directory of its own: it measures as an empty one.
+  await expect(setting.getByTestId('setting_cache_size')).toHaveText('0.00B');
   await page.screenshot({ path: info.outputPath('setting.png') });
   await setting.getByTestId('setting_cache').click();
   await expect(page.getByText('是否清理缓存？')).toBeVisible();

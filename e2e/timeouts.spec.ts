@@ -1,8 +1,9 @@
 /**
  * The client's two time-outs in a real Chromium, against real stalled sockets of devserver:
- * a reply whose headers come at once and whose body comes only after 6 s, a 20 MB upload
- * that the server reads slowly, and one that it stops reading. Chromium reports a reply's headers to XMLHttpRequest only with
- * the first body bytes, so this is where the phases are easiest to get wrong.
+ * a reply whose headers come at once and whose body comes only after 6 s, a reply that comes
+ * after 7 s or never, a 20 MB upload that the server reads slowly and answers late, and one
+ * that it stops reading. Chromium reports a reply's headers to XMLHttpRequest only with the
+ * first body bytes, so this is where the phases are easiest to get wrong.
  */
 import path from 'node:path';
 
@@ -90,15 +91,20 @@ async function sendTogether(page: Page, probes: Probe[]): Promise<Outcome[]> {
   );
 }
 
-test('a stalled body is a receive time-out; a slow large upload is no connect time-out', async ({ page, request }) => {
+test('a stalled body is a receive time-out, a late reply none; a slow large upload is no connect time-out', async ({ page, request }) => {
   test.setTimeout(60_000);
   await devSwitch(request, { path: 'stall_body', code: 10000, bodyDelay: 6000 });
   await devSwitch(request, { path: 'stall_empty', code: 10000, bodyDelay: 6000 });
-  await devSwitch(request, { path: 'upload', code: 10000, data: 'stored', readPause: 40 });
+  await devSwitch(request, { path: 'late_body', code: 10000, data: 'paid', delay: 7000 });
+  await devSwitch(request, { path: 'silent_body', delay: 60000 });
+  // Answered 4 s after the server has read the whole body.
+  await devSwitch(request, { path: 'upload', code: 10000, data: 'stored', readPause: 40, delay: 4000 });
 
-  const [body, empty, upload] = await sendTogether(page, [
+  const [body, empty, late, silent, upload] = await sendTogether(page, [
     { path: 'stall_body', body: 'trade_no=T1' },
     { path: 'stall_empty' },
+    { path: 'late_body', body: 'trade_no=T1' },
+    { path: 'silent_body', body: 'trade_no=T1' },
     { path: 'upload', bodyMiB: 20 },
   ]);
 
@@ -107,6 +113,12 @@ test('a stalled body is a receive time-out; a slow large upload is no connect ti
     expect(stalled.ms).toBeGreaterThan(4800);
     expect(stalled.ms).toBeLessThan(7000);
   }
+  // Until the headers the connect time-out runs, for a request with a body too.
+  expect(late).toMatchObject({ ok: true, status: 200 });
+  expect(late.message).toContain('paid');
+  expect(silent).toMatchObject({ ok: false, kind: 'connectTimeout', message: 'Connecting timed out [10000ms]' });
+  expect(silent.ms).toBeGreaterThan(9800);
+  expect(silent.ms).toBeLessThan(12000);
   expect(upload).toMatchObject({ ok: true, status: 200 });
   expect(upload.message).toContain('stored');
   expect(upload.ms).toBeGreaterThan(10000);

@@ -1,20 +1,19 @@
 /**
  * One HTTP exchange with the two time-outs of the client:
  *
- * - connect: from sending until the connection is known to stand, that is until the
- *   upload starts moving or the first piece of the reply arrives;
- * - receive: once the request is sent (or the reply has begun), the longest silence while
- *   the reply arrives.
+ * - connect: until the reply's headers arrive, for every method. It runs from sending, and
+ *   again from the moment a moving upload has gone out in full (the server may take up to
+ *   the connect time-out to answer it);
+ * - receive: once the headers are in, the longest silence while the reply's body arrives.
  *
  * While a body is still going out it may take as long as it needs (a large upload on a slow
  * network), as long as it moves: a body that stands still for the connect time-out fails.
  *
- * Neither XMLHttpRequest nor fetch reports a "connected" event; a moving upload is the
- * first sign of the connection that both browsers and phones give. A request without a
- * body has no upload, so its connect phase ends with the first piece of the reply. In
- * Chromium, XMLHttpRequest reports the reply's headers only together with the first body
- * bytes, so the browser build sends requests without a body with fetch, which reports the
- * headers as they arrive (see `sendRaw`).
+ * Phones report the reply's headers to XMLHttpRequest as they arrive, and the upload as it
+ * moves. In Chromium, XMLHttpRequest reports the headers only together with the first body
+ * bytes, while fetch reports them as they arrive but tells nothing of an upload; so the
+ * browser build sends requests without a body or with a small one by fetch, and only uploads
+ * by XMLHttpRequest, whose headers then count from the first body bytes (see `sendRaw`).
  */
 import { Platform } from 'react-native';
 
@@ -81,6 +80,7 @@ type Phase = 'connect' | 'send' | 'receive' | 'done';
  */
 class PhaseClock {
   private phase: Phase = 'connect';
+  private uploaded = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -92,6 +92,7 @@ class PhaseClock {
     return this.phase === 'done';
   }
 
+  /** The request is on its way: the connect time-out runs until the headers. */
   start(): void {
     const ms = this.request.connectTimeout;
     this.arm(ms, () => new TransportFailure('connectTimeout', connectTimeoutText(ms)));
@@ -100,20 +101,23 @@ class PhaseClock {
   /**
    * Some of the body has gone out; all of it when `complete`. A body may take as long as it
    * needs while it moves, but one that stops moving (the server no longer reads it, the network
-   * went away) fails once it has stood still for the connect time-out.
+   * went away) fails once it has stood still for the connect time-out. Once it is all out the
+   * connect time-out runs again, until the headers.
    */
   uploadMoved(complete: boolean): void {
-    if (this.phase === 'connect') this.phase = 'send';
-    if (this.phase !== 'send') return;
+    if (this.uploaded || (this.phase !== 'connect' && this.phase !== 'send')) return;
     if (complete) {
-      this.replyActive();
+      this.uploaded = true;
+      this.phase = 'connect';
+      this.start();
       return;
     }
+    this.phase = 'send';
     const ms = this.request.connectTimeout;
     this.arm(ms, () => new TransportFailure('sendTimeout', sendTimeoutText(ms)));
   }
 
-  /** The reply has shown life (headers, a piece of the body), or the request is all sent. */
+  /** The reply has shown life: its headers, or a piece of its body. */
   replyActive(): void {
     if (this.phase === 'done') return;
     this.phase = 'receive';
@@ -152,7 +156,7 @@ function hasBody(request: RawRequest): boolean {
   return typeof request.body === 'string' && request.body !== '';
 }
 
-/** One exchange over XMLHttpRequest (phones, and requests with a body in the browser). */
+/** One exchange over XMLHttpRequest (phones, and uploads in the browser). */
 export function sendByXhr(request: RawRequest): Promise<RawResponse> {
   return new Promise<RawResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -283,10 +287,17 @@ export async function sendByFetch(request: RawRequest): Promise<RawResponse> {
 }
 
 /**
- * Sends one exchange. The browser build sends a request without a body with fetch (see
- * the top of this file); everything else goes over XMLHttpRequest.
+ * The largest body the browser build sends by fetch, in bytes (form bodies are ASCII). Such a
+ * body is out long before the connect time-out on any network; larger ones (picture uploads)
+ * go by XMLHttpRequest, whose upload progress keeps a slow but moving upload alive.
+ */
+const FETCH_BODY_LIMIT = 64 * 1024;
+
+/**
+ * Sends one exchange: by fetch in the browser build unless it is an upload (see the top of
+ * this file), by XMLHttpRequest everywhere else.
  */
 export function sendRaw(request: RawRequest): Promise<RawResponse> {
-  if (Platform.OS === 'web' && !hasBody(request) && typeof fetch === 'function') return sendByFetch(request);
-  return sendByXhr(request);
+  const byFetch = Platform.OS === 'web' && typeof fetch === 'function' && (request.body ?? '').length <= FETCH_BODY_LIMIT;
+  return byFetch ? sendByFetch(request) : sendByXhr(request);
 }

@@ -1,8 +1,9 @@
 /**
  * The two time-outs against real sockets of devserver: a reply whose headers come at once
- * and whose body stalls, a body that trickles in, a server that never answers, a large
- * upload that the server reads slowly and one it stops reading. Both forms are tried: XMLHttpRequest (phones, and
- * requests with a body in the browser) and fetch (requests without a body in the browser).
+ * and whose body stalls, a body that trickles in, a server that never answers or answers
+ * late, a large upload that the server reads slowly and one it stops reading. Both forms are
+ * tried: XMLHttpRequest (phones, and uploads in the browser) and fetch (everything else in
+ * the browser).
  */
 import { installNodeFetch } from '../../../devserver/node_fetch';
 import { setupTestServer } from '../../../devserver/test_client';
@@ -99,6 +100,38 @@ test('time-outs measured on stalled sockets', async () => {
   // One that stops moving fails once it has stood still for the connect time-out.
   expectFailure(stuckUpload, 'sendTimeout', 'Sending data timeout[10000ms]', 9900, 16000);
 }, 40000);
+
+test('the connect time-out runs until the headers, whatever the method, also after an upload', async () => {
+  const CONNECT_TIMEOUT = 'Connecting timed out [10000ms]';
+  // 16 MB, read in pieces of 64 KB with a pause after each: an upload seen moving for about
+  // 4 s (the rest, 2 or 3 MB, waits in the sockets' buffers and is read a second later).
+  const upload = `base64_str=${'B'.repeat(16 * 1024 * 1024)}`;
+  const slowReader = { readPause: 20 };
+  const cases: { path: string; sw: Switch; send: typeof sendByXhr; body?: string; get?: true; fails?: [number, number] }[] = [
+    // A payment the server takes 7 s to answer: no time-out, in either form, nor for a GET.
+    { path: 'late_xhr', sw: { code: 10000, delay: 7000 }, send: sendByXhr, body: 'trade_no=T1' },
+    { path: 'late_fetch', sw: { code: 10000, delay: 7000 }, send: sendByFetch, body: 'trade_no=T1' },
+    { path: 'late_get', sw: { code: 10000, delay: 7000 }, send: sendByXhr, get: true },
+    // An upload answered 6 s after the server has read it: more than 10 s after sending.
+    { path: 'late_upload', sw: { code: 10000, delay: 6000, ...slowReader }, send: sendByXhr, body: upload },
+    // No answer at all: the connect time-out, from sending or from the end of the upload.
+    { path: 'silent_xhr', sw: { delay: 60000 }, send: sendByXhr, body: 'trade_no=T1', fails: [9900, 12000] },
+    { path: 'silent_upload', sw: { delay: 60000, ...slowReader }, send: sendByXhr, body: upload, fails: [13000, 18000] },
+  ];
+  for (const c of cases) answer(c.path, c.sw);
+
+  const outcomes = await Promise.all(
+    cases.map((c) => timed(c.send({ ...request(c.path, c.body), ...(c.get ? { method: 'GET' } : {}) }))),
+  );
+
+  outcomes.forEach((outcome, i) => {
+    const { path, fails } = cases[i];
+    if (fails) expectFailure(outcome, 'connectTimeout', CONNECT_TIMEOUT, ...fails);
+    else expect([path, JSON.parse(expectAnswer(outcome).text).code]).toEqual([path, 10000]);
+  });
+  // The upload arrived whole; the silence after it still had the whole connect time-out.
+  expect(server.log.find((r) => r.path === 'silent_upload')?.form.text('base64_str')).toHaveLength(16 * 1024 * 1024);
+}, 30000);
 
 test('fetch reads headers, status and text like the other form', async () => {
   answer('probe', { status: 500, code: 10000, data: '中文', headers: { authorization: 'Bearer b' } });
