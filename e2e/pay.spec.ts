@@ -198,3 +198,22 @@ test('the coupon chooser changes what is left to pay', async ({ page }) => {
   // The hint stays as it was computed.
   await expect(page.getByTestId('pay_coupon_hint')).toHaveText('再消费16.00元可享满120减20');
 });
+
+test('a pay page left while it pays still pays once: "支付成功" and the detail; "下单托管" meanwhile opens nothing', async ({ page, request }) => {
+  await composeOrder(page);
+  await fillLogin(page);
+  const before = (await devLog(request)).length;
+  await devSwitch(request, { path: 'order/create', delay: 1500, times: 1 });
+  await devSwitch(request, { path: 'order/payment', delay: 1500, times: 1 });
+  await page.getByTestId('pay_submit').click();
+  await page.goBack();
+  await expect(page.getByTestId('page:/pre_order')).toBeVisible();
+  await page.getByTestId('pre_order_submit').click();
+  await expect(pay(page)).toHaveCount(0);
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByTestId('page:/order_detail')).toBeVisible();
+  const sent = await devLogSince(request, before);
+  expect(sent.filter((r) => r.path === 'order/create')).toHaveLength(1);
+  expect(sent.filter((r) => r.path === 'order/payment')).toHaveLength(1);
+  expect(await balanceOf(request)).toBe(6);
+});

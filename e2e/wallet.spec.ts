@@ -193,3 +193,25 @@ test('a certified user sees the ID number masked, never in the clear', async ({ 
   await page.getByText('已认证').click();
   expect((await devLogSince(request, mark)).filter((r) => r.path === 'auth/profile/certify')).toHaveLength(0);
 });
+
+// The server carries the withdrawal out and the reply is lost; a dropped connection (which
+// Chromium may send again) is dropped before the server acts.
+for (const [name, sw, left] of [
+  ['an error page', { status: 502, raw: { body: '<html>bad gateway</html>', contentType: 'text/html' } }, '469.5'],
+  ['a dropped connection', { close: true }, '500.0'],
+] as const) {
+  test(`a withdrawal that ends with ${name}: the result is unknown, and the balance shown is the server's`, async ({ page, request }) => {
+    await openMine(page, request, CERTIFIED_PHONE);
+    await page.getByText('提现', { exact: true }).click();
+    await expect(page.getByText('(当前余额500.0元)')).toBeVisible();
+    await typeInto(page, 'withdraw_account', 'liming@example.com');
+    await typeInto(page, 'withdraw_amount', '30.5');
+    await devSwitch(request, { path: 'fund/withdraw/store', ...sw });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('网络异常，提现结果未知，请到资金明细查看')).toBeVisible();
+    await expect(page.getByText(`(当前余额${left}元)`)).toBeVisible();
+    await expect(page.getByTestId('page:/withdraw')).toBeVisible();
+    const res = await request.post(`${API_URL}/user/auth/profile`, { headers: { authorization: await signedInToken(request, CERTIFIED_PHONE) } });
+    expect(Number((await res.json()).data.balance)).toBe(Number(left));
+  });
+}

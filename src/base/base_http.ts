@@ -111,6 +111,33 @@ export function errorMessage(e: unknown): string {
   return FALLBACK_TEXT;
 }
 
+/**
+ * The request ended without the server's answer: a time-out, a dropped connection, an error
+ * status or page, a reply that could not be read. The server may have carried it out all the
+ * same. A refusal in the envelope (a code and its message) is an answer and never counts here.
+ */
+export function endedWithoutReply(e: unknown): boolean {
+  return (e instanceof RequestError ? e.error : e) instanceof HttpFailure;
+}
+
+/** A request whose effect the user must not repeat on a guess (money changes hands): its name and where its result shows. */
+export interface ResultPlace {
+  /** What the request does, as the user calls it ("支付", "提现"). */
+  action: string;
+  /** The screen that shows whether it went through ("订单详情", "资金明细"). */
+  place: string;
+}
+
+/** What a person is told when such a request ended without a reply: the result is not known, and where to look. */
+export function resultUnknownText({ action, place }: ResultPlace): string {
+  return `网络异常，${action}结果未知，请到${place}查看`;
+}
+
+/** `errorMessage`, except that a request of `place` that ended without a reply says its result is unknown. */
+export function actionFailureText(e: unknown, place?: ResultPlace): string {
+  return place && endedWithoutReply(e) ? resultUnknownText(place) : errorMessage(e);
+}
+
 // ---------------------------------------------------------------------------
 // Reply envelope
 

@@ -11,7 +11,7 @@
 import { useEffect, useState } from 'react';
 
 import { dismissMessages, showLoading, showToast, showUploadLoading } from '../components/loading';
-import { errorMessage } from './base_http';
+import { actionFailureText, endedWithoutReply, type ResultPlace } from './base_http';
 import { holdTaps, whenTapsFree } from './tap_gate';
 
 export interface RequestOptions<R> {
@@ -25,6 +25,13 @@ export interface RequestOptions<R> {
   onError?: (error: unknown) => void;
   /** No message for a failure (all failures, or those the test accepts): the caller handles them. */
   silent?: boolean | ((error: unknown) => boolean);
+  /**
+   * Marks a money action. When its request ends without a reply (the server may have carried it
+   * out), the message says that the result is unknown and where to look, never to retry; and
+   * `refresh` runs first, behind the spinner and inside the single flight, so that the screen
+   * shows what the server holds before the next tap can act.
+   */
+  unknownResult?: ResultPlace & { refresh?: () => Promise<unknown> };
 }
 
 /** How a request ended. */
@@ -64,10 +71,15 @@ export async function runRequest<R>(
   try {
     value = await send();
   } catch (error) {
+    const refresh = options.unknownResult?.refresh;
+    if (refresh && !owner.isClosed && endedWithoutReply(error)) {
+      // A failed refresh leaves the screen as it was; the message below still tells where to look.
+      await refresh().catch(() => undefined);
+    }
     endSpinner();
     if (owner.isClosed) return { ok: false, status: 'closed', error };
     const silent = typeof options.silent === 'function' ? options.silent(error) : options.silent === true;
-    if (!silent) showToast(errorMessage(error));
+    if (!silent) showToast(actionFailureText(error, options.unknownResult));
     options.onError?.(error);
     return { ok: false, status: 'failed', error };
   }

@@ -12,6 +12,7 @@
 import type { OrderImageEntity } from '../model/order_image_entity';
 import type { OrderInfoEntity } from '../model/order_info_entity';
 import type { RechargeEntity } from '../model/recharge_entity';
+import type { OrderPlacement } from './pages/release/order_placement';
 import type { ReleaseController } from './pages/release/release_controller';
 
 export class RouteNames {
@@ -61,6 +62,8 @@ export type OrderPayEnteredType = 1 | 2 | 3;
 export interface OrderPayArgs {
   order: OrderInfoEntity;
   enteredType?: OrderPayEnteredType;
+  /** A new order's: what the pre-order summary keeps of the order it places (told of its creation and payment). */
+  placement?: OrderPlacement;
 }
 
 /** The argument of "/recharge_pay": the trimmed amount text and the server's recharge record. */

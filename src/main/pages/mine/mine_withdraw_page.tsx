@@ -14,6 +14,7 @@ import { showToast } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAppInstance } from '../../app_instance';
 import { API } from '../../net/api';
+import { MONEY_ACTIONS } from '../../net/money_actions';
 import { RouteNames } from '../../route_names';
 import { amountError, realText } from './wallet_rules';
 import { WalletInput } from './wallet_widgets';
@@ -60,6 +61,8 @@ export function MineWithDrawPage() {
       onSuccess: () => {
         if (key) Nav.remove(key);
       },
+      // The balance shown here is read again before "确定" can send another request.
+      unknownResult: { ...MONEY_ACTIONS.withdraw, refresh: () => app.fetchUserInfo() },
     });
   };
 

@@ -14,6 +14,7 @@ import { showToast } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { isAllowedLink } from '../../app_route_handler';
 import { API } from '../../net/api';
+import { MONEY_ACTIONS } from '../../net/money_actions';
 import { RouteNames } from '../../route_names';
 import { RECHARGE_LEAVE } from './recharge_pay_page';
 import { amountError } from './wallet_rules';
@@ -42,7 +43,7 @@ export function RechargePage() {
         showToast(invalid);
         return;
       }
-      const result = await runner.request(() => API.recharge(text));
+      const result = await runner.request(() => API.recharge(text), { unknownResult: MONEY_ACTIONS.recharge });
       if (!result.ok) return;
       const recharge = result.value;
       if (!isAllowedLink(recharge.url, 'alipay')) {

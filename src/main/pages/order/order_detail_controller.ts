@@ -7,7 +7,7 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
-import { errorMessage } from '../../../base/base_http';
+import { errorMessage, type ResultPlace } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { showTextFDialog } from '../../../base/dialog';
@@ -16,6 +16,7 @@ import { showToast } from '../../../components/loading';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
+import { MONEY_ACTIONS } from '../../net/money_actions';
 import { announceOrderChanges } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 import { CountdownTicker, countDownText } from './order_countdown';
@@ -133,9 +134,9 @@ export class OrderDetailController extends Controller {
   // Loading
 
   /** Loads the order; the newest load's reply is the one kept. */
-  fetchOrderInfo(): void {
+  fetchOrderInfo(): Promise<void> {
     const seq = ++this._loadSeq;
-    API.orderInfo(this.tradeNo).then(
+    return API.orderInfo(this.tradeNo).then(
       (order) => {
         if (seq !== this._loadSeq || this.isClosed) return;
         this.order = order;
@@ -169,14 +170,19 @@ export class OrderDetailController extends Controller {
    * a reload, on failure the server's message and no reload. While one runs, another action of
    * this order sends nothing.
    */
-  private _act(request: () => Promise<unknown>, done: string): void {
-    void this.requestOnce(ORDER_ACTION, request, { successMessage: done, onSuccess: () => this.fetchOrderInfo() });
+  private _act(request: () => Promise<unknown>, done: string, money?: ResultPlace): void {
+    void this.requestOnce(ORDER_ACTION, request, {
+      successMessage: done,
+      onSuccess: () => void this.fetchOrderInfo(),
+      // The order is read again before another action can go: what it shows is what the server holds.
+      unknownResult: money && { ...money, refresh: () => this.fetchOrderInfo() },
+    });
   }
 
   /** Asks for one value in the one-field dialog, then sends it as typed (trimmed). */
-  private _askAndAct(kind: keyof typeof VALUE_DIALOGS, request: (text: string) => Promise<unknown>): void {
+  private _askAndAct(kind: keyof typeof VALUE_DIALOGS, request: (text: string) => Promise<unknown>, money?: ResultPlace): void {
     const d = VALUE_DIALOGS[kind];
-    showTextFDialog(undefined, (text) => this._act(() => request(text), d.done), d.hint, d.keyboard, d.title, {
+    showTextFDialog(undefined, (text) => this._act(() => request(text), d.done, money), d.hint, d.keyboard, d.title, {
       maxLength: d.maxLength,
       secure: d.secure,
     });
@@ -201,14 +207,14 @@ export class OrderDetailController extends Controller {
   /** Acceptance of the finished work, behind the pay password. */
   agreeCheck(): void {
     void AppUtil.userPwdHandler('同意验收', (password: string) => {
-      this._act(() => API.orderAgreeCheck(this.tradeNo, password), '已同意验收');
+      this._act(() => API.orderAgreeCheck(this.tradeNo, password), '已同意验收', MONEY_ACTIONS.agreeCheck);
     });
   }
 
   /** Agreeing to the booster's revoke, behind the pay password. */
   agreeRevoke(): void {
     void AppUtil.userPwdHandler('同意撤销', (password: string) => {
-      this._act(() => API.orderAgreeRevoke(this.tradeNo, password), '已同意撤销');
+      this._act(() => API.orderAgreeRevoke(this.tradeNo, password), '已同意撤销', MONEY_ACTIONS.agreeRevoke);
     });
   }
 
@@ -221,7 +227,7 @@ export class OrderDetailController extends Controller {
 
   addAmount(context?: unknown): void {
     void context;
-    this._askAndAct('addAmount', (amount) => API.orderAddAmount(this.tradeNo, amount));
+    this._askAndAct('addAmount', (amount) => API.orderAddAmount(this.tradeNo, amount), MONEY_ACTIONS.addAmount);
   }
 
   changeAccountPwd(context?: unknown): void {

@@ -9,6 +9,7 @@ import { PagedListController } from '../../../base/paged_list';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
+import { MONEY_ACTIONS } from '../../net/money_actions';
 import { orderChanges } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 
@@ -106,6 +107,7 @@ export class OrderListContentVM extends PagedListController<OrderListItems> {
       void this.requestOnce('agreeCheck', () => API.orderAgreeCheck(tradeNo, payPassword), {
         successMessage: '已同意验收',
         onSuccess: () => void this.fetchOrders(),
+        unknownResult: { ...MONEY_ACTIONS.agreeCheck, refresh: () => this.fetchOrders() },
       });
     });
   };

@@ -5,13 +5,19 @@
  * for the system and the app asks the user afterwards whether it went through.
  *
  * A new-order page keeps the trade number of the order it created: every later "支付" pays that
- * order and never creates a second one. "支付" takes no second tap while its requests run.
+ * order and never creates a second one; the pre-order summary learns it too (`OrderPlacement`), so
+ * that its next "下单托管" goes on with that order. "支付" takes no second tap while its requests run.
+ *
+ * Creation and payment act on their outcome whether or not the page is still open: a user who
+ * leaves while they run still learns "支付成功" and sees the order. One that ends without a reply
+ * may have been carried out: the user is told the result is unknown and taken to where it shows.
  */
-import { ErrorException, RequestError, errorMessage } from '../../../base/base_http';
+import { ErrorException, RequestError, actionFailureText, endedWithoutReply, errorMessage } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { showProDialog } from '../../../base/dialog';
 import { Nav } from '../../../base/nav';
+import { runRequest, type RequestOwner } from '../../../base/request_runner';
 import { showToast } from '../../../components/loading';
 import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
@@ -20,10 +26,12 @@ import { AppInstance } from '../../app_instance';
 import { openExternalLink } from '../../app_route_handler';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API, ReplyShapeError } from '../../net/api';
+import { MONEY_ACTIONS } from '../../net/money_actions';
 import { announceOrderChanges } from '../../order_changes';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
 import { TextController } from '../../../base/text_controller';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
+import type { OrderPlacement } from './order_placement';
 
 /** "1" from the balance, "2" through Alipay; sent as the payment's `type`. */
 export type PayType = '1' | '2';
@@ -51,6 +59,9 @@ export const ALIPAY_QUESTION_MS = 2000;
 
 /** The single flight of "支付": creation and payment of one tap. */
 const PAY = 'pay';
+
+/** The owner of creation and payment: their outcome acts also after the page has closed. */
+const OUTLIVES_PAGE: RequestOwner = { isClosed: false };
 
 /** The trade number in the creation reply; a reply without one is a failure. */
 function tradeNoOf(reply: JsonValue): string {
@@ -92,6 +103,7 @@ export class OrderPayPageController extends Controller {
   readonly hasTradeNo: boolean;
 
   private readonly _routeKey: string | null;
+  private readonly _placement: OrderPlacement | null;
   /** The user has picked in the chooser (a coupon or none): a late coupon reply keeps that. */
   private _couponPicked = false;
 
@@ -102,6 +114,7 @@ export class OrderPayPageController extends Controller {
     const tradeNo = this.order.tradeNo;
     this.hasTradeNo = typeof tradeNo === 'string' && tradeNo !== '';
     this._routeKey = options.routeKey ?? null;
+    this._placement = args.placement ?? null;
   }
 
   /** A new order from the pre-order summary: after paying, back to the tab shell and its detail. */
@@ -212,7 +225,15 @@ export class OrderPayPageController extends Controller {
 
   /** The "支付" action; a tap while it runs does nothing. */
   doPay(): Promise<void> {
-    return this.singleFlight(PAY, () => this._pay()).then(() => undefined);
+    return this.singleFlight(PAY, async () => {
+      const placement = this._placement;
+      if (placement) placement.running = true;
+      try {
+        await this._pay();
+      } finally {
+        if (placement) placement.running = false;
+      }
+    }).then(() => undefined);
   }
 
   private async _pay(): Promise<void> {
@@ -229,10 +250,17 @@ export class OrderPayPageController extends Controller {
         return;
       }
       this.saveLocalData(typed);
-      const created = await this.request(() => API.orderCreate(orderCreateBody(this.order, typed)).then(tradeNoOf));
-      if (!created.ok) return;
+      const created = await runRequest(OUTLIVES_PAGE, () => API.orderCreate(orderCreateBody(this.order, typed)).then(tradeNoOf), {
+        unknownResult: MONEY_ACTIONS.orderCreate,
+      });
+      if (!created.ok) {
+        // The order may exist all the same: the order list shows whether it does.
+        if (created.status === 'failed' && endedWithoutReply(created.error)) Nav.backToHomeAndOpen(RouteNames.orders);
+        return;
+      }
       tradeNo = created.value;
       this.createdTradeNo = tradeNo;
+      if (this._placement) this._placement.tradeNo = tradeNo;
       this.update();
     }
     await this.payment(tradeNo);
@@ -241,12 +269,17 @@ export class OrderPayPageController extends Controller {
   /** Pays `tradeNo` the way chosen at the moment of the call and handles the outcome. */
   async payment(tradeNo: string): Promise<void> {
     const type = this.payType;
-    const paid = await this.request(() => API.orderPayment(tradeNo, type), { silent: true });
+    const paid = await runRequest(OUTLIVES_PAGE, () => API.orderPayment(tradeNo, type), { silent: true });
     if (paid.status === 'busy' || paid.status === 'closed') return;
     if (!paid.ok) {
-      // The new order exists, unpaid: its detail is where it can be paid again.
-      if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
       const failure = paid.error;
+      // The new order exists, unpaid: its detail is where it can be paid again. A payment without
+      // a reply may have gone through: the order's detail (or the opener, which reloads it) shows
+      // whether it has, and the balance is read again.
+      const unknown = endedWithoutReply(failure);
+      if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
+      else if (unknown) this._closePage();
+      if (unknown) this._refreshUser();
       setTimeout(() => this._reportPaymentFailure(failure), PAY_FAILURE_REPORT_MS);
       return;
     }
@@ -256,6 +289,11 @@ export class OrderPayPageController extends Controller {
     }
     showToast(ORDER_PAY_TEXTS.paid);
     this._leave(tradeNo);
+    this._refreshUser();
+  }
+
+  /** Reads the user record (and its balance) again; nobody waits for it. */
+  private _refreshUser(): void {
     AppInstance.shared.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
   }
 
@@ -310,7 +348,7 @@ export class OrderPayPageController extends Controller {
         ORDER_PAY_TEXTS.balanceLowMessage,
       );
     } else {
-      showToast(errorMessage(e));
+      showToast(actionFailureText(e, MONEY_ACTIONS.orderPayment));
     }
   }
 

@@ -15,7 +15,7 @@ import { debugLog } from '../../../base/debug_log';
 import { Nav } from '../../../base/nav';
 import { TextController } from '../../../base/text_controller';
 import { showToast } from '../../../components/loading';
-import { listOf } from '../../../generated/json/base/json_convert_content';
+import { intNumber, listOf } from '../../../generated/json/base/json_convert_content';
 import type { JsonValue } from '../../../base/json/json_value';
 import { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../../../model/game_level_entity';
 import { GameLevelTypeEntity } from '../../../model/game_level_type_entity';
@@ -25,6 +25,7 @@ import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { OrderPlacement } from './order_placement';
 
 /** Type names that make a score form; 战力 also asks for the hero and the present rank. */
 export const PEAK_TYPE_NAME = '巅峰赛';
@@ -74,6 +75,10 @@ const WHOLE_NUMBER = /^\d+$/;
 
 /** The single flight of the price request: "下一步" sends nothing more until it is back. */
 const PRICE_FLIGHT = 'price';
+/** Single flight of "下单托管" reading the order it placed before. */
+const PLACED_FLIGHT = 'placed';
+/** The status of an order that awaits payment. */
+const STATUS_AWAITING_PAYMENT = 1;
 
 export interface ReleaseControllerOptions {
   /** The argument "/release" was opened with: a booster id, an order to copy, or nothing. */
@@ -91,6 +96,8 @@ export class ReleaseController extends Controller {
   /** The level picked as initial level; the target list holds only the levels above it. */
   myLevel: GameLevelChildrenChildren | null = null;
   priceM: GamePriceEntity | null = null;
+  /** The order "下单托管" has placed, with the form it was placed for. */
+  private _placement: OrderPlacement | null = null;
 
   /** Inscription level (铭文等级). */
   mwCF = new TextController();
@@ -416,8 +423,30 @@ export class ReleaseController extends Controller {
     return order;
   }
 
-  /** Opens the pay page with a fresh order record, as a new order (entry type 1). */
+  /**
+   * "下单托管": opens the pay page with a fresh order record, as a new order (entry type 1). Once an
+   * order has been created for the same form, it goes on with that order instead, as it stands on
+   * the server: its pay page while it awaits payment, else its detail. While a pay page is still
+   * creating or paying it, a tap does nothing.
+   */
   createOrder(): void {
-    Nav.toNamed(RouteNames.orderPay, { order: this.buildOrder(), enteredType: 1 });
+    const order = this.buildOrder();
+    const formKey = OrderPlacement.formKeyOf(order);
+    if (this._placement?.formKey !== formKey) this._placement = new OrderPlacement(formKey);
+    const placement = this._placement;
+    if (placement.running) return;
+    if (placement.tradeNo) void this._goOnWith(placement, placement.tradeNo);
+    else Nav.toNamed(RouteNames.orderPay, { order, enteredType: 1, placement });
+  }
+
+  /** The order placed before, as the server holds it: paid on its pay page while it awaits payment, else shown. */
+  private async _goOnWith(placement: OrderPlacement, tradeNo: string): Promise<void> {
+    const read = await this.requestOnce(PLACED_FLIGHT, () => API.orderInfo(tradeNo));
+    if (!read.ok || placement.running) return;
+    if (intNumber(read.value.status) === STATUS_AWAITING_PAYMENT) {
+      Nav.toNamed(RouteNames.orderPay, { order: read.value, enteredType: 1, placement });
+    } else {
+      Nav.backToHomeAndOpen(RouteNames.orderDetail, tradeNo);
+    }
   }
 }

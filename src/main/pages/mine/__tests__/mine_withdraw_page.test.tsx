@@ -4,12 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { SEED_CERTIFIED_NAME, SEED_CERTIFIED_PHONE } from '../../../../../devserver/seed_wallet';
+import type { Switch } from '../../../../../devserver/server';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
+import { resultUnknownText } from '../../../../base/base_http';
 import { Nav } from '../../../../base/nav';
 import { closeAllOverlays, flush } from '../../../../test_utils/render_with_nav';
 import { collectToasts, renderWallet, signInAt } from '../../../../test_utils/wallet_harness';
 import { AppInstance } from '../../../app_instance';
+import { MONEY_ACTIONS } from '../../../net/money_actions';
 import { RouteNames } from '../../../route_names';
 
 const server = setupTestServer();
@@ -102,4 +105,28 @@ it("refuses more than the balance with the server's message", async () => {
   fill('liming@example.com', '500.01');
   await submit();
   await waitFor(() => expect(toasts.texts).toEqual(['提现金额不能大于可用余额']));
+});
+
+describe('a withdrawal that ends without a reply', () => {
+  const unknown = resultUnknownText(MONEY_ACTIONS.withdraw);
+
+  // The switches that carry the request out and then spoil the reply, and the one that drops the
+  // connection before the server acts; a refusal is an answer and keeps its own message.
+  it.each<[string, Switch, string, string]>([
+    ['an unreadable reply', { raw: { body: 'not json' } }, unknown, '(当前余额469.5元)'],
+    ['an error status', { status: 502 }, unknown, '(当前余额469.5元)'],
+    ['a dropped connection', { close: true }, unknown, '(当前余额500.0元)'],
+    ['a refusal', { code: 40001, message: '余额不足' }, '余额不足', '(当前余额500.0元)'],
+  ])('%s: says what it knows and shows the balance the server holds before the next tap', async (_name, sw, message, balance) => {
+    await openWithdraw(SEED_CERTIFIED_PHONE);
+    server.switches.set('fund/withdraw/store', { ...sw, times: 1 });
+    fill('liming@example.com', '30.5');
+    server.log.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts.texts).toEqual([message]));
+    expect(screen.getByText(balance)).toBeTruthy();
+    expect(Nav.routeNames()).toEqual(['/', '/withdraw']);
+    const refreshed = message === unknown;
+    expect(server.log.map((r) => r.path)).toEqual(refreshed ? ['fund/withdraw/store', 'auth/profile'] : ['fund/withdraw/store']);
+  });
 });

@@ -1,9 +1,15 @@
 import '../../../../../devserver/routes';
+import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
+import { resultUnknownText } from '../../../../base/base_http';
+import * as dialog from '../../../../base/dialog';
 import { toastStore } from '../../../../components/loading';
+import { intNumber } from '../../../../generated/json/base/json_convert_content';
 import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
+import { AppUtil } from '../../../app_util';
 import { OrderDetailController } from '../order_detail_controller';
+import { passTapHold } from '../../../../test_utils/act_wait';
 
 const server = setupTestServer();
 
@@ -104,5 +110,32 @@ describe('actions', () => {
     await until(() => spinners() === 0);
     await new Promise((r) => setTimeout(r, 50));
     expect([requests('order/edit'), texts()]).toEqual([1, []]);
+  });
+});
+
+describe('a money action that ends without a reply', () => {
+  // The server carries each out, then sends a reply that cannot be read.
+  it.each<[string, number, string, (c: OrderDetailController) => void, string]>([
+    ['acceptance', 4, 'order/agree-check', (c) => c.agreeCheck(), '验收'],
+    ['adding money', 3, 'order/add-amount', (c) => c.addAmount(), '加价'],
+  ])('%s: the result is unknown, and the order is read again before another action can go', async (_name, status, path, run, action) => {
+    jest.spyOn(AppUtil, 'userPwdHandler').mockImplementation(async (_title, onConfirm) => onConfirm(SEED_PAY_PASSWORD));
+    jest.spyOn(dialog, 'showTextFDialog').mockImplementation((_context, onConfirm) => {
+      onConfirm('5');
+      return { close: () => {} } as unknown as ReturnType<typeof dialog.showTextFDialog>;
+    });
+    const o = orderIn(status);
+    const amount = o.amount;
+    const c = open(o.tradeNo);
+    await until(() => c.order !== null);
+    server.switches.set(path, { raw: { body: 'not json' }, times: 1 });
+    run(c);
+    await until(() => texts().length > 0);
+    expect(texts()).toEqual([resultUnknownText({ action, place: '订单详情' })]);
+    passTapHold();
+    expect([requests(path), requests('order/edit'), c.isBusy('order')]).toEqual([1, 2, false]);
+    // What the detail shows is what the server now holds.
+    expect([o.status !== 4 || o.amount !== amount, intNumber(c.order!.status)]).toEqual([true, o.status]);
+    jest.restoreAllMocks();
   });
 });

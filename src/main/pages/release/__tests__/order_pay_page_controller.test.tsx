@@ -7,9 +7,10 @@ import { Linking, Text } from 'react-native';
 
 import { devOpen } from '../../../../../devserver/control_client';
 import { PAY_USER_PHONE } from '../../../../../devserver/seed_pay';
+import type { Switch } from '../../../../../devserver/server';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { FAILURE_TEXTS } from '../../../../base/base_http';
+import { resultUnknownText } from '../../../../base/base_http';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../components/loading';
@@ -21,10 +22,12 @@ import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/r
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
 import { API } from '../../../net/api';
+import { MONEY_ACTIONS } from '../../../net/money_actions';
 import { StorageManager } from '../../../storage_manager';
 import type { OrderPayArgs } from '../../../route_names';
 import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
 import { OrderPayPage } from '../order_pay_page';
+import { OrderPlacement } from '../order_placement';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
 
@@ -231,15 +234,41 @@ describe('a new order', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('a creation reply without a trade number is a failure; nothing is paid', async () => {
-    server.switches.set('order/create', { code: 10000, data: {}, times: 1 });
+  // What came back cannot be read (a switched success stands for a server that created an order).
+  it.each<[string, string, Switch, RouteName[], string, number, number]>([
+    ['a creation reply without a trade number', 'order/create', { code: 10000, data: {} }, ['/', '/orders'], '下单', 0, 0],
+    ['an unreadable creation reply', 'order/create', { raw: { body: 'not json' } }, ['/', '/orders'], '下单', 0, 1],
+    ['an unreadable payment reply', 'order/payment', { raw: { body: 'not json' } }, ['/', '/order_detail'], '支付', 1, 1],
+  ])('%s: the result is unknown, and the user is taken to where it shows', async (_name, path, sw, routes, action, payments, orders) => {
+    server.switches.set(path, { ...sw, times: 1 });
     const c = await openPay({ order: newPayOrder() });
     type(c);
     await act(() => c.doPay());
-    passTapHold();
-    expect(toasts).toEqual([FAILURE_TEXTS.unreadable]);
-    expect([c.isPaying, c.createdTradeNo]).toEqual([false, null]);
-    expect(requests('order/payment')).toHaveLength(0);
+    await actUntil(() => expect(toasts).toEqual([resultUnknownText({ action, place: action === '支付' ? '订单详情' : '订单列表' })]), 2000);
+    expect([Nav.routeNames(), requests('order/create').length, requests('order/payment').length]).toEqual([routes, 1, payments]);
+    expect(state.orders.filter((o) => o.userId === payUser().id)).toHaveLength(orders);
+  });
+
+  it('a page left while it pays still pays once, says "支付成功" and opens the detail; the summary knows the order meanwhile', async () => {
+    const order = newPayOrder();
+    const placement = new OrderPlacement(OrderPlacement.formKeyOf(order));
+    server.switches.set('order/create', { delay: 150, times: 1 });
+    server.switches.set('order/payment', { delay: 150, times: 1 });
+    const c = await openPay({ order, enteredType: 1, placement });
+    type(c);
+    let paying: Promise<void> = Promise.resolve();
+    act(() => {
+      paying = c.doPay();
+    });
+    act(() => Nav.back());
+    expect([Nav.currentRouteName(), c.isClosed, placement.running]).toEqual(['/pre_order', true, true]);
+    await act(() => paying);
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    expect(toasts).toEqual([ORDER_PAY_TEXTS.paid]);
+    expect([requests('order/create').length, requests('order/payment').length]).toEqual([1, 1]);
+    expect([placement.tradeNo, placement.running]).toEqual([c.createdTradeNo, false]);
+    expect(state.order(c.createdTradeNo!)!.status).toBe(2);
+    await actUntil(() => expect(AppInstance.shared.user?.balance).toBe(10));
   });
 
   it('an amount that is not a number cannot be paid', async () => {
@@ -313,6 +342,20 @@ describe('an existing order', () => {
     expect(requests('order/create')).toHaveLength(0);
     expect(requests('order/payment').map((r) => r.form.get('trade_no'))).toEqual([order.tradeNo, order.tradeNo]);
   }, 15000);
+
+  it('a payment without a reply closes the pay page, whose opener shows the order; the result is unknown', async () => {
+    const order = await unpaidOrder();
+    act(() => Nav.backToHome());
+    act(() => Nav.toNamed('/order_detail', order.tradeNo!));
+    act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
+    await flush();
+    const c = findController(OrderPayPageController)!;
+    server.switches.set('order/payment', { status: 502, times: 1 });
+    await act(() => c.doPay());
+    expect(Nav.routeNames()).toEqual(['/', '/order_detail']);
+    await actUntil(() => expect(toasts).toEqual([resultUnknownText(MONEY_ACTIONS.orderPayment)]), 2000);
+    expect(state.order(order.tradeNo!)!.status).toBe(2);
+  });
 
   it('a balance payment closes only the pay page; a failure keeps it and reports after 500 ms', async () => {
     const order = await unpaidOrder();

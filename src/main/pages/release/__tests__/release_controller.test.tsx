@@ -2,16 +2,19 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
+import { state } from '../../../../../devserver/state';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { GameLevelChildren, GameLevelChildrenChildren } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
-import { passTapHold } from '../../../../test_utils/act_wait';
+import { actUntil, passTapHold } from '../../../../test_utils/act_wait';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { earlierOrder } from '../../../../test_utils/release_fixtures';
 import { setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { API } from '../../../net/api';
+import type { OrderPayArgs } from '../../../route_names';
 import { StorageManager } from '../../../storage_manager';
+import { orderCreateBody } from '../order_pay_rules';
 import { INDULGE_YES, RELEASE_TEXTS as T, ReleaseController, type LevelTableSource, type ReleaseControllerOptions } from '../release_controller';
 
 const { server, toasts } = setupScreenTests();
@@ -321,7 +324,7 @@ function renderStack() {
       opened.push({ name, args });
       return <Text testID={`route:${name}`}>{name}</Text>;
     };
-  renderWithNav({ '/': Shell, '/pre_order': record('/pre_order'), '/order_pay': record('/order_pay') });
+  renderWithNav({ '/': Shell, '/pre_order': record('/pre_order'), '/order_pay': record('/order_pay'), '/order_detail': record('/order_detail') });
 }
 
 const priceRequests = () => server.log.filter((r) => r.path === 'order/price');
@@ -462,6 +465,47 @@ describe('createOrder', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('places one order for the same form: goes on with it (its pay page while unpaid, else its detail); a changed form places another', async () => {
+    renderStack();
+    const c = await complete('战力');
+    await act(() => c.nextStep());
+    const payPages = () => opened.filter((o) => o.name === '/order_pay').map((o) => o.args as OrderPayArgs);
+    act(() => c.createOrder());
+    await flush();
+    const first = payPages().at(-1)!;
+    const placement = first.placement!;
+    expect([first.order.tradeNo, placement.tradeNo]).toEqual([undefined, null]);
+    // The pay page is left while it creates the order: the summary opens nothing meanwhile.
+    placement.running = true;
+    act(() => Nav.back());
+    passTapHold();
+    act(() => c.createOrder());
+    await flush();
+    expect(payPages()).toHaveLength(1);
+    const body = orderCreateBody(first.order, { contact: 'q', role: 'r', account: 'a', password: 'p' });
+    const tradeNo = String((await API.orderCreate(body) as { trade_no: string }).trade_no);
+    Object.assign(placement, { tradeNo, running: false });
+    // Unpaid: its pay page, with the order as the server holds it.
+    passTapHold();
+    act(() => c.createOrder());
+    await actUntil(() => expect(payPages()).toHaveLength(2));
+    expect([payPages()[1].order.tradeNo, payPages()[1].enteredType, payPages()[1].placement]).toEqual([tradeNo, 1, placement]);
+    act(() => Nav.back());
+    // Paid: its detail.
+    state.order(tradeNo)!.status = 2;
+    passTapHold();
+    act(() => c.createOrder());
+    await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
+    expect(server.log.filter((r) => r.path === 'order/create')).toHaveLength(1);
+    // Another form: a fresh order.
+    c.changeMw('80');
+    passTapHold();
+    act(() => c.createOrder());
+    await flush();
+    expect(payPages()).toHaveLength(3);
+    expect([payPages()[2].order.tradeNo, payPages()[2].placement === placement]).toEqual([undefined, false]);
   });
 
   it('takes the region id from the server record and leaves level unset for other ids', async () => {
