@@ -186,6 +186,44 @@ test('a screenshot picked through the file chooser is uploaded with its remark, 
   await expect.poll(scale).toBeCloseTo(1);
 });
 
+test('a zoomed screenshot stays under the app bar: the back arrow on top of it still answers', async ({ page, request }, info) => {
+  await openApp(page, await signedInToken(request, PHONE));
+  await openNotice(page, '打手上传了 2 张截图');
+  await page.getByTestId('page:/order_images').getByTestId('image_cell').first().click();
+  const viewer = page.getByTestId('page:/image_view');
+  const zoom = viewer.getByTestId('image_zoom');
+  await expect(zoom).toBeVisible();
+  const scale = () => viewer.getByTestId('image_zoom_content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  // Zoomed in at its middle, the picture outgrows its area on every side, the app bar's too.
+  const area = (await zoom.boundingBox())!;
+  await zoom.dblclick();
+  await expect.poll(scale).toBeCloseTo(2.5);
+  await page.screenshot({ path: info.outputPath('image_view_zoomed.png') });
+
+  const back = viewer.getByTestId('app_bar_back');
+  const arrow = (await back.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+  );
+  expect(onTop).toBe('app_bar_back');
+  // Nothing of the picture shows above its area.
+  const painted = await viewer.getByTestId('image_zoom_content').evaluate((el) => {
+    let clip = el.getBoundingClientRect();
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow !== 'visible') {
+        const r = p.getBoundingClientRect();
+        clip = DOMRect.fromRect({ x: clip.x, y: Math.max(clip.y, r.y), width: clip.width, height: Math.min(clip.bottom, r.bottom) - Math.max(clip.y, r.y) });
+      }
+    }
+    return clip.y;
+  });
+  expect(painted).toBeGreaterThanOrEqual(area.y - 0.5);
+  await back.tap();
+  await expect(page.getByTestId('page:/order_images')).toBeVisible();
+  await expect(viewer).toHaveCount(0);
+});
+
 /** Picks the fixture picture in the upload form, gives it `remark` and submits it. */
 async function uploadScreenshot(page: Page, remark: string): Promise<void> {
   const form = page.getByTestId('page:/image_upload');
