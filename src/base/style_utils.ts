@@ -46,6 +46,8 @@ export const Colors = {
   toast: 'rgba(0,0,0,0.867)',
   /** Behind a dialog. */
   barrier: 'rgba(0,0,0,0.54)',
+  /** The shade under a carousel's page dots: the blue current dot must show on a blue picture too. */
+  dotsShade: 'rgba(0,0,0,0.45)',
   transparent: 'transparent',
 } as const;
 
