@@ -248,18 +248,48 @@ test('the order form opened from a profile publishes an order for that booster',
   expect(creations[0].form.find(([k]) => k === 'master_id')).toEqual(['master_id', '1002']);
 });
 
-test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
-  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+/** The newcomer gift, opened from its banner (the second) by the new user. */
+async function openGift(page: Page, request: APIRequestContext): Promise<void> {
   await openHome(page, request, NEW_USER_PHONE);
-  // The newcomer gift's banner is the second.
   await page.getByTestId('carousel_dot_1').waitFor();
   await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await tapBanners(page);
+  await expect(page.getByTestId('page:/register_reward')).toBeVisible();
+}
 
-  const gift = page.getByTestId('page:/register_reward');
-  await expect(gift).toBeVisible();
+for (const [coupons, allStates] of [
+  [3, true],
+  [1, false],
+] as const) {
+  test(`the gift's frame fits ${coupons} coupon card(s): its edge runs down past the last card and closes soon under it`, async ({ page, request }) => {
+    await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: allStates } });
+    await openGift(page, request);
+    const cardsShown = page.locator('[data-testid^="coupon_card_"]');
+    await expect(cardsShown).toHaveCount(coupons);
+    await page.waitForTimeout(300); // the pictures
+    const first = (await cardsShown.first().boundingBox())!;
+    const last = (await cardsShown.last().boundingBox())!;
+    const width = page.viewportSize()!.width;
+    // The frame's outer rim, 27/750 of the width in from the left (where the header picture draws it).
+    const rimX = (27 / 750) * width;
+    const column = Array.from({ length: 40 }, (_, k) => ({ x: width / 2, y: last.y + last.height + 2 + 2 * k }));
+    const [rimHigh, rimLow, ...below] = await pixelsAt(page, [
+      { x: rimX, y: first.y + first.height / 2 },
+      { x: rimX, y: last.y + last.height / 2 },
+      ...column,
+    ]);
+    expect(colourDistance(rimHigh, rimLow), `rim ${rimHigh} at the first card, ${rimLow} at the last`).toBeLessThan(12);
+    // Under the last card the panel's ground lasts only its bottom margin.
+    const run = below.findIndex((c) => colourDistance(c, below[0]) > 12);
+    expect(run === -1 ? 80 : 2 * run).toBeLessThanOrEqual(24);
+  });
+}
+
+test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
+  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+  await openGift(page, request);
   await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
   await expect(page.getByTestId('coupon_card_1')).toContainText('已使用');
   await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');
