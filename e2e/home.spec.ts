@@ -77,6 +77,56 @@ test('the home tab shows the banners, turning every 5 s, the marquee and the boo
   await expect(page.getByTestId('list_load_more')).toHaveCount(0);
 });
 
+/** How far apart two colours are: the distance of their red, green and blue (0-255 each). */
+function colourDistance(a: number[], b: number[]): number {
+  return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+}
+
+/** The colours of the page's pixels at the given points (CSS pixels), read off a screenshot. */
+async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
+  const png = (await page.screenshot()).toString('base64');
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  return page.evaluate(
+    async ({ png, points, ratio }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      return points.map((p) => Array.from(g.getImageData(Math.round(p.x * ratio), Math.round(p.y * ratio), 1, 1).data.slice(0, 3)));
+    },
+    { png, points, ratio },
+  );
+}
+
+test('the current page dot stands out from what lies around it on every banner', async ({ page, request }) => {
+  await openHome(page, request);
+  const dots = page.locator('[data-testid^="carousel_dot_"]');
+  await expect(dots).toHaveCount(6);
+  for (let i = 0; i < 6; i += 1) {
+    if (i > 0) await dragBanners(page, 0.8, 0.1);
+    const dot = page.getByTestId(`carousel_dot_${i}`);
+    await expect(dot).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(400); // the page turn
+    const box = (await dot.boundingBox())!;
+    const next = (await page.getByTestId(`carousel_dot_${i === 5 ? 4 : i + 1}`).boundingBox())!;
+    // The dot's middle, and the point halfway to its neighbour.
+    const gapX = i === 5 ? (next.x + next.width + box.x) / 2 : (box.x + box.width + next.x) / 2;
+    const [inside, beside] = await pixelsAt(page, [
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: gapX, y: box.y + box.height / 2 },
+    ]);
+    expect(colourDistance(inside, beside), `banner ${i}: ${inside} beside ${beside}`).toBeGreaterThan(80);
+    // The current dot is the blue one, and larger than the others.
+    expect(inside[2]).toBeGreaterThan(200);
+    expect(inside[0]).toBeLessThan(100);
+    expect(box.width).toBeGreaterThan(next.width);
+  }
+});
+
 test('the carousel waits while it is held and turns again after the drag', async ({ page, request }) => {
   await openHome(page, request);
   const frame = (await page.getByTestId('home_banners').boundingBox())!;
@@ -199,18 +249,48 @@ test('the order form opened from a profile publishes an order for that booster',
   expect(creations[0].form.find(([k]) => k === 'master_id')).toEqual(['master_id', '1002']);
 });
 
-test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
-  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+/** The newcomer gift, opened from its banner (the second) by the new user. */
+async function openGift(page: Page, request: APIRequestContext): Promise<void> {
   await openHome(page, request, NEW_USER_PHONE);
-  // The newcomer gift's banner is the second.
   await page.getByTestId('carousel_dot_1').waitFor();
   await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await tapBanners(page);
+  await expect(page.getByTestId('page:/register_reward')).toBeVisible();
+}
 
-  const gift = page.getByTestId('page:/register_reward');
-  await expect(gift).toBeVisible();
+for (const [coupons, allStates] of [
+  [3, true],
+  [1, false],
+] as const) {
+  test(`the gift's frame fits ${coupons} coupon card(s): its edge runs down past the last card and closes soon under it`, async ({ page, request }) => {
+    await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: allStates } });
+    await openGift(page, request);
+    const cardsShown = page.locator('[data-testid^="coupon_card_"]');
+    await expect(cardsShown).toHaveCount(coupons);
+    await page.waitForTimeout(300); // the pictures
+    const first = (await cardsShown.first().boundingBox())!;
+    const last = (await cardsShown.last().boundingBox())!;
+    const width = page.viewportSize()!.width;
+    // The frame's outer rim, 27/750 of the width in from the left (where the header picture draws it).
+    const rimX = (27 / 750) * width;
+    const column = Array.from({ length: 40 }, (_, k) => ({ x: width / 2, y: last.y + last.height + 2 + 2 * k }));
+    const [rimHigh, rimLow, ...below] = await pixelsAt(page, [
+      { x: rimX, y: first.y + first.height / 2 },
+      { x: rimX, y: last.y + last.height / 2 },
+      ...column,
+    ]);
+    expect(colourDistance(rimHigh, rimLow), `rim ${rimHigh} at the first card, ${rimLow} at the last`).toBeLessThan(12);
+    // Under the last card the panel's ground lasts only its bottom margin.
+    const run = below.findIndex((c) => colourDistance(c, below[0]) > 12);
+    expect(run === -1 ? 80 : 2 * run).toBeLessThanOrEqual(24);
+  });
+}
+
+test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
+  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+  await openGift(page, request);
   await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
   await expect(page.getByTestId('coupon_card_1')).toContainText('已使用');
   await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');

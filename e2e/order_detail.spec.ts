@@ -257,6 +257,47 @@ test('adding hours and money changes the shown values', async ({ page, request }
   await expect(password).toHaveText('new-pw');
 });
 
+test('a toast that comes while a dialog is open lies above the dialog and its shade, and lets taps through to it', async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await booster(request, 'take', tradeNo);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+  await action(page, '锁定订单').click();
+  await expect(action(page, '取消锁定')).toBeVisible();
+
+  // The unlock answers late: its toast comes while the dialog of "加时" is open.
+  await devSwitch(request, { path: 'order/cancel-lock', delay: 1500, times: 1 });
+  await action(page, '取消锁定').click();
+  await detail(page).getByTestId('tag_加时').click();
+  const dialog = page.getByTestId('text_f_dialog');
+  await expect(dialog.getByText('订单加时')).toBeVisible();
+  const toast = page.getByTestId('toast_text').filter({ hasText: '已取消' });
+  await expect(toast).toBeVisible();
+  await expect(page.getByTestId('toast_spinner')).toHaveCount(0);
+
+  // What is drawn at the toast's middle: the toast, once it may be hit (it takes no touches).
+  const box = (await toast.getByText('已取消').boundingBox())!;
+  const drawnOnTop = await page.evaluate(
+    ([x, y]) => {
+      const layer = document.querySelector<HTMLElement>('[data-testid="toast_layer"]')!;
+      const all = [layer, ...Array.from(layer.querySelectorAll<HTMLElement>('*'))];
+      const kept = all.map((el) => el.style.pointerEvents);
+      for (const el of all) el.style.pointerEvents = 'auto';
+      const hit = document.elementFromPoint(x, y);
+      all.forEach((el, i) => (el.style.pointerEvents = kept[i]));
+      return hit?.closest('[data-testid^="toast_"], [data-testid="text_f_dialog"]')?.getAttribute('data-testid') ?? null;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(drawnOnTop).toBe('toast_text');
+  await page.screenshot({ path: info.outputPath('toast_over_dialog.png') });
+  // A tap on the toast reaches the dialog's field under it.
+  const field = dialog.getByPlaceholder('输入加时时长(h)');
+  await field.evaluate((el) => el.blur());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(field).toBeFocused();
+});
+
 test('"重新发单" opens the order form with the order, and the detail closes after it', async ({ page, request }, info) => {
   const tradeNo = await freshOrder(request, token);
   await startApp(page, token);

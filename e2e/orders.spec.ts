@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { type Locator, type Page } from '@playwright/test';
+import { type FileChooser, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
@@ -187,13 +187,89 @@ test('a screenshot picked through the file chooser is uploaded with its remark, 
   await expect.poll(scale).toBeCloseTo(1);
 });
 
-/** Picks the fixture picture in the upload form, gives it `remark` and submits it. */
-async function uploadScreenshot(page: Page, remark: string): Promise<void> {
+test('a PNG with transparent corners is uploaded as a JPEG laid on white', async ({ page, request }) => {
+  await openApp(page, await signedInToken(request, PHONE));
+  // A 200 x 200 PNG: a red disc on a transparent ground.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = 'rgb(220, 30, 30)';
+    g.beginPath();
+    g.arc(100, 100, 80, 0, Math.PI * 2);
+    g.fill();
+    return canvas.toDataURL('image/png').replace(/^data:[^,]*,/, '');
+  });
+  await openNotice(page, '打手上传了 2 张截图');
+  await page.getByTestId('page:/order_images').getByText('上传图片').click();
+  await uploadScreenshot(page, '透明底图', { name: 'disc.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+
+  const sent = Object.fromEntries((await devLog(request)).filter((r) => r.path === 'image-upload').at(-1)!.form).base64_str!;
+  expect(sent).toMatch(/^data:image\/png;base64,\/9j\//);
+  // The JPEG decoded again: white in the corners, the disc still red in the middle.
+  const pixels = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/jpeg;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(image, 0, 0);
+    const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+    return { corner: at(2, 2), otherCorner: at(canvas.width - 3, canvas.height - 3), middle: at(canvas.width / 2, canvas.height / 2) };
+  }, sent.replace(/^data:[^,]*,/, ''));
+  for (const corner of [pixels.corner, pixels.otherCorner]) for (const channel of corner) expect(channel).toBeGreaterThan(235);
+  expect(pixels.middle[0]).toBeGreaterThan(150);
+  expect(pixels.middle[1]).toBeLessThan(100);
+});
+
+test('a zoomed screenshot stays under the app bar: the back arrow on top of it still answers', async ({ page, request }, info) => {
+  await openApp(page, await signedInToken(request, PHONE));
+  await openNotice(page, '打手上传了 2 张截图');
+  await page.getByTestId('page:/order_images').getByTestId('image_cell').first().click();
+  const viewer = page.getByTestId('page:/image_view');
+  const zoom = viewer.getByTestId('image_zoom');
+  await expect(zoom).toBeVisible();
+  const scale = () => viewer.getByTestId('image_zoom_content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  // Zoomed in at its middle, the picture outgrows its area on every side, the app bar's too.
+  const area = (await zoom.boundingBox())!;
+  await zoom.dblclick();
+  await expect.poll(scale).toBeCloseTo(2.5);
+  await page.screenshot({ path: info.outputPath('image_view_zoomed.png') });
+
+  const back = viewer.getByTestId('app_bar_back');
+  const arrow = (await back.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+  );
+  expect(onTop).toBe('app_bar_back');
+  // Nothing of the picture shows above its area.
+  const painted = await viewer.getByTestId('image_zoom_content').evaluate((el) => {
+    let clip = el.getBoundingClientRect();
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow !== 'visible') {
+        const r = p.getBoundingClientRect();
+        clip = DOMRect.fromRect({ x: clip.x, y: Math.max(clip.y, r.y), width: clip.width, height: Math.min(clip.bottom, r.bottom) - Math.max(clip.y, r.y) });
+      }
+    }
+    return clip.y;
+  });
+  expect(painted).toBeGreaterThanOrEqual(area.y - 0.5);
+  await back.tap();
+  await expect(page.getByTestId('page:/order_images')).toBeVisible();
+  await expect(viewer).toHaveCount(0);
+});
+
+/** Picks a picture (the fixture unless given) in the upload form, gives it `remark` and submits it. */
+async function uploadScreenshot(page: Page, remark: string, picture: Parameters<FileChooser['setFiles']>[0] = SCREENSHOT): Promise<void> {
   const form = page.getByTestId('page:/image_upload');
   await form.getByText('添加照片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册').click();
-  await (await chooser).setFiles(SCREENSHOT);
+  await (await chooser).setFiles(picture);
   await expect(form.getByTestId('upload_current')).toBeVisible();
   await form.getByTestId('upload_remark').click();
   await page.keyboard.type(remark);

@@ -46,7 +46,33 @@ export const Colors = {
   toast: 'rgba(0,0,0,0.867)',
   /** Behind a dialog. */
   barrier: 'rgba(0,0,0,0.54)',
+  /** The shade under a carousel's page dots: the blue current dot must show on a blue picture too. */
+  dotsShade: 'rgba(0,0,0,0.45)',
   transparent: 'transparent',
+} as const;
+
+/**
+ * The newcomer gift's promotion colours. Its header picture (assets/src/activity_1.svg) draws the
+ * ground under its sky and the coupon frame in the same ones, so the page can draw the frame again
+ * over the picture's, at the height its cards need.
+ */
+export const GiftColors = {
+  /** The header's flat ground below the sky. */
+  ground: '#FF9A3F',
+  /** The coupon frame from the outside in: its rim, the gold edge, the line round the panel, the panel. */
+  frameRim: '#E8692F',
+  frameEdge: '#FFCA28',
+  panelLine: '#F7C56A',
+  panel: '#FFF3E0',
+  /** A usable coupon's card: its ground, texts and badge. */
+  warmGround: '#FFE6C4',
+  warmText: '#7A4A1D',
+  warmBadge: '#F2B531',
+  /** A used or expired coupon's card: its ground and badge. */
+  greyGround: '#EFEFEF',
+  greyBadge: '#C8C8C8',
+  /** The headings of the bands under the header, and their rules. */
+  band: '#E5533C',
 } as const;
 
 /** Spacing steps: paddings and margins of pages, cards and rows. */

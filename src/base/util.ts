@@ -3,7 +3,7 @@
  * compressing a picture, bottom sheets, and the size and clearing of the temporary directory.
  */
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
@@ -148,18 +148,24 @@ export class Util {
 
   /**
    * Compresses a picture to JPEG (quality 20, scaled down to no less than 1920 × 1080, no EXIF kept)
-   * and answers its bytes as plain base64 text (no "data:" prefix).
+   * and answers its bytes as plain base64 text (no "data:" prefix). JPEG has no transparency: in the
+   * browser a transparent ground is laid on white first (left as it is, it would turn black).
    */
   static async imageToBase64AndCompress(path: string): Promise<string> {
     const source = absoluteUri(path);
     const original = await ImageManipulator.manipulate(source).renderAsync();
     const scale = compressScale(original.width, original.height);
-    const image =
-      scale > 1
-        ? await ImageManipulator.manipulate(original)
-            .resize({ width: Math.round(original.width / scale), height: Math.round(original.height / scale) })
-            .renderAsync()
-        : original;
+    const width = scale > 1 ? Math.round(original.width / scale) : original.width;
+    const height = scale > 1 ? Math.round(original.height / scale) : original.height;
+    const onWhite = Platform.OS === 'web';
+    let image = original;
+    if (scale > 1 || onWhite) {
+      const context = ImageManipulator.manipulate(original);
+      if (scale > 1) context.resize({ width, height });
+      // The phones' manipulator has no extent; only the browser's canvas can lay the picture on a ground.
+      if (onWhite) context.extent({ backgroundColor: Colors.white, originX: 0, originY: 0, width, height });
+      image = await context.renderAsync();
+    }
     const saved = await image.saveAsync({ compress: 0.2, format: SaveFormat.JPEG, base64: true });
     const base64 = saved.base64?.replace(/^data:[^,]*,/, '');
     if (!base64) throw new Error('图片压缩失败');

@@ -209,14 +209,16 @@ export function Carousel<T>({
       ) : null}
       {count > 0 ? (
         <View style={styles.dots} pointerEvents="none">
-          {items.map((item, i) => (
-            <View
-              key={keyOf ? keyOf(item, i) : i}
-              testID={`carousel_dot_${i}`}
-              aria-selected={i === current}
-              style={[styles.dot, i === current ? styles.dotOn : null]}
-            />
-          ))}
+          <View style={styles.dotsShade}>
+            {items.map((item, i) => (
+              <View
+                key={keyOf ? keyOf(item, i) : i}
+                testID={`carousel_dot_${i}`}
+                aria-selected={i === current}
+                style={[styles.dot, i === current ? styles.dotOn : null]}
+              />
+            ))}
+          </View>
         </View>
       ) : null}
     </View>
@@ -235,7 +237,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // The dots lie on a dark shade, on which white and blue both show whatever the picture.
+  dotsShade: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 3,
+    paddingVertical: 3,
+    borderRadius: 7,
+    backgroundColor: Colors.dotsShade,
+  },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: Colors.white },
-  // Larger and blue; a white rim keeps it apart from a blue picture.
-  dotOn: { width: 14, backgroundColor: StyleUtils.mainColor, borderWidth: 1, borderColor: Colors.white },
+  // Larger and blue.
+  dotOn: { width: 14, height: 8, borderRadius: 4, backgroundColor: StyleUtils.mainColor },
 });

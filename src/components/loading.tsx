@@ -229,7 +229,8 @@ export function EmptyWidget({ text = '暂无内容' }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  // Above every dialog and sheet beside it in the overlay host (they lie at 0), not only by coming after them.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none', zIndex: 1 },
   toastSlot: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,7 +1,8 @@
 /**
  * A picture that can be zoomed and moved: pinch to zoom, drag to move while zoomed in, a double
  * tap (double click) to zoom in at that point or back out, and in the browser the mouse wheel
- * zooms about the pointer. No rotation. The picture is contained in the view at scale 1.
+ * zooms about the pointer. No rotation. The picture is contained in the view at scale 1; zoomed
+ * in, it is cut at the view's edges, so it never lies over (or takes the taps of) what is around.
  */
 import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -98,7 +99,7 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
 
   const shown = usable(uri) && failedUri !== uri;
   return (
-    <GestureHandlerRootView style={[styles.fill, style]}>
+    <GestureHandlerRootView style={[styles.fill, styles.clip, style]}>
       <GestureDetector gesture={gesture}>
         <View testID={testID} style={styles.fill} onLayout={onLayout} collapsable={false} {...wheelProps}>
           <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, contentStyle]}>
@@ -116,4 +117,5 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });

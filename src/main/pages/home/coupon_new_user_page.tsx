@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { useController } from '../../../base/controller';
 import { numberText } from '../../../base/number_text';
-import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, GiftColors, Spacing, StyleUtils } from '../../../base/style_utils';
 import { DIN_BOLD } from '../../../components/app_fonts';
 import { PageScaffold } from '../../../components/page_scaffold';
 import type { CouponsItems } from '../../../model/coupons_entity';
@@ -29,20 +29,12 @@ export const GIFT_RULES = [
   '3、如用户存在或涉嫌违法违规行为（包括但不限于洗钱、虚假交易、作弊、套现、骗取他人证件注册等），攀星有权采取取消活动参与及领取红包优惠资格等措施，已发放的优惠，攀星有权予以收回,同时攀星保留追究法律责任的权利',
 ];
 
-// The promotion's colours.
-const WARM_GROUND = '#FFE6C4';
-const WARM_TEXT = '#7A4A1D';
-const WARM_BADGE = '#F2B531';
-const GREY_GROUND = '#EFEFEF';
-const GREY_BADGE = '#C8C8C8';
-const FRAME_FILL = '#FFF3E0';
-const FRAME_EDGE = '#FFCA28';
-/** The header picture's lowest colour: the header grows in it when many coupons need room. */
-const HEADER_GROUND = '#FF9A3C';
-const BAND_TEXT = '#E5533C';
-
-/** Where the header picture (750 x 820) draws the coupon panel's frame, in its own pixels. */
-const ART = { width: 750, height: 820, frameX: 30, frameY: 380, frameW: 690, frameH: 420, edge: 14, radius: 28 };
+/**
+ * Where the header picture (750 x 820) draws the coupon frame, in its own pixels: its rim from
+ * (24, 374), 702 wide, `rim` thick; inside it the gold edge, `edge` thick; inside that the panel,
+ * ringed by a line. The page draws the same frame over the picture's, as long as its cards need.
+ */
+const ART = { width: 750, height: 820, rimX: 24, rimY: 374, rimW: 702, rim: 6, edge: 14, line: 2, radius: 34, bottom: 14 };
 /** The ribbon picture (600 x 160), laid across the frame's top edge. */
 const RIBBON = { width: 600, height: 160, top: 300 };
 /** Space the panel keeps under its last card. */
@@ -53,39 +45,43 @@ export function CouponNewUserPage() {
   const { width } = useWindowDimensions();
   const items = c.couponsM?.items ?? [];
   const s = width / ART.width;
-  const frameTop = ART.frameY * s;
+  const rimTop = ART.rimY * s;
   const ribbonTop = RIBBON.top * s;
   const ribbonHeight = RIBBON.height * s;
-  // The panel starts under the ribbon, inside the frame's edge.
+  // The cards start under the ribbon, on the panel; the frame closes under the last of them.
   const panelTop = ribbonTop + ribbonHeight - 4;
   const panelHeight = c.couponsH + PANEL_BOTTOM;
-  const frameHeight = Math.max(ART.frameH * s, panelTop - frameTop + panelHeight + ART.edge * s);
-  const headerHeight = Math.max(ART.height * s, frameTop + frameHeight + 20 * s);
+  const rimBottom = panelTop + panelHeight + (ART.edge + ART.rim) * s;
+  const headerHeight = rimBottom + ART.bottom * s;
+  const inset = (art: number, radius: number) => ({ padding: art * s, borderRadius: radius * s });
 
   return (
     <PageScaffold title="新人礼包" backgroundColor={Colors.white} testID={`page:${RouteNames.registerReward}`}>
       <View style={[styles.header, { height: headerHeight }]}>
         <Image source={R.img(R.assetsImagesActivity1)} style={{ width, height: ART.height * s }} />
+        {/* The picture's own frame, where it runs on past a shorter one (its corners too), goes under the ground. */}
+        <View style={[styles.ground, { top: rimBottom - ART.radius * s }]} />
         <View
+          testID="coupon_frame"
           style={[
             styles.frame,
-            {
-              left: ART.frameX * s,
-              top: frameTop,
-              width: ART.frameW * s,
-              height: frameHeight,
-              borderWidth: ART.edge * s,
-              borderRadius: ART.radius * s,
-            },
+            { left: ART.rimX * s, top: rimTop, width: ART.rimW * s, height: rimBottom - rimTop },
+            inset(ART.rim, ART.radius),
           ]}
-        />
+        >
+          <View style={[styles.frameEdge, inset(ART.edge, ART.radius - ART.rim)]}>
+            <View style={[styles.panelLine, inset(ART.line, ART.radius - ART.rim - ART.edge)]}>
+              <View style={[styles.panelGround, { borderRadius: (ART.radius - ART.rim - ART.edge - ART.line) * s }]} />
+            </View>
+          </View>
+        </View>
         <Image
           source={R.img(R.assetsImagesActivity2)}
           style={[styles.ribbon, { top: ribbonTop, left: (width - RIBBON.width * s) / 2, width: RIBBON.width * s, height: ribbonHeight }]}
         />
         <View
           testID="coupon_panel"
-          style={[styles.panel, { top: panelTop, left: (ART.frameX + ART.edge) * s, width: (ART.frameW - 2 * ART.edge) * s, height: panelHeight }]}
+          style={[styles.panel, { top: panelTop, left: (ART.rimX + ART.rim + ART.edge) * s, width: (ART.rimW - 2 * (ART.rim + ART.edge)) * s, height: panelHeight }]}
         >
           {items.map((coupon, i) => (
             <CouponCard key={`${coupon.couponId ?? ''}:${i}`} index={i} coupon={coupon} onTap={() => c.useCoupon(coupon)} />
@@ -132,14 +128,14 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
     <Tappable
       testID={`coupon_card_${index}`}
       accessibilityRole="button"
-      style={[styles.card, { backgroundColor: usable ? WARM_GROUND : GREY_GROUND }]}
+      style={[styles.card, { backgroundColor: usable ? GiftColors.warmGround : GiftColors.greyGround }]}
       onPress={onTap}
     >
       <View style={styles.cardLeft}>
-        <Text style={[styles.cardName, { color: usable ? WARM_TEXT : StyleUtils.textColor1 }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.cardName, { color: usable ? GiftColors.warmText : StyleUtils.textColor1 }]} numberOfLines={1} ellipsizeMode="tail">
           {coupon.couponName ?? ''}
         </Text>
-        <Text style={[styles.cardDate, { color: usable ? WARM_TEXT : StyleUtils.textColor1 }]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[styles.cardDate, { color: usable ? GiftColors.warmText : StyleUtils.textColor1 }]} numberOfLines={2} ellipsizeMode="tail">
           有效期至{coupon.dateEnd ?? ''}
         </Text>
       </View>
@@ -148,7 +144,7 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
           <Text style={styles.yuan}>¥</Text>
           {numberText(coupon.amount)}
         </Text>
-        <View style={[styles.badge, { backgroundColor: usable ? WARM_BADGE : GREY_BADGE }]}>
+        <View style={[styles.badge, { backgroundColor: usable ? GiftColors.warmBadge : GiftColors.greyBadge }]}>
           <Text style={styles.badgeText}>{couponBadge(intNumber(coupon.state))}</Text>
         </View>
       </View>
@@ -157,8 +153,12 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: HEADER_GROUND, overflow: 'hidden' },
-  frame: { position: 'absolute', backgroundColor: FRAME_FILL, borderColor: FRAME_EDGE },
+  header: { backgroundColor: GiftColors.ground, overflow: 'hidden' },
+  ground: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: GiftColors.ground },
+  frame: { position: 'absolute', backgroundColor: GiftColors.frameRim },
+  frameEdge: { flex: 1, backgroundColor: GiftColors.frameEdge },
+  panelLine: { flex: 1, backgroundColor: GiftColors.panelLine },
+  panelGround: { flex: 1, backgroundColor: GiftColors.panel },
   ribbon: { position: 'absolute' },
   panel: { position: 'absolute', paddingHorizontal: Spacing.md, overflow: 'hidden' },
   card: {
@@ -178,8 +178,8 @@ const styles = StyleSheet.create({
   badge: { marginTop: 4, paddingHorizontal: 10, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: FontSize.small, color: Colors.white },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Spacing.xl, marginBottom: Spacing.md },
-  bandLine: { width: 40, height: 2, borderRadius: 1, backgroundColor: BAND_TEXT, opacity: 0.4 },
-  bandTitle: { marginHorizontal: Spacing.md, fontSize: FontSize.heading, fontWeight: '700', color: BAND_TEXT },
+  bandLine: { width: 40, height: 2, borderRadius: 1, backgroundColor: GiftColors.band, opacity: 0.4 },
+  bandTitle: { marginHorizontal: Spacing.md, fontSize: FontSize.heading, fontWeight: '700', color: GiftColors.band },
   group: { alignItems: 'center' },
   qr: { width: 160, height: 160 },
   groupText: { marginTop: Spacing.md, fontSize: FontSize.body, color: StyleUtils.textColor },
