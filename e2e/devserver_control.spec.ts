@@ -3,7 +3,7 @@
  * the app's own page, which is served from another port): neither a no-cors fetch nor a form
  * submitted by the page's script may flip a switch.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { API_URL, devReset } from './helpers';
 
