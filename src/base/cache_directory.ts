@@ -4,7 +4,7 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FsEntry } from './util';
+import type { FsEntry } from './fs_entry';
 
 function wrap(node: File | Directory): FsEntry {
   if (node instanceof Directory) {

@@ -13,7 +13,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { dismissLoading, showToast } from '../components/loading';
+import { dismissLoading, showToast } from './loading';
 import { intNumber, type Int64 } from '../generated/json/base/json_convert_content';
 import { errorMessage } from './base_http';
 import { ChangeNotifier, Controller, useListenable } from './controller';

@@ -10,7 +10,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { dismissMessages, showLoading, showToast, showUploadLoading } from '../components/loading';
+import { dismissMessages, showLoading, showToast, showUploadLoading } from './loading';
 import { actionFailureText, endedWithoutReply, type ResultPlace } from './base_http';
 import { holdTaps, whenTapsFree } from './tap_gate';
 

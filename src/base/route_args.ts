@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 
-import { showToast } from '../components/loading';
+import { showToast } from './loading';
 import { Nav, useAnyRouteArgs, useRouteKey, type RouteArgTypes, type RouteName } from './nav';
 
 export const MISSING_ARGS_MESSAGE = '页面参数错误';

@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, StyleUtils } from '../base/style_utils';
-import { showOverlay } from './overlay';
+import { showOverlay } from '../base/overlay';
 
 export function AppEndedPage() {
   return (

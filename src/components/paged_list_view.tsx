@@ -22,7 +22,7 @@ import { useListenable } from '../base/controller';
 import type { PagedList } from '../base/paged_list';
 import { pillTextStyle } from '../base/pill_text';
 import { Colors, FontSize, Spacing, StyleUtils } from '../base/style_utils';
-import { EmptyWidget, LoadingPage } from './loading';
+import { EmptyWidget, LoadingPage } from '../base/loading';
 import { Tappable } from '../base/tappable';
 
 export interface PagedListViewProps<T>

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { showOverlay, useOverlayClose, useOverlaySize } from './overlay';
+import { showOverlay, useOverlayClose, useOverlaySize } from '../base/overlay';
 import { Colors } from '../base/style_utils';
 import { Tappable } from '../base/tappable';
 

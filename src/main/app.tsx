@@ -18,7 +18,7 @@ import { isIOS } from '../base/platform';
 import { Colors } from '../base/style_utils';
 import { holdTaps } from '../base/tap_gate';
 import { loadAppFonts } from '../components/app_fonts';
-import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, subscribeOverlays } from '../components/overlay';
+import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, subscribeOverlays } from '../base/overlay';
 import { AppInfo } from './app_info';
 import { AppInstance } from './app_instance';
 import { API } from './net/api';

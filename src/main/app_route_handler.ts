@@ -7,7 +7,7 @@ import { debugLog as debug } from '../base/debug_log';
 import { Nav } from '../base/nav';
 import { isIOS } from '../base/platform';
 import { canLaunchUrl, launchUrl } from '../base/url_launcher';
-import { showToast } from '../components/loading';
+import { showToast } from '../base/loading';
 import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
 import { H5_BASE_URL, isLoopback } from './constants';

@@ -1,7 +1,7 @@
 /**
  * App-wide helpers that sit between screens and several subsystems.
  */
-import { showProDialog } from '../base/dialog';
+import { showProDialog } from '../components/dialog';
 import { Nav } from '../base/nav';
 import { AppInstance } from './app_instance';
 import { InputPayPwdPage } from './pages/app/input_pay_pwd_page';

@@ -4,7 +4,7 @@
  */
 import { ErrorException, HttpFailure } from '../base/base_http';
 import { debugLog } from '../base/debug_log';
-import { Util } from '../base/util';
+import { Util } from '../components/util';
 import { API } from './net/api';
 
 /** Shown when the picked file cannot be read or compressed. */

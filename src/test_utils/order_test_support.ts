@@ -8,7 +8,7 @@ import { SEED_PASSWORD, SEED_USER_PHONE } from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
 import { resetState, state, type DevOrder } from '../../devserver/state';
 import { signInAs } from '../../devserver/test_client';
-import { toastStore } from '../components/loading';
+import { toastStore } from '../base/loading';
 import { AppInstance } from '../main/app_instance';
 import { API } from '../main/net/api';
 import { StorageManager } from '../main/storage_manager';

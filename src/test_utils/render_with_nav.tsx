@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs, type RouteArgList, type RouteName } from '../base/nav';
-import { OverlayHost, handleOverlayBack, hasOpenOverlay, setOverlayRoutes } from '../components/overlay';
+import { OverlayHost, handleOverlayBack, hasOpenOverlay, setOverlayRoutes } from '../base/overlay';
 
 const Stack = createNativeStackNavigator();
 

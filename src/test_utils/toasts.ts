@@ -4,7 +4,7 @@
  *
  *     const toasts = recordToasts();   // toasts.texts in a test
  */
-import { toastStore } from '../components/loading';
+import { toastStore } from '../base/loading';
 
 export function recordToasts(): { readonly texts: string[] } {
   const seen: { texts: string[] } = { texts: [] };

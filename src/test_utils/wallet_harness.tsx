@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { waitFor } from '@testing-library/react-native';
 
 import { SEED_PASSWORD } from '../../devserver/seed';
-import { toastStore } from '../components/loading';
+import { toastStore } from '../base/loading';
 import { AppInstance } from '../main/app_instance';
 import { API } from '../main/net/api';
 import { MinePage } from '../main/pages/mine/mine_page';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { showToast, TOAST_LIFETIME_MS, toastStore } from '../../components/loading';
+import { showToast, TOAST_LIFETIME_MS, toastStore } from '../loading';
 import { ErrorException, RequestError } from '../base_http';
 import { Controller } from '../controller';
 import { useRequestRunner } from '../request_runner';

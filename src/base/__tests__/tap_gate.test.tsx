@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showOverlay } from '../../components/overlay';
+import { showOverlay } from '../overlay';
 import { releaseTaps, TAP_HOLD_MS, tapsHeld } from '../tap_gate';
 import { Tappable, TappableText } from '../tappable';
 

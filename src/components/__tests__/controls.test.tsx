@@ -10,7 +10,7 @@ import { R } from '../../r';
 import { DashedLine } from '../custom_line';
 import { zqGradientBtn } from '../custom_btn';
 import { ZQNoticeVecAnimation } from '../home_marquee';
-import { EmptyWidget } from '../loading';
+import { EmptyWidget } from '../../base/loading';
 import { ZQButton } from '../zq_button';
 
 function advance(ms: number) {

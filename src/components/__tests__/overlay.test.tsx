@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { showProDialog, zqShowDialog } from '../../base/dialog';
+import { showProDialog, zqShowDialog } from '../dialog';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CommonBottomSheet, commonBottomSheetHeight } from '../../base/common_bottom_sheet';
+import { CommonBottomSheet, commonBottomSheetHeight } from '../common_bottom_sheet';
 import { bottomSheetHeight } from '../zq_dialog';
-import { dismissLoading, showLoading, showToast, showUploadLoading, TOAST_LIFETIME_MS } from '../loading';
-import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes, showOverlay } from '../overlay';
+import { dismissLoading, showLoading, showToast, showUploadLoading, TOAST_LIFETIME_MS } from '../../base/loading';
+import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes, showOverlay } from '../../base/overlay';
 
 function Screen({ onPress }: { onPress: () => void }) {
   return (

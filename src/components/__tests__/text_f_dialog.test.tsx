@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { showTextFDialog } from '../../base/dialog';
-import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes } from '../overlay';
+import { showTextFDialog } from '../dialog';
+import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes } from '../../base/overlay';
 
 function open(options: Parameters<typeof showTextFDialog>[5] = {}) {
   render(

@@ -5,7 +5,7 @@ import { overrideIsIOS } from '../../base/platform';
 import { Nav } from '../../base/nav';
 import { MISSING_ARGS_MESSAGE } from '../../base/route_args';
 import { AgreementDialog } from '../first_run/agreement_dialog';
-import { dismissLoading } from '../../components/loading';
+import { dismissLoading } from '../../base/loading';
 import { VersionEntity } from '../../model/version_entity';
 import { App, MyApp, sendVersionRequest, VERSION_WAIT_MS } from '../app';
 import { AppInfo } from '../app_info';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Nav } from '../../base/nav';
 import { overrideIsIOS } from '../../base/platform';
 import { canLaunchUrl, launchUrl } from '../../base/url_launcher';
-import { dismissLoading } from '../../components/loading';
+import { dismissLoading } from '../../base/loading';
 import { closeAllOverlays, flush, renderWithNav } from '../../test_utils/render_with_nav';
 import { RouteHandler, isAllowedLink, qqGroupLink, type LinkArgs } from '../app_route_handler';
 import { H5_BASE_URL } from '../constants';

@@ -7,12 +7,12 @@ import { useState } from 'react';
 import { Image as RNImage, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToColor } from '../../base/style_utils';
-import { Util } from '../../base/util';
+import { Util } from '../../components/util';
 import { RouteHandler } from '../app_route_handler';
 import { API } from '../net/api';
 import type { ActivityPopEntity, ActivityPopText } from '../../model/activity_pop_entity';
 import { R } from '../../r';
-import { showOverlay } from '../../components/overlay';
+import { showOverlay } from '../../base/overlay';
 import { intNumber } from '../../generated/json/base/json_convert_content';
 import { Tappable } from '../../base/tappable';
 

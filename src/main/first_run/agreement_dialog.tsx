@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { quitApp } from '../../base/app_exit';
+import { quitApp } from '../../components/app_exit';
 import { Colors, StyleUtils } from '../../base/style_utils';
 import { AppInstance } from '../app_instance';
 import { StorageManager } from '../storage_manager';
-import { showOverlay, useOverlaySize } from '../../components/overlay';
+import { showOverlay, useOverlaySize } from '../../base/overlay';
 import { Tappable, TappableText } from '../../base/tappable';
 
 /** Store key: true once the user agreed. */

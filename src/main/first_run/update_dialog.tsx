@@ -11,7 +11,7 @@ import { AppInstance } from '../app_instance';
 import { openExternalLink } from '../app_route_handler';
 import { StorageManager } from '../storage_manager';
 import type { VersionEntity } from '../../model/version_entity';
-import { showOverlay, useOverlaySize, type OverlayHandle } from '../../components/overlay';
+import { showOverlay, useOverlaySize, type OverlayHandle } from '../../base/overlay';
 import { Tappable } from '../../base/tappable';
 
 /** Store key: when (seconds since the epoch) the optional prompt was last shown. */

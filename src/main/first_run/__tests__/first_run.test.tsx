@@ -11,7 +11,7 @@ import { overrideIsIOS } from '../../../base/platform';
 import { launchUrl } from '../../../base/url_launcher';
 import { activityPopup } from '../activity_popup';
 import { IS_AGREE_KEY } from '../agreement_dialog';
-import { handleOverlayBack } from '../../../components/overlay';
+import { handleOverlayBack } from '../../../base/overlay';
 import { UPDATE_ALERT_KEY, showUpdateDialog } from '../update_dialog';
 import { VersionEntity } from '../../../model/version_entity';
 import { closeAllOverlays, flush, renderWithNav } from '../../../test_utils/render_with_nav';

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../base/debug_log';
 import { Nav, useRouteArgs } from '../../../base/nav';
-import { Util } from '../../../base/util';
+import { Util } from '../../../components/util';
 import { activityPopup } from '../../first_run/activity_popup';
 import { AgreementDialog } from '../../first_run/agreement_dialog';
 import { CustomAppBar } from '../../../components/custom_appbar';

@@ -7,7 +7,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize } from '../../../base/style_utils';
-import { LoadingPage } from '../../../components/loading';
+import { LoadingPage } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { Tappable } from '../../../base/tappable';
 

@@ -11,7 +11,7 @@ import { countText, numberText } from '../../../base/number_text';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { GradientBox } from '../../../components/custom_btn';
-import { EmptyWidget, LoadingPage } from '../../../components/loading';
+import { EmptyWidget, LoadingPage } from '../../../base/loading';
 import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { ListRefreshButton, LoadMoreFooter, SHOWS_REFRESH_ROW } from '../../../components/paged_list_view';

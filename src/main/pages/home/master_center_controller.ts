@@ -10,7 +10,7 @@ import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { Nav } from '../../../base/nav';
 import { PagedList } from '../../../base/paged_list';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import type { MasterDetailEntity } from '../../../model/master_detail_entity';
 import type { MasterOrderEntity, MasterOrderItems } from '../../../model/master_order_entity';
 import { AppInstance } from '../../app_instance';

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { showProDialog } from '../../../base/dialog';
+import { showProDialog } from '../../../components/dialog';
 
 export const HAND_OVER_DELAY_MS = 2000;
 

@@ -8,7 +8,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { usePagedList, type PageData } from '../../../base/paged_list';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import type { FundFlowListItems } from '../../../model/fund_flow_entity';

@@ -1,6 +1,6 @@
 /** "我的关注" ("/mine_followed"): the boosters the signed-in user follows, ten a page. */
 import { useController } from '../../../base/controller';
-import { EmptyWidget } from '../../../components/loading';
+import { EmptyWidget } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { RouteNames } from '../../route_names';

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
-import { Util } from '../../../base/util';
+import { Util } from '../../../components/util';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAppInstance } from '../../app_instance';
 import { uploadPicture } from '../../picture_upload';

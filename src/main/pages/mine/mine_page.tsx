@@ -11,7 +11,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../base/debug_log';
-import { showProDialog } from '../../../base/dialog';
+import { showProDialog } from '../../../components/dialog';
 import { Nav } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { R } from '../../../r';

@@ -8,12 +8,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
-import { showProDialog } from '../../../base/dialog';
+import { showProDialog } from '../../../components/dialog';
 import { Nav, useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
-import { cacheManager } from '../../../base/util';
+import { cacheManager } from '../../../base/cache_manager';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showLoading } from '../../../components/loading';
+import { showLoading } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppInfo } from '../../app_info';
 import { AppInstance } from '../../app_instance';

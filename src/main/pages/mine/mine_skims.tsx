@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { Colors, FontSize, Spacing } from '../../../base/style_utils';
-import { EmptyWidget } from '../../../components/loading';
+import { EmptyWidget } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import type { MineFootprintItems } from '../../../model/mine_footprint_entity';

@@ -9,7 +9,7 @@ import { Nav, useRouteKey } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import { API } from '../../net/api';

@@ -13,7 +13,7 @@ import { useRequestRunner } from '../../../base/request_runner';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { TitleAndSubContain } from '../../../components/custom_view';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppInstance, useAppInstance } from '../../app_instance';
 import { isAllowedLink, openExternalLink } from '../../app_route_handler';

@@ -10,7 +10,7 @@ import { Nav, useRouteKey } from '../../../base/nav';
 import { useRequestRunner } from '../../../base/request_runner';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { isAllowedLink } from '../../app_route_handler';
 import { API } from '../../net/api';

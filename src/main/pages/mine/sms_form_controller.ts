@@ -12,7 +12,7 @@ import { Controller } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
 import { phoneFieldText, SmsCountdown } from '../../../base/sms_countdown';
 import { TextController } from '../../../base/text_controller';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { API } from '../../net/api';
 import { currentUserId, writeBackUser } from './user_write_back';
 

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';

@@ -4,7 +4,7 @@
  */
 import { PagedListController } from '../../../base/paged_list';
 import { TextController } from '../../../base/text_controller';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import type { OrderMessageItems } from '../../../model/order_message_entity';
 import { API } from '../../net/api';
 

@@ -8,8 +8,8 @@ import { Keyboard } from 'react-native';
 import { Controller } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
 import { TextController } from '../../../base/text_controller';
-import { Util } from '../../../base/util';
-import { showToast } from '../../../components/loading';
+import { Util } from '../../../components/util';
+import { showToast } from '../../../base/loading';
 import { OrderImageEntity } from '../../../model/order_image_entity';
 import { API } from '../../net/api';
 

@@ -2,7 +2,7 @@
  * The countdown of an order in progress: the time left until the moment the booster took it
  * plus the hours booked, and the 1 s ticker that redraws it until that moment has passed.
  */
-import { Util } from '../../../base/util';
+import { Util } from '../../../components/util';
 import { parseRealText } from '../../../generated/json/base/json_convert_content';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 

@@ -10,7 +10,7 @@ import { usePagedList } from '../../../base/paged_list';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showLoading } from '../../../components/loading';
+import { showLoading } from '../../../base/loading';
 import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';

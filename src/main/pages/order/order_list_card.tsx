@@ -6,7 +6,7 @@ import { memo, useEffect, useReducer } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
-import { Util } from '../../../base/util';
+import { Util } from '../../../components/util';
 import { realToText } from '../../../base/json/json_value';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { R } from '../../../r';

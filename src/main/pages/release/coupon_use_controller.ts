@@ -4,7 +4,7 @@
  */
 import { errorMessage } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { CouponsEntity, type CouponsItems } from '../../../model/coupons_entity';
 import { API } from '../../net/api';
 import { COUPON_REACHABLE, arrangeCoupons } from './order_pay_rules';

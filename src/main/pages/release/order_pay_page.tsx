@@ -9,7 +9,7 @@ import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
 import { isObject, useRequiredRouteArgs } from '../../../base/route_args';
 import { StyleUtils } from '../../../base/style_utils';
-import { Util } from '../../../base/util';
+import { Util } from '../../../components/util';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';

@@ -15,10 +15,10 @@
 import { ErrorException, RequestError, actionFailureText, endedWithoutReply, errorMessage } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
-import { showProDialog } from '../../../base/dialog';
+import { showProDialog } from '../../../components/dialog';
 import { Nav } from '../../../base/nav';
 import { runRequest, type RequestOwner } from '../../../base/request_runner';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';

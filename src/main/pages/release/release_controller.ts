@@ -14,7 +14,7 @@ import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { Nav } from '../../../base/nav';
 import { TextController } from '../../../base/text_controller';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { intNumber, listOf } from '../../../generated/json/base/json_convert_content';
 import type { JsonValue } from '../../../base/json/json_value';
 import { GameLevelChildren, GameLevelChildrenChildren, GameLevelEntity } from '../../../model/game_level_entity';

@@ -8,12 +8,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useController } from '../../../base/controller';
-import { zqShowDialog } from '../../../base/dialog';
+import { zqShowDialog } from '../../../components/dialog';
 import { Nav, useIsRouteTop, useRouteArgs } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import type { TextController } from '../../../base/text_controller';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showToast } from '../../../components/loading';
+import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import type { GameLevelEntity } from '../../../model/game_level_entity';

@@ -7,7 +7,7 @@ import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { toastStore } from '../../../../base/loading';
 import { OrderNoticeItems } from '../../../../model/order_notice_entity';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';

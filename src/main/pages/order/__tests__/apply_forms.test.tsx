@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { toastStore } from '../../../../base/loading';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
 import { RouteNames } from '../../../route_names';

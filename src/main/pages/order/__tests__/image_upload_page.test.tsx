@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
-import { Util } from '../../../../base/util';
+import { Util } from '../../../../components/util';
 import { flush, renderAndOpen } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';

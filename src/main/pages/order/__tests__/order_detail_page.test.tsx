@@ -8,7 +8,7 @@ import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { toastStore } from '../../../../base/loading';
 import { UserEntity } from '../../../../model/user_entity';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, until } from '../../../../test_utils/order_test_support';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { toastStore } from '../../../../base/loading';
 import { OrderImageEntity } from '../../../../model/order_image_entity';
 import { flush, namedScreen, namedScreenArg, renderAndOpen, settleLists } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';

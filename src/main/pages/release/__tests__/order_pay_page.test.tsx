@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { toastStore } from '../../../../base/loading';
 import { CouponsItems } from '../../../../model/coupons_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil } from '../../../../test_utils/act_wait';

@@ -13,7 +13,7 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { resultUnknownText } from '../../../../base/base_http';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
-import { toastStore } from '../../../../components/loading';
+import { toastStore } from '../../../../base/loading';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil, passTapHold } from '../../../../test_utils/act_wait';
 import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';

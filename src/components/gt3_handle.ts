@@ -5,8 +5,8 @@
  * GeeTest's own channel; Android: our `GeetestChannel`). Where no module exists (the web build,
  * builds without it, jest) our own captcha view answers instead; it never loads the vendor's script.
  */
-import { debugLog } from './debug_log';
-import { isIOS } from './platform';
+import { debugLog } from '../base/debug_log';
+import { isIOS } from '../base/platform';
 import {
   CaptchaArgs,
   decodeReplyObject,
@@ -14,8 +14,8 @@ import {
   GT3_IOS_CHANNEL,
   nativeCaptchaModule,
   START_CAPTCHA,
-} from './geetest_channel';
-import { runDevCaptcha } from '../components/dev_captcha_view';
+} from '../base/geetest_channel';
+import { runDevCaptcha } from './dev_captcha_view';
 
 /** Called with the answer object ("geetest_challenge", "geetest_validate", "geetest_seccode"), or null. */
 export type Gt3Callback = ((answer: unknown) => void) | null | undefined;

@@ -33,9 +33,9 @@ import {
 } from 'react-native';
 
 import { ToastLayer } from './loading';
-import { Colors } from '../base/style_utils';
-import { holdTaps } from '../base/tap_gate';
-import { Tappable } from '../base/tappable';
+import { Colors } from './style_utils';
+import { holdTaps } from './tap_gate';
+import { Tappable } from './tappable';
 
 export type OverlayAlign = 'center' | 'bottom';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { OverlayHost } from '../../components/overlay';
+import { OverlayHost } from '../../base/overlay';
 import { Util } from '../util';
 
 jest.mock('expo-image-picker', () => ({

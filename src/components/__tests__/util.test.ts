@@ -1,4 +1,5 @@
-import { CacheManager, Util, compressScale, parseDateTime, type FsEntry } from '../util';
+import { CacheManager, type FsEntry } from '../../base/cache_manager';
+import { Util, compressScale, parseDateTime } from '../util';
 
 
 describe('Util.leftTimeT', () => {

@@ -5,10 +5,10 @@ import { Fragment, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../components/overlay';
-import { debugLog } from './debug_log';
-import { Colors, Spacing } from './style_utils';
-import { Tappable } from './tappable';
+import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../base/overlay';
+import { debugLog } from '../base/debug_log';
+import { Colors, Spacing } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
 export interface CommonBottomSheetProps {
   items: readonly string[];

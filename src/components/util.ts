@@ -1,17 +1,16 @@
 /**
  * Small helpers shared by the screens: order countdowns, colour texts from the server, picking and
- * compressing a picture, bottom sheets, and the size and clearing of the temporary directory.
+ * compressing a picture, and bottom sheets.
  */
 import { createElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { showOverlay } from '../components/overlay';
-import { temporaryDirectory } from './cache_directory';
+import { showOverlay } from '../base/overlay';
 import { showCommonBottomSheet } from './common_bottom_sheet';
-import { debugLog as debug } from './debug_log';
-import { Colors } from './style_utils';
+import { debugLog as debug } from '../base/debug_log';
+import { Colors } from '../base/style_utils';
 
 /** Colour used when a colour text from the server cannot be read: opaque black. */
 export const DEFAULT_COLOR = 0xff000000;
@@ -56,18 +55,6 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** A size in bytes as "12.34M". */
-function formatSize(size: number | null | undefined): string {
-  if (size === null || size === undefined || Number.isNaN(size)) return '0';
-  const units = ['B', 'K', 'M', 'G', 'T', 'P', 'E'];
-  let value = size;
-  let unit = 0;
-  while (value > 1024 && unit < units.length - 1) {
-    value /= 1024;
-    unit += 1;
-  }
-  return `${value.toFixed(2)}${units[unit]}`;
-}
 
 export class Util {
   /** Seconds left until `hours` after `start` (the order's "take_at"); never below 0, 0 on any failure. */
@@ -209,58 +196,3 @@ function absoluteUri(path: string): string {
   if (path.startsWith('/')) return `file://${path}`;
   return `file:///${path}`;
 }
-
-/** One node of a file tree, as the cache walk needs it. */
-export interface FsEntry {
-  readonly kind: 'file' | 'directory' | 'other';
-  /** Length in bytes (files only). */
-  size(): number;
-  /** Direct children, in the order the system lists them (directories only). */
-  list(): FsEntry[];
-  /** Removes the entry (a directory must be empty by then). */
-  delete(): void;
-}
-
-/** Measures and clears the app's temporary directory. */
-export class CacheManager {
-  constructor(private readonly root: () => FsEntry = temporaryDirectory) {}
-
-  /** Size of the temporary directory in bytes. */
-  async loadApplicationCache(): Promise<number> {
-    return this.getTotalSizeOfFilesInDir(this.root());
-  }
-
-  /** A file's length, a directory's total (children one after the other), 0 for anything else. */
-  async getTotalSizeOfFilesInDir(entry: FsEntry): Promise<number> {
-    if (entry.kind === 'file') return entry.size();
-    if (entry.kind !== 'directory') return 0;
-    let total = 0;
-    for (const child of entry.list()) total += await this.getTotalSizeOfFilesInDir(child);
-    return total;
-  }
-
-  formatSize(size: number | null | undefined): string {
-    return formatSize(size);
-  }
-
-  /**
-   * Empties the temporary directory. The directory itself stays: the image cache and the picker
-   * write into it and expect it to exist.
-   */
-  async clearApplicationCache(): Promise<void> {
-    const root = this.root();
-    if (root.kind !== 'directory') return;
-    for (const child of root.list()) await this.deleteDirectory(child);
-  }
-
-  /** Deletes an entry and, for a directory, everything under it (children first, in listing order). */
-  async deleteDirectory(entry: FsEntry): Promise<void> {
-    if (entry.kind === 'directory') {
-      for (const child of entry.list()) await this.deleteDirectory(child);
-    }
-    entry.delete();
-  }
-}
-
-/** The one `CacheManager` of the process. */
-export const cacheManager = new CacheManager();

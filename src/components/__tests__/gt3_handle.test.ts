@@ -1,8 +1,8 @@
 import { NativeModules } from 'react-native';
 
-import { GEETEST_CHANNEL, GeetestChannel, GT3_IOS_CHANNEL } from '../geetest_channel';
+import { GEETEST_CHANNEL, GeetestChannel, GT3_IOS_CHANNEL } from '../../base/geetest_channel';
 import { Gt3Handle, OwnCaptcha } from '../gt3_handle';
-import { overrideIsIOS } from '../platform';
+import { overrideIsIOS } from '../../base/platform';
 
 const modules = NativeModules as Record<string, unknown>;
 const answer = { geetest_challenge: 'c1', geetest_validate: 'v1', geetest_seccode: 's1' };

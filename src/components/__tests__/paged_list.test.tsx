@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { toastStore } from '../../components/loading';
-import { PagedListView } from '../../components/paged_list_view';
-import { ErrorException } from '../base_http';
-import { PagedList, type PageData, type PagedListOptions } from '../paged_list';
+import { toastStore } from '../../base/loading';
+import { PagedListView } from '../paged_list_view';
+import { ErrorException } from '../../base/base_http';
+import { PagedList, type PageData, type PagedListOptions } from '../../base/paged_list';
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function controlledFetch() {

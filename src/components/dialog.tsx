@@ -5,12 +5,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { showOverlay, useOverlaySize, type OverlayHandle } from '../components/overlay';
-import { PlainTextInput } from '../components/plain_text_input';
-import { Colors, FontSize, StyleUtils } from './style_utils';
-import { Tappable } from './tappable';
+import { showOverlay, useOverlaySize, type OverlayHandle } from '../base/overlay';
+import { PlainTextInput } from './plain_text_input';
+import { Colors, FontSize, StyleUtils } from '../base/style_utils';
+import { Tappable } from '../base/tappable';
 
-export { zqShowDialog, BottomSheetWidget } from '../components/zq_dialog';
+export { zqShowDialog, BottomSheetWidget } from './zq_dialog';
 export { CommonBottomSheet, showCommonBottomSheet } from './common_bottom_sheet';
 
 export interface ProDialogOptions {

@@ -9,7 +9,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, StyleUtils } from '../base/style_utils';
+import { Colors, StyleUtils } from './style_utils';
 
 /** How long any toast stays, from the moment it is shown. */
 export const TOAST_LIFETIME_MS = 2300;

@@ -4,8 +4,8 @@
  */
 import { BackHandler } from 'react-native';
 
-import { showAppEndedPage } from '../components/app_ended_page';
-import { isIOS } from './platform';
+import { showAppEndedPage } from './app_ended_page';
+import { isIOS } from '../base/platform';
 
 export function quitApp(): void {
   if (isIOS()) {
