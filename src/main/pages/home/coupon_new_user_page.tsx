@@ -8,6 +8,7 @@ import { useController } from '../../../base/controller';
 import { numberText } from '../../../base/number_text';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { DIN_BOLD } from '../../../components/app_fonts';
+import { LoadFailed } from '../../../components/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import type { CouponsItems } from '../../../model/coupons_entity';
 import { R } from '../../../r';
@@ -86,6 +87,9 @@ export function CouponNewUserPage() {
           testID="coupon_panel"
           style={[styles.panel, { top: panelTop, left: (ART.frameX + ART.edge) * s, width: (ART.frameW - 2 * ART.edge) * s, height: panelHeight }]}
         >
+          {c.loadError !== null ? (
+            <LoadFailed message={c.loadError} onRetry={() => void c.fetchCoupons({ spinner: true })} style={styles.slot} />
+          ) : null}
           {items.map((coupon, i) => (
             <CouponCard key={`${coupon.couponId ?? ''}:${i}`} index={i} coupon={coupon} onTap={() => c.useCoupon(coupon)} />
           ))}
@@ -160,6 +164,7 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', backgroundColor: FRAME_FILL, borderColor: FRAME_EDGE },
   ribbon: { position: 'absolute' },
   panel: { position: 'absolute', paddingHorizontal: Spacing.md, overflow: 'hidden' },
+  slot: { height: COUPON_SLOT_HEIGHT - Spacing.md, marginTop: Spacing.md },
   card: {
     height: COUPON_SLOT_HEIGHT - Spacing.md,
     marginTop: Spacing.md,
