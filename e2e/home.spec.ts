@@ -198,18 +198,22 @@ test('the order form opened from a profile publishes an order for that booster',
   expect(creations[0].form.find(([k]) => k === 'master_id')).toEqual(['master_id', '1002']);
 });
 
-test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
-  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
-  await openHome(page, request, NEW_USER_PHONE);
-  // The newcomer gift's banner is the second.
+/** From the home tab: the newcomer gift, through its banner (the second). */
+async function openGift(page: Page) {
   await page.getByTestId('carousel_dot_1').waitFor();
   await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await tapBanners(page);
-
   const gift = page.getByTestId('page:/register_reward');
   await expect(gift).toBeVisible();
+  return gift;
+}
+
+test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
+  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+  await openHome(page, request, NEW_USER_PHONE);
+  await openGift(page);
   await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
   await expect(page.getByTestId('coupon_card_1')).toContainText('已使用');
   await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');
@@ -220,4 +224,19 @@ test('the newcomer gift lists the coupons with their states; a usable one opens 
   await expect(page.getByTestId('page:/release')).toHaveCount(0);
   await page.getByTestId('coupon_card_0').click();
   await expect(page.getByTestId('page:/release')).toBeVisible();
+});
+
+test('after a failed load the newcomer gift loads its coupons again with "重新加载"', async ({ page, request }, info) => {
+  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+  await devSwitch(request, { path: 'user/coupon', code: 50000, message: '服务器开小差了', times: 1 });
+  await openHome(page, request, NEW_USER_PHONE);
+  const gift = await openGift(page);
+  const panel = gift.getByTestId('coupon_panel');
+  await expect(panel.getByText('服务器开小差了')).toBeVisible();
+  await expect(panel.getByText('重新加载')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gift_failed.png') });
+  await panel.getByText('重新加载').click();
+  await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
+  await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');
+  await expect(panel.getByText('重新加载')).toHaveCount(0);
 });

@@ -125,7 +125,7 @@ export function MinePage() {
                 accessibilityLabel="个人资料"
                 onPress={() => signedIn(() => Nav.toNamed(RouteNames.setInfo))}
               >
-                <UserAvatar avatar={user?.avatar} style={styles.avatar} />
+                <UserAvatar testID="mine_avatar_image" avatar={user?.avatar} style={styles.avatar} />
               </Pressable>
             </View>
 
