@@ -298,7 +298,7 @@ test('an unpaid order goes to the pay page from its detail and is loaded again a
   await expect.poll(async () => (await devLogSince(request, mark)).filter((r) => r.path === 'order/edit').length).toBe(1);
 });
 
-test('a slow first load shows the spinner until the order comes', async ({ page, request }) => {
+test('a slow first load shows the spinner until the order comes', async ({ page, request }, info) => {
   const tradeNo = await freshOrder(request, token);
   await startApp(page, token);
   await devSwitch(request, { path: 'order/edit', delay: 1500, times: 1 });
@@ -306,6 +306,7 @@ test('a slow first load shows the spinner until the order comes', async ({ page,
   await page.getByTestId('msg_center_row').click();
   await page.getByTestId('page:/msg_center').getByTestId('order_log_row').first().click();
   await expect(detail(page).getByTestId('loading_page')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('detail_loading.png') });
   await expect(detail(page).getByText(tradeNo, { exact: true })).toBeVisible();
   await expect(detail(page).getByTestId('loading_page')).toHaveCount(0);
 });
