@@ -7,7 +7,7 @@ import { ACCOUNT_FOOTPRINT_DAYS } from '../../../../../devserver/seed_account';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
-import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { flush, renderWithNav, settleLists } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { RouteNames } from '../../../route_names';
@@ -94,6 +94,7 @@ describe('followed boosters', () => {
     await waitFor(() => expect(followed().list.items.map((b) => b.masterId)).not.toContain(first));
     expect(screen.queryByTestId(`master_card_${first}`)).toBeNull();
     expect(followed().list.items).toHaveLength(10);
+    await settleLists();
   });
 
   it('is blank before the first reply and after a failed first load; "暂无内容" only for an empty answer', async () => {
