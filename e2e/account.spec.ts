@@ -4,10 +4,13 @@
  * password set by SMS code on the way to an acceptance, the login password, the followed
  * boosters, settings with the cache and the logout, and feedback.
  */
+import path from 'node:path';
+
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
-import { ACCOUNT_ORDER, ACCOUNT_UNFOLLOWED, ACCOUNT_USER_PHONE } from '../devserver/seed_account';
+import { ACCOUNT_ORDER, ACCOUNT_UNFOLLOWED, ACCOUNT_USER_NAME, ACCOUNT_USER_PHONE } from '../devserver/seed_account';
 import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';
 
 const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
@@ -36,6 +39,15 @@ async function openMine(page: Page, request: APIRequestContext): Promise<Locator
   const mine = page.getByTestId('page:mine');
   await expect(mine.getByTestId('mine_name')).toHaveText('资料测试号');
   return mine;
+}
+
+const PICTURE = path.join(__dirname, 'fixtures', 'screenshot.png');
+
+/** Whether the picture inside `view` has loaded and has a size of its own. */
+async function pictureShown(view: Locator): Promise<boolean> {
+  const img = view.locator('img');
+  if ((await img.count()) === 0) return false;
+  return img.first().evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
 }
 
 async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
@@ -123,6 +135,36 @@ test('a pay password set by SMS code on the way to an acceptance is the one the 
   expect(sent.map((r) => r.form)).toEqual([[['trade_no', ACCOUNT_ORDER], ['pay_password', '246810']]]);
 });
 
+test('a user record without "pay_password" reads as no pay password: "验收订单" offers to set one', async ({ page, request }) => {
+  // The server leaves the key out of the profile.
+  await devSwitch(request, { path: 'auth/profile', code: 10000, data: { uuid: '10222', username: ACCOUNT_USER_NAME, phone_number: ACCOUNT_USER_PHONE } });
+  const mine = await openMine(page, request);
+  await expect(mine.getByTestId('mine_pay_pwd_state')).toHaveText('未设置');
+  await page.getByRole('tab', { name: '订单' }).click();
+  const card = page.getByTestId('order_card').filter({ hasText: ACCOUNT_ORDER });
+  await card.getByText('验收订单').click();
+  await expect(page.getByText('您还没有设置支付密码，请前往设置')).toBeVisible();
+  await page.getByText('去设置', { exact: true }).click();
+  await expect(page.getByTestId('page:/mine_set_pay_pwd')).toBeVisible();
+});
+
+test('a new avatar from the gallery shows on the profile and on the personal tab', async ({ page, request }, info) => {
+  const mine = await openMine(page, request);
+  await expect(mine.getByTestId('mine_avatar_image')).toHaveCount(0);
+  await mine.getByTestId('mine_avatar').click();
+  const profile = page.getByTestId('page:/set_info');
+  await expect(profile.getByTestId('info_avatar_image')).toHaveCount(0);
+  await profile.getByTestId('info_avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册').click();
+  await (await chooser).setFiles(PICTURE);
+  // devserver's address of the picture is plain http on this machine; it shows all the same.
+  await expect.poll(() => pictureShown(profile.getByTestId('info_avatar_image'))).toBe(true);
+  await page.screenshot({ path: info.outputPath('avatar.png') });
+  await profile.getByTestId('app_bar_back').click();
+  await expect.poll(() => pictureShown(mine.getByTestId('mine_avatar_image'))).toBe(true);
+});
+
 test('a new login password from account security signs in after the logout; the old one no longer does', async ({ page, request }, info) => {
   const mine = await openMine(page, request);
   await mine.getByTestId('mine_setting').click();
@@ -197,6 +239,26 @@ test('a booster followed from its profile, opened from the footprints, heads the
   await page.mouse.wheel(0, 3000);
   await expect(cards).toHaveCount(12);
   await expect(followed.getByTestId('list_load_more')).toHaveCount(0);
+});
+
+test('a booster unfollowed on its profile leaves the followed list', async ({ page, request }) => {
+  const mine = await openMine(page, request);
+  await mine.getByTestId('mine_followed').click();
+  const followed = page.getByTestId('page:/mine_followed');
+  const cards = followed.locator('[data-testid^="master_card_"]');
+  await expect(cards).toHaveCount(10);
+  const first = (await cards.first().getAttribute('data-testid'))!;
+  await cards.first().click();
+  const profile = page.getByTestId('page:/master_center');
+  await expect(profile.getByTestId('master_follow')).toHaveAttribute('aria-selected', 'true');
+  await profile.getByTestId('master_follow').click();
+  await expect(page.getByText('已取消关注', { exact: true })).toBeVisible();
+  await profile.getByTestId('app_bar_back').click();
+  await expect(profile).toHaveCount(0);
+  await expect(followed.getByTestId(first)).toHaveCount(0);
+  await expect(cards).toHaveCount(10);
+  await followed.getByTestId('app_bar_back').click();
+  await expect(mine.getByTestId('mine_followed')).toHaveText('10');
 });
 
 test('settings clear the cache and log out; the orders tab then asks to sign in', async ({ page, request }, info) => {

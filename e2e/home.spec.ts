@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
@@ -250,14 +250,16 @@ test('the order form opened from a profile publishes an order for that booster',
 });
 
 /** The newcomer gift, opened from its banner (the second) by the new user. */
-async function openGift(page: Page, request: APIRequestContext): Promise<void> {
+async function openGift(page: Page, request: APIRequestContext): Promise<Locator> {
   await openHome(page, request, NEW_USER_PHONE);
   await page.getByTestId('carousel_dot_1').waitFor();
   await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await tapBanners(page);
-  await expect(page.getByTestId('page:/register_reward')).toBeVisible();
+  const gift = page.getByTestId('page:/register_reward');
+  await expect(gift).toBeVisible();
+  return gift;
 }
 
 for (const [coupons, allStates] of [
@@ -301,4 +303,18 @@ test('the newcomer gift lists the coupons with their states; a usable one opens 
   await expect(page.getByTestId('page:/release')).toHaveCount(0);
   await page.getByTestId('coupon_card_0').click();
   await expect(page.getByTestId('page:/release')).toBeVisible();
+});
+
+test('after a failed load the newcomer gift loads its coupons again with "重新加载"', async ({ page, request }, info) => {
+  await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
+  await devSwitch(request, { path: 'user/coupon', code: 50000, message: '服务器开小差了', times: 1 });
+  const gift = await openGift(page, request);
+  const panel = gift.getByTestId('coupon_panel');
+  await expect(panel.getByText('服务器开小差了')).toBeVisible();
+  await expect(panel.getByText('重新加载')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gift_failed.png') });
+  await panel.getByText('重新加载').click();
+  await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
+  await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');
+  await expect(panel.getByText('重新加载')).toHaveCount(0);
 });

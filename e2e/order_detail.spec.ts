@@ -339,3 +339,37 @@ test('an unpaid order goes to the pay page from its detail and is loaded again a
   await expect(detail(page)).toBeVisible();
   await expect.poll(async () => (await devLogSince(request, mark)).filter((r) => r.path === 'order/edit').length).toBe(1);
 });
+
+test('a slow first load shows the spinner until the order comes', async ({ page, request }, info) => {
+  const tradeNo = await freshOrder(request, token);
+  await startApp(page, token);
+  await devSwitch(request, { path: 'order/edit', delay: 1500, times: 1 });
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByTestId('msg_center_row').click();
+  await page.getByTestId('page:/msg_center').getByTestId('order_log_row').first().click();
+  await expect(detail(page).getByTestId('loading_page')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('detail_loading.png') });
+  await expect(detail(page).getByText(tradeNo, { exact: true })).toBeVisible();
+  await expect(detail(page).getByTestId('loading_page')).toHaveCount(0);
+});
+
+test('the pay page opened from the detail shows the balance a recharge from its "去充值" brought', async ({ page, request }) => {
+  const setBalance = (balance: string) => request.post(`${API_URL}/__dev/user`, { data: { phone_number: PHONE, balance } });
+  const tradeNo = await freshOrder(request, token, false);
+  await startApp(page, token);
+  await openDetail(page, tradeNo);
+  await action(page, '去支付').click();
+  const pay = page.getByTestId('page:/order_pay');
+  await expect(pay.getByText('（¥100.0）')).toBeVisible();
+  expect((await setBalance('10')).ok()).toBeTruthy();
+  await pay.getByTestId('pay_submit').click();
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await page.getByTestId('pro_dialog_confirm').click();
+  const recharge = page.getByTestId('page:/recharge');
+  await expect(recharge).toBeVisible();
+  // A recharge paid meanwhile (devserver plays Alipay's part).
+  expect((await setBalance('180')).ok()).toBeTruthy();
+  await recharge.getByTestId('app_bar_back').click();
+  await expect(recharge).toHaveCount(0);
+  await expect(pay.getByText('（¥180.0）')).toBeVisible();
+});

@@ -147,8 +147,8 @@ test('withdrawing before certification asks to certify; after the face check the
   await expect(page.getByTestId('page:mine')).toBeVisible();
   const sent = (await devLogSince(request, mark)).filter((r) => r.path === 'fund/withdraw/store');
   expect(sent.map((r) => r.form)).toEqual([[['amount', '30.50'], ['account', 'zhangsan@example.com']]]);
-  // No refresh until the tab is shown again.
-  await expect(balance(page)).toHaveText('100.00');
+  // The tab fetches the record again when the withdrawal screen has closed.
+  await expect(balance(page)).toHaveText('69.50');
 
   await page.getByText('资金管理').click();
   await page.getByText('提现记录').click();

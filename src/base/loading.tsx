@@ -1,5 +1,5 @@
 /**
- * Toasts (text, spinner, upload card) and the loading / empty placeholders.
+ * Toasts (text, spinner, upload card) and the loading / empty / failed-load placeholders.
  *
  * Toasts are kept in a small store and drawn by `ToastLayer`, which `OverlayHost` puts above
  * every screen and dialog. Every toast is centred, takes no touches, lives 2300 ms (fading in over
@@ -7,9 +7,10 @@
  * on top of each other. `dismissLoading` removes all of them at once.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, StyleUtils } from './style_utils';
+import { Colors, FontSize, StyleUtils } from './style_utils';
+import { Tappable } from './tappable';
 
 /** How long any toast stays, from the moment it is shown. */
 export const TOAST_LIFETIME_MS = 2300;
@@ -219,6 +220,23 @@ export function LoadingPage() {
   );
 }
 
+/**
+ * A first load that failed, in place of what it would have shown: the failure's message and
+ * "重新加载", which starts the load again. Centred in the space it is given (`style` adds a ground).
+ */
+export function LoadFailed({ message, onRetry, style }: { message: string; onRetry: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View testID="load_failed" style={[styles.failed, style]}>
+      <Text style={styles.failedText} numberOfLines={3}>
+        {message}
+      </Text>
+      <Tappable testID="load_retry" accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>重新加载</Text>
+      </Tappable>
+    </View>
+  );
+}
+
 /** The centred grey "暂无内容" shown in place of an empty list. */
 export function EmptyWidget({ text = '暂无内容' }: { text?: string }) {
   return (
@@ -256,4 +274,16 @@ const styles = StyleSheet.create({
   uploadText: { color: Colors.toast, fontSize: 14 },
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: Colors.emptyGrey, textAlign: 'center' },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: FontSize.normal, color: StyleUtils.textColor, textAlign: 'center' },
+  retry: {
+    marginTop: 10,
+    paddingHorizontal: 22,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: StyleUtils.mainColor,
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: FontSize.body, color: StyleUtils.mainColor },
 });

@@ -132,6 +132,11 @@ export class AppInstance extends Controller {
     this.updateUser(user);
   }
 
+  /** Fetches the user record again without waiting; a failure keeps the record held, silently. */
+  refreshUser(): void {
+    this.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
+  }
+
   async fetchGameRegion(): Promise<GameRegionData[]> {
     const cached = this.gameRegionMap.get(GAME_ID);
     if (cached) return cached;
@@ -167,7 +172,7 @@ export class AppInstance extends Controller {
 
   /** Loads the user (when a token is stored) and the configuration; failures stay silent. */
   override async onReady(): Promise<void> {
-    this.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
+    this.refreshUser();
     try {
       const service = await API.config();
       if (typeof service === 'string' && service.trim() !== '') {

@@ -10,7 +10,7 @@ import { canLaunchUrl, launchUrl } from '../base/url_launcher';
 import { showToast } from '../base/loading';
 import type { ExtraEntity } from '../model/home_banner_entity';
 import { AppInstance } from './app_instance';
-import { H5_BASE_URL, isLoopback } from './constants';
+import { H5_BASE_URL, isLoadableAddress } from './constants';
 import { apiBaseUrl } from './net/http';
 import { WebPage } from './pages/app/web_page';
 
@@ -53,32 +53,6 @@ export function webBaseOrigin(): string {
   return parsedUrl(H5_BASE_URL)?.origin ?? '';
 }
 
-/** Scheme and authority of an http(s) address, read the way browsers read them. */
-const HTTP_ADDRESS = /^(https?):\/\/([^/?#\\]*)/i;
-
-/** The host of an authority ("user@host:port"), in lower case. */
-function hostOf(authority: string): string {
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.split(':')[0];
-  return host.toLowerCase();
-}
-
-/**
- * True when the embedded web page may load `url`: an https address, or plain http on this
- * machine (devserver). Nothing else is loaded: in the browser build a javascript:, data: or
- * file: page would run in the app's own origin.
- */
-export function isWebPageAddress(url: string | null | undefined): boolean {
-  if (!url) return false;
-  // Browsers drop tabs and line breaks anywhere in an address; refuse rather than guess.
-  if (/[\u0000-\u001f\u007f]/.test(url)) return false;
-  const m = HTTP_ADDRESS.exec(url.trim());
-  if (!m) return false;
-  const host = hostOf(m[2]);
-  if (host === '') return false;
-  return m[1].toLowerCase() === 'https' || isLoopback(host);
-}
-
 /** True when `url` lies on the API host itself, the client's base address (whatever its scheme). */
 function isApiHostPage(url: string): boolean {
   const page = parsedUrl(url);
@@ -93,7 +67,7 @@ function isApiHostPage(url: string): boolean {
  */
 export function isAllowedLink(url: string | null | undefined, kind: LinkKind): boolean {
   if (!url) return false;
-  if (kind === 'web') return isWebPageAddress(url);
+  if (kind === 'web') return isLoadableAddress(url);
   if (kind === 'alipay' && isApiHostPage(url)) return true;
   const parsed = parsedUrl(url);
   if (!parsed) return false;

@@ -8,10 +8,13 @@ import { InputPayPwdPage } from './pages/app/input_pay_pwd_page';
 import { RouteNames } from './route_names';
 
 
-/** The pay-password flag of the signed-in user as held right now (undefined: no record or no value). */
+/**
+ * Whether the signed-in user has a pay password, as the record holds it right now: a record
+ * without the flag is a user without one; undefined only when no record is held.
+ */
 function payPasswordFlag(): boolean | undefined {
-  const flag = AppInstance.shared.user?.payPassword;
-  return typeof flag === 'boolean' ? flag : undefined;
+  const user = AppInstance.shared.user;
+  return user ? user.payPassword === true : undefined;
 }
 
 /** The entry page is up: a second tap on the same action opens no second page. */
@@ -34,7 +37,8 @@ export class AppUtil {
    * With a pay password set, opens the entry page, which hands the trimmed password to
    * `onConfirm` and closes itself. Without one, offers to set it first and, once the setting
    * screen has closed with the password set, opens the entry page for the same action.
-   * Without a user record (or a record without the flag) it does nothing at all.
+   * A record without the flag counts as one without a pay password; without a user record the
+   * gate does nothing at all.
    *
    * Completes as soon as the page or the dialog is up; it never waits for the password.
    */

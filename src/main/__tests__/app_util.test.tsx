@@ -61,10 +61,13 @@ describe('AppUtil.userPwdHandler', () => {
     expect(Nav.routeNames()).toEqual(['/']);
   });
 
-  it('without one offers to set it; once set, the entry page opens for the same action', async () => {
+  it.each([
+    ['"pay_password" false', { uuid: 'u1', pay_password: false }],
+    ['no "pay_password" in the record', { uuid: 'u1' }],
+  ])('without one (%s) offers to set it; once set, the entry page opens for the same action', async (_case, json) => {
     renderApp();
     await flush();
-    signIn({ uuid: 'u1', pay_password: false });
+    signIn(json);
     const onConfirm = jest.fn();
 
     await runGate(onConfirm);
@@ -121,13 +124,10 @@ describe('AppUtil.userPwdHandler', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no user record', null],
-    ['a record without the flag', { uuid: 'u1' }],
-  ])('with %s opens nothing and shows nothing', async (_case, json) => {
+  it('with no user record opens nothing and shows nothing', async () => {
     renderApp();
     await flush();
-    signIn(json);
+    signIn(null);
     const onConfirm = jest.fn();
 
     await runGate(onConfirm);

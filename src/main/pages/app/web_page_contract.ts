@@ -16,7 +16,8 @@ import { useCallback, useState } from 'react';
 
 import { debugLog as debug } from '../../../base/debug_log';
 import { Nav, useRouteKey } from '../../../base/nav';
-import { isWebPageAddress, RouteHandler } from '../../app_route_handler';
+import { RouteHandler } from '../../app_route_handler';
+import { isLoadableAddress } from '../../constants';
 
 export { debug };
 
@@ -31,11 +32,11 @@ export interface WebPageProps {
 
 /**
  * The address the page opens: `url` with "platform=app", or the empty text (an empty page)
- * for none and for an address the page may not load (see `isWebPageAddress`).
+ * for none and for an address the page may not load (see `isLoadableAddress`).
  */
 export function pageAddress(url: string | null | undefined): string {
   if (url == null || url === '') return '';
-  if (!isWebPageAddress(url)) {
+  if (!isLoadableAddress(url)) {
     debug(`++++ address refused: ${url}`);
     return '';
   }

@@ -1,9 +1,11 @@
 /**
- * The newcomer gift's data: the signed-in user's coupons, loaded once when the page opens.
+ * The newcomer gift's data: the signed-in user's coupons, loaded when the page opens (and again
+ * by "重新加载" after a failed load).
  * A usable coupon's card opens the order form; the coupon itself is not handed on (the pay page
  * proposes one when the order is paid).
  */
 import { Controller } from '../../../base/controller';
+import { errorMessage } from '../../../base/base_http';
 import { Nav } from '../../../base/nav';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
 import { API } from '../../net/api';
@@ -18,6 +20,8 @@ export const COUPON_USABLE = 1;
 export class CouponNewUserController extends Controller {
   /** The last reply; none until one has come. */
   couponsM: CouponsEntity | null = null;
+  /** The message of a failed load while no reply is held; the panel offers to load again. */
+  loadError: string | null = null;
 
   /** Height of the coupon list: one empty slot before the reply, then one slot per coupon. */
   get couponsH(): number {
@@ -29,12 +33,20 @@ export class CouponNewUserController extends Controller {
     void this.fetchCoupons();
   }
 
-  /** Loads the coupons; a failure shows its message and leaves the panel unloaded. */
-  async fetchCoupons(): Promise<void> {
+  /**
+   * Loads the coupons; a failure shows its message and, with nothing loaded yet, the retry. The
+   * load when the page opens shows no spinner; the retry's does (`spinner`).
+   */
+  async fetchCoupons({ spinner = false }: { spinner?: boolean } = {}): Promise<void> {
+    this.loadError = null;
+    this.update();
     const result = await this.request(() => API.userCoupon(), {
-      spinner: false,
+      spinner,
       onSuccess: (coupons) => {
         this.couponsM = coupons;
+      },
+      onError: (e) => {
+        if (this.couponsM == null) this.loadError = errorMessage(e);
       },
     });
     if (result.status !== 'closed') this.update();

@@ -8,6 +8,7 @@ import { useController } from '../../../base/controller';
 import { numberText } from '../../../base/number_text';
 import { Colors, FontSize, GiftColors, Spacing, StyleUtils } from '../../../base/style_utils';
 import { DIN_BOLD } from '../../../components/app_fonts';
+import { LoadFailed } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import type { CouponsItems } from '../../../model/coupons_entity';
 import { R } from '../../../r';
@@ -83,6 +84,9 @@ export function CouponNewUserPage() {
           testID="coupon_panel"
           style={[styles.panel, { top: panelTop, left: (ART.rimX + ART.rim + ART.edge) * s, width: (ART.rimW - 2 * (ART.rim + ART.edge)) * s, height: panelHeight }]}
         >
+          {c.loadError !== null ? (
+            <LoadFailed message={c.loadError} onRetry={() => void c.fetchCoupons({ spinner: true })} style={styles.slot} />
+          ) : null}
           {items.map((coupon, i) => (
             <CouponCard key={`${coupon.couponId ?? ''}:${i}`} index={i} coupon={coupon} onTap={() => c.useCoupon(coupon)} />
           ))}
@@ -161,6 +165,7 @@ const styles = StyleSheet.create({
   panelGround: { flex: 1, backgroundColor: GiftColors.panel },
   ribbon: { position: 'absolute' },
   panel: { position: 'absolute', paddingHorizontal: Spacing.md, overflow: 'hidden' },
+  slot: { height: COUPON_SLOT_HEIGHT - Spacing.md, marginTop: Spacing.md },
   card: {
     height: COUPON_SLOT_HEIGHT - Spacing.md,
     marginTop: Spacing.md,

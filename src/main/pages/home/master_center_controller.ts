@@ -6,7 +6,7 @@
  * load-more works on either tab while more exist. Following is one request that flips the
  * relation at the server, so a second tap while it runs sends nothing.
  */
-import { Controller } from '../../../base/controller';
+import { ChangeNotifier, Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { Nav } from '../../../base/nav';
 import { PagedList } from '../../../base/paged_list';
@@ -17,6 +17,9 @@ import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
+
+/** Announced each time a profile has followed or unfollowed its booster: the followed list loads again. */
+export const followChanges = new ChangeNotifier();
 
 /** The tabs of the profile, in their order. */
 export const MASTER_TABS = ['服务', '订单'] as const;
@@ -109,7 +112,8 @@ export class MasterCenterController extends Controller {
 
   /**
    * Flips the follow relation. On success: the message, the profile's flag, and the signed-in
-   * user's count of followed boosters (never below 0), announced to every screen showing it.
+   * user's count of followed boosters (never below 0), announced to every screen showing it;
+   * `followChanges` tells the followed list.
    */
   async followMaster(): Promise<void> {
     const detail = this.detail;
@@ -129,6 +133,7 @@ export class MasterCenterController extends Controller {
           app.updateUser(user);
         }
         this.update();
+        followChanges.update();
       },
     });
   }

@@ -4,13 +4,15 @@
  * (`MineSkimsController`, more pages while `current_page` is below `last_page`; the day groups
  * of each page follow the held ones as they come, never merged).
  *
- * Both load page 1 when created and show no spinner. Before the first reply, and after a failed
+ * Both load page 1 when created and show no spinner; the followed list loads page 1 again
+ * whenever a booster's profile followed or unfollowed it (the profile opens above the list). Before the first reply, and after a failed
  * first load, the body stays blank; "暂无内容" is shown only for an answer that holds nothing.
  */
 import { PagedListController, type PagedListOptions } from '../../../base/paged_list';
 import type { MasterListItems } from '../../../model/master_list_entity';
 import type { MineFootprintItems } from '../../../model/mine_footprint_entity';
 import { API } from '../../net/api';
+import { followChanges } from '../home/master_center_controller';
 
 abstract class BoosterListController<T> extends PagedListController<T> {
   private _answered = false;
@@ -41,8 +43,20 @@ abstract class BoosterListController<T> extends PagedListController<T> {
 }
 
 export class MineFollowController extends BoosterListController<MasterListItems> {
+  private _unsubscribe: (() => void) | null = null;
+
   constructor() {
     super({ fetch: (page) => API.userFollowed(page), more: 'total' });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._unsubscribe = followChanges.subscribe(() => void this.fetchData());
+  }
+
+  override onClose(): void {
+    this._unsubscribe?.();
+    super.onClose();
   }
 }
 

@@ -3,8 +3,8 @@
  * withdrawal and recharge, and the entries into the account, wallet and support screens.
  *
  * It holds nothing of its own: everything comes from the shared user record, which it fetches
- * each time the tab is shown and again when recharge, or certification asked for by a
- * withdrawal, comes back.
+ * each time the tab is shown and again when recharge, withdrawal, or certification asked for by
+ * a withdrawal, comes back.
  */
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -42,6 +42,11 @@ export async function uploadUserInfo(): Promise<void> {
   }
 }
 
+/** Opens a wallet screen that changes the record; the record is fetched again when it returns. */
+function openThenRefresh(route: typeof RouteNames.recharge | typeof RouteNames.withdraw | typeof RouteNames.authReal): void {
+  void Nav.toNamedAndWait(route).then(() => uploadUserInfo());
+}
+
 /** Opens `route` for a signed-in user; otherwise the login screen (with `route` as continuation when asked). */
 function signedIn(open: () => void, continuation?: string): void {
   const app = AppInstance.shared;
@@ -57,7 +62,7 @@ function withdraw(): void {
   }
   if (!app.user) return;
   if (app.realAuth) {
-    Nav.toNamed(RouteNames.withdraw);
+    openThenRefresh(RouteNames.withdraw);
     return;
   }
   showProDialog(
@@ -65,16 +70,14 @@ function withdraw(): void {
     '提示',
     (flag) => {
       if (!flag) return;
-      void Nav.toNamedAndWait(RouteNames.authReal).then(() => uploadUserInfo());
+      openThenRefresh(RouteNames.authReal);
     },
     '您还没有实名认证，请先完成实名认证',
     { confirmTitle: '认证' },
   );
 }
 
-function recharge(): void {
-  void Nav.toNamedAndWait(RouteNames.recharge).then(() => uploadUserInfo());
-}
+const recharge = (): void => openThenRefresh(RouteNames.recharge);
 
 
 export function MinePage() {
@@ -123,7 +126,7 @@ export function MinePage() {
                 accessibilityLabel="个人资料"
                 onPress={() => signedIn(() => Nav.toNamed(RouteNames.setInfo))}
               >
-                <UserAvatar avatar={user?.avatar} style={styles.avatar} />
+                <UserAvatar testID="mine_avatar_image" avatar={user?.avatar} style={styles.avatar} />
               </Tappable>
             </View>
 

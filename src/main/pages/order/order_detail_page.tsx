@@ -14,6 +14,7 @@ import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
 import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
 import { BackChevron } from '../../../components/custom_appbar';
 import { GradientBox } from '../../../components/custom_btn';
+import { LoadFailed, LoadingPage } from '../../../base/loading';
 import { KeyboardDismissScroll } from '../../../components/page_scaffold';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { R } from '../../../r';
@@ -66,15 +67,17 @@ function OrderDetailView({ tradeNo }: { tradeNo: string }) {
           <OrderCards c={c} order={order} />
         </KeyboardDismissScroll>
       ) : c.loadError !== null ? (
-        <LoadFailed message={c.loadError} onRetry={() => c.retryLoad()} />
-      ) : null}
+        <LoadFailed message={c.loadError} onRetry={() => c.retryLoad()} style={[styles.card, styles.failed]} />
+      ) : (
+        <LoadingPage />
+      )}
       {order && actions.length > 0 ? <BottomBar actions={actions} bottom={insets.bottom} /> : null}
     </View>
   );
 }
 
 // ---------------------------------------------------------------------------
-// Top bar, header and the failed first load
+// Top bar and header
 
 function TopBar({ c, top }: { c: OrderDetailController; top: number }) {
   const order = c.order;
@@ -118,17 +121,6 @@ function Countdown({ text }: { text: string }) {
       <Text testID="order_countdown" style={[styles.countdown, { textAlign: text === TIMED_OUT ? 'right' : 'left' }]} numberOfLines={1}>
         {text}
       </Text>
-    </View>
-  );
-}
-
-function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={[styles.card, styles.failed]}>
-      <Text style={styles.failedText}>{message}</Text>
-      <Tappable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryText}>重新加载</Text>
-      </Tappable>
     </View>
   );
 }
@@ -367,18 +359,7 @@ const styles = StyleSheet.create({
   countdown: { fontSize: FontSize.body, color: Colors.white, fontVariant: ['tabular-nums'] },
   cards: { paddingHorizontal: Spacing.md, paddingTop: 4 },
   card: { backgroundColor: Colors.white, borderRadius: 10, padding: Spacing.lg, marginBottom: Spacing.md },
-  failed: { marginHorizontal: Spacing.md, alignItems: 'center', paddingVertical: 28 },
-  failedText: { fontSize: FontSize.normal, color: StyleUtils.textColor, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 22,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: StyleUtils.mainColor,
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: FontSize.body, color: StyleUtils.mainColor },
+  failed: { marginHorizontal: Spacing.md, paddingVertical: 28 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 48, height: 48, borderRadius: 10 },
   titleText: { flex: 1, marginLeft: Spacing.md },

@@ -343,7 +343,8 @@ export class OrderPayPageController extends Controller {
         undefined,
         ORDER_PAY_TEXTS.balanceLowTitle,
         (recharge) => {
-          if (recharge) Nav.toNamed(RouteNames.recharge);
+          // The balance line shows the record: fetched again once the recharge screen is closed.
+          if (recharge) void Nav.toNamedAndWait(RouteNames.recharge).then(() => AppInstance.shared.refreshUser());
         },
         ORDER_PAY_TEXTS.balanceLowMessage,
       );

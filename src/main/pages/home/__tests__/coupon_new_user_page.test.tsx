@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
@@ -75,13 +75,20 @@ describe('CouponNewUserPage', () => {
     expect(screen.queryByText('暂无内容')).toBeNull();
   });
 
-  it('a failed load shows the message and keeps the one empty slot', async () => {
+  it('a failed load shows the message and keeps the one empty slot, which offers "重新加载"', async () => {
     await act(() => signInAs(SEED_USER_PHONE));
-    server.switches.set('user/coupon', { code: 10001, message: '活动已结束' });
+    server.switches.set('user/coupon', { code: 10001, message: '活动已结束', times: 1 });
     await openGift();
     await actUntil(() => expect(toasts.texts).toEqual(['活动已结束']));
     expect(panelHeight()).toBe(90 + 12);
     expect(cards()).toHaveLength(0);
+    const panel = within(screen.getByTestId('coupon_panel'));
+    expect(panel.getByText('活动已结束')).toBeTruthy();
+
+    fireEvent.press(panel.getByText('重新加载'));
+    await actUntil(() => expect(cards()).toHaveLength(4));
+    expect(screen.queryByTestId('load_failed')).toBeNull();
+    expect(server.log.filter((r) => r.path === 'user/coupon')).toHaveLength(2);
   });
 
   it('shows a dash for an amount that is no number, and the promotion\'s texts', async () => {

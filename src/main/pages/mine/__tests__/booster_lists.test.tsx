@@ -7,10 +7,11 @@ import { ACCOUNT_FOOTPRINT_DAYS } from '../../../../../devserver/seed_account';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
-import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { flush, renderWithNav, settleLists } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { RouteNames } from '../../../route_names';
+import { MasterCenter } from '../../home/master_center';
 import { MineFollowController, MineSkimsController } from '../booster_list_controllers';
 import { MineFollowedPage } from '../mine_followed_page';
 import { MineSkims } from '../mine_skims';
@@ -24,12 +25,12 @@ function Profile() {
   return <Text testID="profile">{String(id)}</Text>;
 }
 
-async function open(route: typeof RouteNames.mineFollowed | typeof RouteNames.mineSkims) {
+async function open(route: typeof RouteNames.mineFollowed | typeof RouteNames.mineSkims, profile = Profile) {
   renderWithNav({
     '/': () => null,
     [RouteNames.mineFollowed]: MineFollowedPage,
     [RouteNames.mineSkims]: MineSkims,
-    [RouteNames.masterCenter]: Profile,
+    [RouteNames.masterCenter]: profile,
   });
   await flush();
   act(() => Nav.toNamed(route));
@@ -79,6 +80,21 @@ describe('followed boosters', () => {
     await loadMore();
     await waitFor(() => expect(followed().list.items).toHaveLength(11));
     expect(pages('user/followed')).toEqual(['1', '2', '2']);
+  });
+
+  it('a booster unfollowed on its profile is gone from the list on return', async () => {
+    await open(RouteNames.mineFollowed, MasterCenter);
+    await waitFor(() => expect(followed().list.items).toHaveLength(10));
+    const first = followed().list.items[0].masterId!;
+    fireEvent.press(screen.getByTestId(`master_card_${first}`));
+    await waitFor(() => expect(screen.getByTestId('master_follow')).toHaveTextContent('♡ 已关注'));
+    fireEvent.press(screen.getByTestId('master_follow'));
+    await waitFor(() => expect(toasts.texts).toEqual(['已取消关注']));
+    act(() => Nav.back());
+    await waitFor(() => expect(followed().list.items.map((b) => b.masterId)).not.toContain(first));
+    expect(screen.queryByTestId(`master_card_${first}`)).toBeNull();
+    expect(followed().list.items).toHaveLength(10);
+    await settleLists();
   });
 
   it('is blank before the first reply and after a failed first load; "暂无内容" only for an empty answer', async () => {

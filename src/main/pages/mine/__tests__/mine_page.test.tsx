@@ -136,16 +136,18 @@ describe('signed in', () => {
     await waitFor(() => expect(profileRequests()).toBe(before + 1));
   });
 
-  it('certified: "提现" opens the withdrawal and nothing is fetched on return', async () => {
+  it('certified: "提现" opens the withdrawal; once it is made and the screen closed, the tab shows the new balance', async () => {
     await signInAt(SEED_CERTIFIED_PHONE);
     await showTab();
+    expect(screen.getByTestId('mine_balance')).toHaveTextContent('500.00');
     tap('提现');
     await flush();
     expect(Nav.routeNames()).toEqual(['/', '/withdraw']);
-    const before = profileRequests();
-    act(() => Nav.back());
-    await flush();
-    expect(profileRequests()).toBe(before);
+    fireEvent.changeText(screen.getByTestId('withdraw_account'), 'liming@example.com');
+    fireEvent.changeText(screen.getByTestId('withdraw_amount'), '30.5');
+    tap('确定');
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['/']));
+    await waitFor(() => expect(screen.getByTestId('mine_balance')).toHaveTextContent('469.50'));
   });
 
   it('refreshes the record when recharge returns', async () => {

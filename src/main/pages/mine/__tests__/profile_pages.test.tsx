@@ -45,7 +45,19 @@ const spinnerShown = () => toastStore.entries.some((e) => e.kind !== 'text');
 signInAccountUserEachTest(server);
 
 describe('profile page', () => {
-  it('shows the record: built-in avatar for a non-https address, name, certification and account', async () => {
+  it.each([
+    ['plain http elsewhere', 'http://example.com/a.png', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['https', 'https://example.com/a.png', true],
+    ['plain http on this machine', 'http://127.0.0.1:8787/dev/image?id=7', true],
+    ['plain http on localhost', 'http://localhost:8787/a.png', true],
+  ])('the avatar at %s: shown as a picture %p', async (_case, avatar, shown) => {
+    AppInstance.shared.user!.avatar = avatar;
+    await openProfile();
+    expect(screen.queryByTestId('info_avatar_image') !== null).toBe(shown);
+  });
+
+  it('shows the record: built-in avatar for an address it may not load, name, certification and account', async () => {
     AppInstance.shared.user!.avatar = 'http://example.com/a.png';
     await openProfile();
     expect(screen.queryByTestId('info_avatar_image')).toBeNull();
@@ -136,6 +148,8 @@ describe('avatar change', () => {
     expect(url).toMatch(/\/dev\/image\?id=/);
     expect(AppInstance.shared.user!.avatar).toBe(url);
     expect(account().avatar).toBe(url);
+    // devserver's address is plain http on this machine: the new picture shows.
+    expect(screen.getByTestId('info_avatar_image')).toBeTruthy();
     expect(toasts.texts).toEqual([]);
     expect(spinnerShown()).toBe(false);
   });

@@ -72,12 +72,14 @@ afterEach(async () => {
 });
 
 describe('the screen before and after the order arrives', () => {
-  it('shows only the bar and the empty header until the reply, then cards, icons and buttons', async () => {
+  it('shows only the bar, the empty header and the spinner until the reply, then cards, icons and buttons', async () => {
     server.switches.set('order/edit', { delay: 200, times: 1 });
     await openDetail(orderIn(3).tradeNo, false);
     expect(screen.getByTestId('order_status').props.children).toBe('');
     for (const id of ['card_order', 'order_actions', 'order_detail_图片', 'order_countdown']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(detail().getByTestId('loading_page')).toBeTruthy();
     await until(() => screen.queryByTestId('card_order') !== null);
+    expect(screen.queryByTestId('loading_page')).toBeNull();
     expect(screen.getByTestId('order_status').props.children).toBe('进行中');
     expect(screen.getByTestId('order_detail_图片')).toBeTruthy();
     expect(screen.getByTestId('order_countdown').props.children).toMatch(/^倒计时：/);
@@ -87,7 +89,13 @@ describe('the screen before and after the order arrives', () => {
     server.switches.set('order/edit', { code: 10001, message: '订单不存在', times: 1 });
     await openDetail(orderIn(2).tradeNo, false);
     await until(() => screen.queryByText('订单不存在') !== null);
+    expect(screen.queryByTestId('loading_page')).toBeNull();
+    server.switches.set('order/edit', { delay: 200, times: 1 });
     fireEvent.press(screen.getByText('重新加载'));
+    await flush();
+    // The retry's load shows the spinner in place of the message.
+    expect(screen.queryByText('订单不存在')).toBeNull();
+    expect(screen.getByTestId('loading_page')).toBeTruthy();
     await until(() => screen.queryByTestId('card_order') !== null);
     expect(screen.getByTestId('order_status').props.children).toBe('待接单');
   });

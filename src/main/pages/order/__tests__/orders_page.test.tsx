@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FlatList } from 'react-native';
 
 import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
+import { ACCOUNT_ORDER, ACCOUNT_USER_NAME, ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
 import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
 import { findController } from '../../../../base/controller';
@@ -13,6 +14,7 @@ import { flush, namedScreen, namedScreenArg, renderWithNav } from '../../../../t
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { AppInstance } from '../../../app_instance';
+import { StorageManager } from '../../../storage_manager';
 import { RouteNames } from '../../../route_names';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
 import { countDownStr, orderFactsLine, priceText, TimeCountDownText } from '../order_list_card';
@@ -244,6 +246,25 @@ describe('quick actions', () => {
     expect(forms('order/agree-check')).toEqual([{ trade_no: order.tradeNo, pay_password: SEED_PAY_PASSWORD }]);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     await waitFor(() => expect(within(cardOf(order.tradeNo)).queryByText('验收订单')).toBeNull());
+  });
+
+  it('acceptance for a user record without "pay_password" offers to set one first', async () => {
+    // The server leaves the key out of the profile.
+    server.switches.set('auth/profile', { code: 10000, data: { uuid: '10222', username: ACCOUNT_USER_NAME, phone_number: ACCOUNT_USER_PHONE } });
+    AppInstance._resetForTests();
+    StorageManager.clearToken();
+    await signInAs(ACCOUNT_USER_PHONE);
+    expect(AppInstance.shared.user!.payPassword).toBeUndefined();
+    renderWithNav({ '/': OrdersPage, [RouteNames.mineSetPayPwd]: namedScreen(RouteNames.mineSetPayPwd) });
+    await waitFor(() => expect(cardOf(ACCOUNT_ORDER)).toBeTruthy());
+    fireEvent.press(within(cardOf(ACCOUNT_ORDER)).getByText('验收订单'));
+    await waitFor(() => expect(screen.getByText('您还没有设置支付密码，请前往设置')).toBeTruthy());
+    fireEvent.press(screen.getByText('去设置'));
+    await waitFor(() => expect(Nav.currentRouteName()).toBe(RouteNames.mineSetPayPwd));
+    // Left without setting one: back on the list, nothing was sent.
+    act(() => Nav.back());
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['/']));
+    expect(forms('order/agree-check')).toEqual([]);
   });
 
   it('a card opens its detail; the list reloads page 1 when the detail closes', async () => {

@@ -4,18 +4,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetState } from '../../../../../devserver/state';
-import { setupTestServer } from '../../../../../devserver/test_client';
+import { SEED_USER_PHONE } from '../../../../../devserver/seed';
+import { resetState, state } from '../../../../../devserver/state';
+import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { toastStore } from '../../../../base/loading';
 import { CouponsItems } from '../../../../model/coupons_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil } from '../../../../test_utils/act_wait';
 import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
-import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { closeAllOverlays, flush, namedScreen, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
+import { API } from '../../../net/api';
+import { RouteNames } from '../../../route_names';
 import { StorageManager } from '../../../storage_manager';
+import { OrderPayPageController } from '../order_pay_page_controller';
 import { PAY_FIELD_MAX_LENGTH, OrderPayPage } from '../order_pay_page';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
@@ -58,6 +63,38 @@ beforeEach(async () => {
 afterEach(() => {
   closeAllOverlays();
   toastStore.clear();
+});
+
+describe('the balance line', () => {
+  it('"余额支付" shows the balance after a recharge made from the page\'s "去充值"', async () => {
+    await signInAs(SEED_USER_PHONE);
+    const seedUser = state.userByPhone(SEED_USER_PHONE)!;
+    const unpaid = state.orders.find((o) => o.userId === seedUser.id && o.status === 1)!;
+    const order = await API.orderInfo(unpaid.tradeNo);
+    renderWithNav({
+      '/': namedScreen('/'),
+      [RouteNames.orderDetail]: namedScreen(RouteNames.orderDetail),
+      [RouteNames.recharge]: namedScreen(RouteNames.recharge),
+      [RouteNames.orderPay]: OrderPayPage,
+    });
+    await flush();
+    act(() => Nav.toNamed(RouteNames.orderDetail, unpaid.tradeNo));
+    act(() => Nav.toNamed(RouteNames.orderPay, { order, enteredType: 3 }));
+    await actUntil(() => expect(screen.getByText('（¥100.0）')).toBeTruthy());
+    await actSleep(50);
+
+    seedUser.balance = 0;
+    await act(() => findController(OrderPayPageController)!.doPay());
+    await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
+    fireEvent.press(screen.getByTestId('pro_dialog_confirm'));
+    await actUntil(() => expect(Nav.currentRouteName()).toBe(RouteNames.recharge));
+
+    // The recharge lands at the server; back on the pay page the line follows it.
+    seedUser.balance = 50000;
+    act(() => Nav.back());
+    await actUntil(() => expect(screen.getByText('（¥500.0）')).toBeTruthy());
+    expect(Nav.currentRouteName()).toBe(RouteNames.orderPay);
+  });
 });
 
 describe('a new order', () => {
