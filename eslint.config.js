@@ -32,4 +32,26 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**', 'src/test_utils/**', 'src/base/tappable.tsx'],
     rules: tapRules,
   },
+  {
+    // No import cycles, but for a record and its reader, which name each other by design.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/model/*_entity.ts', 'src/generated/json/*_helper.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Layers run one way: main -> components -> base.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/base', from: './src/components', message: 'base is below components.' },
+            { target: './src/base', from: './src/main', message: 'base is below main.' },
+            { target: './src/components', from: './src/main', message: 'components are below main.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

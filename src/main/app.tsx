@@ -21,8 +21,10 @@ import { loadAppFonts } from '../components/app_fonts';
 import { handleOverlayBack, OverlayHost, overlayClosesOnBack, setOverlayRoutes, subscribeOverlays } from '../base/overlay';
 import { AppInfo } from './app_info';
 import { AppInstance } from './app_instance';
+import { RouteHandler } from './app_route_handler';
 import { API } from './net/api';
 import type { VersionEntity } from '../model/version_entity';
+import { InnerRouteContext } from './pages/app/web_page_contract';
 import { Routes } from './routes';
 
 /** Longest time the white start-up page waits for the version check. */
@@ -254,7 +256,9 @@ export function App() {
         onReady={reportRoutes}
         onStateChange={reportRoutes}
       >
-        <RootStack />
+        <InnerRouteContext.Provider value={RouteHandler.innerRoute}>
+          <RootStack />
+        </InnerRouteContext.Provider>
       </NavigationContainer>
       <OverlayHost />
     </View>

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, StyleUtils } from '../../base/style_utils';
 import { AppInstance } from '../app_instance';
-import { openExternalLink } from '../app_route_handler';
+import { openExternalLink } from '../link_rules';
 import { StorageManager } from '../storage_manager';
 import type { VersionEntity } from '../../model/version_entity';
 import { showOverlay, useOverlaySize, type OverlayHandle } from '../../base/overlay';

@@ -16,7 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { useIsRouteTop } from '../../../base/nav';
-import { isServerPage } from '../../app_route_handler';
+import { isServerPage } from '../../link_rules';
 import {
   debug,
   handleChannelMessage,
@@ -68,7 +68,7 @@ true;`;
 }
 
 export function WebPage(props: WebPageProps) {
-  const { address, shownTitle, setDocumentTitle, closePage } = useWebPageState(props);
+  const { address, shownTitle, setDocumentTitle, closePage, openRoute } = useWebPageState(props);
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const [loading, setLoading] = useState(false);
@@ -115,7 +115,7 @@ export function WebPage(props: WebPageProps) {
       setLoading(false);
       return;
     }
-    handleChannelMessage(channel, message, isServerPage(pageUrl), closePage);
+    handleChannelMessage(channel, message, isServerPage(pageUrl), closePage, openRoute);
   };
 
   return (

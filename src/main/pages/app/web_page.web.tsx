@@ -19,7 +19,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isServerPage, webBaseOrigin } from '../../app_route_handler';
+import { isServerPage, webBaseOrigin } from '../../link_rules';
 import {
   handleChannelMessage,
   TOP_BAR_CLASS,
@@ -54,7 +54,7 @@ function hideTopBar(doc: Document): void {
 }
 
 export function WebPage(props: WebPageProps) {
-  const { address, shownTitle, setDocumentTitle, closePage } = useWebPageState(props);
+  const { address, shownTitle, setDocumentTitle, closePage, openRoute } = useWebPageState(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(address !== '');
   /** Entries of the page's own history we know of (reported by the page bridge). */
@@ -85,11 +85,11 @@ export function WebPage(props: WebPageProps) {
         setLoading(false);
         return;
       }
-      handleChannelMessage(data.channel, data.message, trusted, closePage);
+      handleChannelMessage(data.channel, data.message, trusted, closePage, openRoute);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [closePage, post, setDocumentTitle]);
+  }, [closePage, openRoute, post, setDocumentTitle]);
 
   useEffect(() => {
     if (address) logNavigation(address);

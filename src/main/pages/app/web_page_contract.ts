@@ -12,11 +12,10 @@
  * - Only https addresses load (plain http only on this machine); anything else leaves the
  *   page empty.
  */
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 
 import { debugLog as debug } from '../../../base/debug_log';
 import { Nav, useRouteKey } from '../../../base/nav';
-import { RouteHandler } from '../../app_route_handler';
 import { isLoadableAddress } from '../../constants';
 
 export { debug };
@@ -44,6 +43,12 @@ export function pageAddress(url: string | null | undefined): string {
 }
 
 /**
+ * Opens the app's screen a server page names in its "innerRoute" message. The app shell provides
+ * the app's link handling (`RouteHandler.innerRoute`); without it the message opens nothing.
+ */
+export const InnerRouteContext = createContext<(path: string) => void>(() => {});
+
+/**
  * What both forms of the page keep: the address opened (fixed when the page opens), the
  * shown title, the setter for the page's document title and how the page closes itself.
  */
@@ -51,7 +56,8 @@ export function useWebPageState({ url, title }: WebPageProps) {
   const [address] = useState(() => pageAddress(url));
   const [documentTitle, setDocumentTitle] = useState<string | null>(null);
   const closePage = useClosePage();
-  return { address, shownTitle: screenTitle(title, documentTitle), setDocumentTitle, closePage };
+  const openRoute = useContext(InnerRouteContext);
+  return { address, shownTitle: screenTitle(title, documentTitle), setDocumentTitle, closePage, openRoute };
 }
 
 /** Adds "platform=app" at the very end of an address (after a fragment, for hash-routed pages). */
@@ -103,13 +109,14 @@ export function innerRoutePath(message: string): string | undefined {
 /**
  * Carries out a message the page posted: {channel, message} as the page sent them. Anything
  * but the two channels is ignored. `trusted` says whether the page that sent it is one of the
- * server's own pages; other pages' messages are dropped.
+ * server's own pages; other pages' messages are dropped. An in-app route goes to `openRoute`.
  */
 export function handleChannelMessage(
   channel: unknown,
   message: unknown,
   trusted: boolean,
   closePage: () => void,
+  openRoute: (path: string) => void,
 ): void {
   if (!isChannelName(channel)) return;
   if (!trusted) {
@@ -123,7 +130,7 @@ export function handleChannelMessage(
   const text = typeof message === 'string' ? message : String(message);
   debug(`++++data:${text}`);
   const path = innerRoutePath(text);
-  if (path !== undefined) RouteHandler.innerRoute(path);
+  if (path !== undefined) openRoute(path);
 }
 
 /** Writes the debug lines of a navigation request. */

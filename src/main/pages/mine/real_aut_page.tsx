@@ -16,7 +16,7 @@ import { TitleAndSubContain } from '../../../components/custom_view';
 import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppInstance, useAppInstance } from '../../app_instance';
-import { isAllowedLink, openExternalLink } from '../../app_route_handler';
+import { isAllowedLink, openExternalLink } from '../../link_rules';
 import { SERVER_URL } from '../../constants';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';

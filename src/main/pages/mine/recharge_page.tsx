@@ -12,7 +12,7 @@ import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { isAllowedLink } from '../../app_route_handler';
+import { isAllowedLink } from '../../link_rules';
 import { API } from '../../net/api';
 import { MONEY_ACTIONS } from '../../net/money_actions';
 import { RouteNames } from '../../route_names';

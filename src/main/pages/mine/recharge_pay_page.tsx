@@ -11,7 +11,7 @@ import { FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { RechargeEntity } from '../../../model/recharge_entity';
-import { openExternalLink } from '../../app_route_handler';
+import { openExternalLink } from '../../link_rules';
 import { RouteNames, type RechargePayArgs } from '../../route_names';
 import { useLaterQuestion } from './hand_over';
 import { walletStyles } from './wallet_widgets';

@@ -23,7 +23,7 @@ import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
-import { openExternalLink } from '../../app_route_handler';
+import { openExternalLink } from '../../link_rules';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API, ReplyShapeError } from '../../net/api';
 import { MONEY_ACTIONS } from '../../net/money_actions';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Nav } from '../../../../base/nav';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -9,7 +10,19 @@ import { StorageManager } from '../../../storage_manager';
 import { WebPage } from '../web_page';
 import { WebPage as BrowserWebPage } from '../web_page.web';
 /* eslint-enable import/no-duplicates */
-import { innerRoutePath, urlAppendPlatform } from '../web_page_contract';
+import { InnerRouteContext, innerRoutePath, urlAppendPlatform, type WebPageProps } from '../web_page_contract';
+import { RouteHandler } from '../../../app_route_handler';
+
+/** The page as the app shell shows it: its "innerRoute" messages go to the app's link handling. */
+function withAppLinks(Page: ComponentType<WebPageProps>) {
+  return function LinkedPage(props: WebPageProps) {
+    return (
+      <InnerRouteContext.Provider value={RouteHandler.innerRoute}>
+        <Page {...props} />
+      </InnerRouteContext.Provider>
+    );
+  };
+}
 
 /** The web view's props as last rendered, and the calls made on its handle. */
 const mockView = {
@@ -81,7 +94,7 @@ function load(title: string, canGoBack: boolean) {
 async function openPage(props: { url?: string | null; title?: string | null }) {
   renderWithNav();
   await flush();
-  act(() => Nav.push(WebPage, props));
+  act(() => Nav.push(withAppLinks(WebPage), props));
   await flush();
 }
 
@@ -269,7 +282,7 @@ describe('WebPage in the browser build', () => {
   ])('frames %p as %p', async (url, src) => {
     renderWithNav();
     await flush();
-    act(() => Nav.push(BrowserWebPage, { url }));
+    act(() => Nav.push(withAppLinks(BrowserWebPage), { url }));
     await flush();
     const frames = screen.UNSAFE_queryAllByType('iframe' as never);
     expect(frames.map((f) => f.props.src)).toEqual(src ? [src] : []);
