@@ -14,8 +14,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
-  outputDir: 'test-results',
+  // Each shard of `npm run test:e2e` keeps its own results (a shared folder would be emptied under the others).
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: `playwright-report${process.env.E2E_SHARD_SUFFIX ?? ''}` }]],
+  outputDir: `test-results${process.env.E2E_SHARD_SUFFIX ?? ''}`,
   use: {
     ...devices['Pixel 7'],
     // A phone-sized window in Debian's chromium (no downloaded browser).
