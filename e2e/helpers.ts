@@ -48,6 +48,23 @@ export async function seedStore(page: Page, doc: Record<string, unknown> = {}): 
   }, JSON.stringify({ isAgree: true, ...doc }));
 }
 
+/** Records what the app hands to the system (Alipay, the face check): on the web, `window.open`. */
+export async function catchOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links handed to the system since the page loaded (see `catchOpenedLinks`). */
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /** Signs a phone number in at devserver by SMS code; answers the stored token text "Bearer …". */
 export async function signedInToken(request: APIRequestContext, phone = '13900000077'): Promise<string> {
   const form = (body: Record<string, string>) => ({

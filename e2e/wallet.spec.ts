@@ -1,29 +1,13 @@
 import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { API_URL, catchOpenedLinks, devLog, devLogSince, devReset, devSwitch, expectShell, openedLinks, seedStore, signedInToken } from './helpers';
 
 const USER_PHONE = '13800138000';
 const CERTIFIED_PHONE = '13600136000';
 
 async function resetState(request: APIRequestContext): Promise<void> {
   await request.post(`${API_URL}/__dev/state`, { data: { action: 'reset' } });
-}
-
-/** Records what the app hands to the system: on the web, `window.open`. */
-async function catchOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 /** Opens the app on the personal tab, signed in as `phone` (or signed out). */
