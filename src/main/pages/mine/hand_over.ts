@@ -42,7 +42,7 @@ export class LaterQuestion {
     this._timer = setTimeout(() => {
       this._timer = null;
       if (this._closed) return;
-      const dialog = showProDialog(null, '提示', onAnswer, message);
+      const dialog = showProDialog('提示', onAnswer, message);
       void dialog.closed.then(() => {
         this._pending = false;
       });

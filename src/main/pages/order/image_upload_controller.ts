@@ -63,7 +63,7 @@ export class ImageUploadController extends Controller {
   /** The sheet "相册" / "相机", then the upload of the picture picked. */
   pickImage = (): void => {
     Keyboard.dismiss();
-    Util.getImage(null, (path) => void this.uploadImage(path));
+    Util.getImage((path) => void this.uploadImage(path));
   };
 
   /** Compresses and uploads one picture, under the upload card; the previous picture stays on failure. */

@@ -310,7 +310,6 @@ export class OrderPayPageController extends Controller {
     await new Promise<void>((resolve) => setTimeout(resolve, ALIPAY_QUESTION_MS));
     {
       showProDialog(
-        undefined,
         ORDER_PAY_TEXTS.askTitle,
         (done) => {
           if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
@@ -340,7 +339,6 @@ export class OrderPayPageController extends Controller {
   private _reportPaymentFailure(e: unknown): void {
     if (isBalanceLow(e)) {
       showProDialog(
-        undefined,
         ORDER_PAY_TEXTS.balanceLowTitle,
         (recharge) => {
           // The balance line shows the record: fetched again once the recharge screen is closed.

@@ -133,7 +133,7 @@ describe('profile page', () => {
 });
 
 describe('avatar change', () => {
-  const pick = () => jest.spyOn(Util, 'getImage').mockImplementation((_context, onPicked) => onPicked('file:///picked.jpg'));
+  const pick = () => jest.spyOn(Util, 'getImage').mockImplementation((onPicked) => onPicked('file:///picked.jpg'));
 
   it('compresses, uploads and stores the picture, then shows it; no success message', async () => {
     pick();

@@ -32,7 +32,7 @@ signInForEachTest(server);
 
 beforeEach(() => {
   picks = ['file:///shot-1.png', 'file:///shot-2.png', 'file:///shot-3.png'];
-  jest.spyOn(Util, 'getImage').mockImplementation((_context, onPicked) => onPicked(picks.shift()!));
+  jest.spyOn(Util, 'getImage').mockImplementation((onPicked) => onPicked(picks.shift()!));
   compress = jest.spyOn(Util, 'imageToBase64AndCompress').mockResolvedValue(PIXEL);
 });
 
