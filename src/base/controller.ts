@@ -49,11 +49,6 @@ export class ChangeNotifier {
       }
     }
   }
-
-  /** Alias kept for models written in the change-notifier style. */
-  notifyListeners(): void {
-    this.update();
-  }
 }
 
 // Constructor type used for lookups; abstract classes and subclasses alike.

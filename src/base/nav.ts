@@ -38,9 +38,6 @@ export interface RouteArgTypes {}
 /** A route name the app has declared. */
 export type RouteName = Extract<keyof RouteArgTypes, string>;
 
-/** The argument type of route `N`. */
-export type RouteArg<N extends RouteName> = RouteArgTypes[N];
-
 /** The arguments after the route name: optional when the route's type admits `undefined`. */
 export type RouteArgList<N extends RouteName> = undefined extends RouteArgTypes[N]
   ? [args?: RouteArgTypes[N]]

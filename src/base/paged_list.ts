@@ -155,13 +155,6 @@ export class PagedList<T> extends ChangeNotifier {
     this._running = null;
   }
 
-  /** Replaces one item where it stands (after an action changed it) and tells the views. */
-  replaceItem(index: number, item: T): void {
-    if (index < 0 || index >= this.items.length) return;
-    this.items = [...this.items.slice(0, index), item, ...this.items.slice(index + 1)];
-    this.update();
-  }
-
   private async _load(page: number, isRefresh: boolean): Promise<void> {
     const generation = this._generation;
     const run = { generation, page };

@@ -10,8 +10,7 @@ import { PlainTextInput } from './plain_text_input';
 import { Colors, FontSize, StyleUtils } from '../base/style_utils';
 import { Tappable } from '../base/tappable';
 
-export { zqShowDialog, BottomSheetWidget } from './zq_dialog';
-export { CommonBottomSheet, showCommonBottomSheet } from './common_bottom_sheet';
+export { zqShowDialog, BottomSheetWidget, CommonBottomSheet, showCommonBottomSheet } from './common_bottom_sheet';
 
 export interface ProDialogOptions {
   /** Label of the confirm button. Default "确定". */
@@ -22,17 +21,13 @@ export interface ProDialogOptions {
  * Shows a centred confirmation dialog with "取消" and a confirm button; a tap outside does not
  * close it, the system back closes it without calling `callback`. Either button first closes the
  * dialog, then calls `callback` (false for "取消", true for confirm). Returns at once.
- *
- * `context` is not used; it is kept so that every caller reads the same.
  */
 export function showProDialog(
-  context: unknown,
   title: string,
   callback: ((flag: boolean) => void) | undefined,
   message: string,
   { confirmTitle = '确定' }: ProDialogOptions = {},
 ): OverlayHandle<boolean> {
-  void context;
   const choose = (flag: boolean) => {
     // A second tap that lands before the dialog has gone must not answer again.
     if (!handle.isOpen()) return;
@@ -87,18 +82,14 @@ export interface TextFDialogOptions {
  * does not close it. "取消" (and the system back) close it and call nothing; "确定" with a blank
  * field does nothing and the dialog stays; otherwise the dialog closes first and `doneBlock` is
  * then called with the text, trimmed. Returns at once.
- *
- * `context` is not used; it is kept so that every caller reads the same.
  */
 export function showTextFDialog(
-  context: unknown,
   doneBlock: (text: string) => void,
   hintText: string,
   keyboardType: KeyboardTypeOptions | undefined,
   title: string,
   { maxLength, secure = false }: TextFDialogOptions = {},
 ): OverlayHandle<string> {
-  void context;
   const done = (text: string) => {
     // A second tap that lands before the dialog has gone must not answer again.
     if (!handle.isOpen()) return;

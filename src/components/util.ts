@@ -99,10 +99,9 @@ export class Util {
   /**
    * Lets the user choose "相册" or "相机" in a sheet, then pick or take one picture. The callback
    * gets the picture's address (a file address on phones, a data address in the browser); a
-   * cancelled or failed pick ends quietly. `context` is not used (kept so callers read alike).
+   * cancelled or failed pick ends quietly.
    */
-  static getImage(context: unknown, onPicked: (path: string) => void): void {
-    void context;
+  static getImage(onPicked: (path: string) => void): void {
     showCommonBottomSheet(['相册', '相机'], (position, sheet) => {
       sheet.close();
       debug(position);
@@ -164,8 +163,7 @@ export class Util {
    * the value it was closed with (undefined when dismissed). The content closes the sheet with a
    * value through `useOverlayClose()`.
    */
-  static present<T = unknown>(context: unknown, content: ReactNode, height: number): Promise<T | undefined> {
-    void context;
+  static present<T = unknown>(content: ReactNode, height: number): Promise<T | undefined> {
     const handle = showOverlay<T>(() => createElement(View, { style: [sheetStyles.sheet, { height }] }, content), {
       barrierDismissible: true,
       align: 'bottom',

@@ -150,7 +150,7 @@ export function MyApp() {
 // ---------------------------------------------------------------------------------------------
 // App shell
 
-/** The app's look: white bars with centred titles, blue accents, no tap ripple. */
+/** The app's look: white pages, blue accents, iOS page transitions. */
 export class ThemeModel {
   get themeData() {
     const navigation: Theme = {
@@ -164,13 +164,8 @@ export class ThemeModel {
     };
     return {
       navigation,
-      primaryColor: Colors.white,
-      primarySwatch: Colors.accent,
-      appBar: { elevation: 0.5, centerTitle: true },
       /** iOS page transitions on every system. */
       pageTransition: 'slide_from_right' as const,
-      splashColor: 'transparent',
-      highlightColor: 'transparent',
     };
   }
 }

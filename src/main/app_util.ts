@@ -50,7 +50,6 @@ export class AppUtil {
       return;
     }
     showProDialog(
-      undefined,
       '提示',
       (confirmed: boolean) => {
         if (!confirmed) return;

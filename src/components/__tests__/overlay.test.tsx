@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { showProDialog, zqShowDialog } from '../dialog';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CommonBottomSheet, commonBottomSheetHeight } from '../common_bottom_sheet';
-import { bottomSheetHeight } from '../zq_dialog';
+import { bottomSheetHeight, CommonBottomSheet, commonBottomSheetHeight } from '../common_bottom_sheet';
 import { dismissLoading, showLoading, showToast, showUploadLoading, TOAST_LIFETIME_MS } from '../../base/loading';
 import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes, showOverlay } from '../../base/overlay';
 
@@ -95,7 +94,7 @@ describe('toasts', () => {
   it('shows above an open dialog', () => {
     render(<Screen onPress={() => {}} />);
     act(() => {
-      showProDialog(undefined, '提示', () => {}, '是否继续充值');
+      showProDialog('提示', () => {}, '是否继续充值');
       showToast('above');
     });
     const order: string[] = [];
@@ -118,7 +117,7 @@ describe('showProDialog', () => {
     render(<Screen onPress={() => {}} />);
     const seen: { flag: boolean; open: boolean }[] = [];
     act(() => {
-      showProDialog(undefined, '提示', (f) => seen.push({ flag: f, open: hasOpenOverlay() }), '您还没有设置支付密码，请前往设置', {
+      showProDialog('提示', (f) => seen.push({ flag: f, open: hasOpenOverlay() }), '您还没有设置支付密码，请前往设置', {
         confirmTitle: '去设置',
       });
     });
@@ -132,7 +131,7 @@ describe('showProDialog', () => {
     render(<Screen onPress={() => {}} />);
     const callback = jest.fn();
     act(() => {
-      showProDialog(undefined, '提示', callback, '是否认证成功?');
+      showProDialog('提示', callback, '是否认证成功?');
     });
     expect(screen.getByText('确定')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay_barrier'));
@@ -151,8 +150,8 @@ describe('showProDialog', () => {
 
 describe('a double tap that lands before the dialog has gone', () => {
   it.each([
-    ['showProDialog', (cb: (v: unknown) => void) => showProDialog(undefined, '提示', cb, '确认支付?'), 'pro_dialog_confirm'],
-    ['zqShowDialog', (cb: (v: unknown) => void) => zqShowDialog(undefined, ['代练'], cb), 'bottom_sheet_row_0'],
+    ['showProDialog', (cb: (v: unknown) => void) => showProDialog('提示', cb, '确认支付?'), 'pro_dialog_confirm'],
+    ['zqShowDialog', (cb: (v: unknown) => void) => zqShowDialog(['代练'], cb), 'bottom_sheet_row_0'],
   ])('%s answers once', (_name, open, testID) => {
     render(<Screen onPress={() => {}} />);
     const callback = jest.fn();
@@ -172,14 +171,14 @@ describe('a double tap that lands before the dialog has gone', () => {
 describe('action sheets', () => {
   it('zqShowDialog: nothing for no items; a row reports its index and closes; outside closes silently', async () => {
     render(<Screen onPress={() => {}} />);
-    expect(zqShowDialog(undefined, [], () => {})).toBeUndefined();
-    expect(zqShowDialog(undefined, undefined, () => {})).toBeUndefined();
+    expect(zqShowDialog([], () => {})).toBeUndefined();
+    expect(zqShowDialog(undefined, () => {})).toBeUndefined();
     expect(hasOpenOverlay()).toBe(false);
 
     const onTap = jest.fn();
     let done: Promise<void> | undefined;
     act(() => {
-      done = zqShowDialog(undefined, ['代练', '陪练', '上分'], onTap);
+      done = zqShowDialog(['代练', '陪练', '上分'], onTap);
     });
     fireEvent.press(screen.getByText('陪练'));
     expect(onTap).toHaveBeenCalledWith(1);
@@ -187,7 +186,7 @@ describe('action sheets', () => {
     await expect(done).resolves.toBeUndefined();
 
     act(() => {
-      zqShowDialog(undefined, ['代练'], onTap);
+      zqShowDialog(['代练'], onTap);
     });
     fireEvent.press(screen.getByTestId('overlay_barrier'));
     expect(screen.queryByTestId('zq_dialog')).toBeNull();

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { showTextFDialog } from '../dialog';
 import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes } from '../../base/overlay';
 
-function open(options: Parameters<typeof showTextFDialog>[5] = {}) {
+function open(options: Parameters<typeof showTextFDialog>[4] = {}) {
   render(
     <View style={{ flex: 1 }}>
       <OverlayHost />
@@ -12,7 +12,7 @@ function open(options: Parameters<typeof showTextFDialog>[5] = {}) {
   );
   const seen: { text: string; open: boolean }[] = [];
   act(() => {
-    showTextFDialog(undefined, (text) => seen.push({ text, open: hasOpenOverlay() }), '输入加时时长(h)', 'decimal-pad', '订单加时', options);
+    showTextFDialog((text) => seen.push({ text, open: hasOpenOverlay() }), '输入加时时长(h)', 'decimal-pad', '订单加时', options);
   });
   return seen;
 }

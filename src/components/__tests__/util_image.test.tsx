@@ -17,7 +17,7 @@ const picked = (uri: string) => ({ canceled: false, assets: [{ uri }] });
 
 async function choose(item: string, onPicked: (path: string) => void) {
   render(<OverlayHost />);
-  act(() => Util.getImage(null, onPicked));
+  act(() => Util.getImage(onPicked));
   fireEvent.press(screen.getByText(item));
   await act(() => new Promise((r) => setTimeout(r, 10)));
 }

@@ -36,18 +36,23 @@ async function runGate(onConfirm: (password: string) => void, title = '同意验
   await flush();
 }
 
+/** The app shown with `json` as the user record, and the gate run for an action; answers its callback. */
+async function openGate(json: Record<string, unknown> | null, title?: string): Promise<jest.Mock> {
+  renderApp();
+  await flush();
+  signIn(json);
+  const onConfirm = jest.fn();
+  await runGate(onConfirm, title);
+  return onConfirm;
+}
+
 beforeEach(() => {
   AppInstance._resetForTests();
 });
 
 describe('AppUtil.userPwdHandler', () => {
   it('with a pay password set opens the entry page with the caller title and hands back the trimmed password', async () => {
-    renderApp();
-    await flush();
-    signIn({ uuid: 'u1', pay_password: true });
-    const onConfirm = jest.fn();
-
-    await runGate(onConfirm, '同意撤销');
+    const onConfirm = await openGate({ uuid: 'u1', pay_password: true }, '同意撤销');
 
     expect(Nav.currentRouteName()).not.toBe('/');
     expect(screen.getByText('同意撤销')).toBeTruthy();
@@ -65,12 +70,7 @@ describe('AppUtil.userPwdHandler', () => {
     ['"pay_password" false', { uuid: 'u1', pay_password: false }],
     ['no "pay_password" in the record', { uuid: 'u1' }],
   ])('without one (%s) offers to set it; once set, the entry page opens for the same action', async (_case, json) => {
-    renderApp();
-    await flush();
-    signIn(json);
-    const onConfirm = jest.fn();
-
-    await runGate(onConfirm);
+    const onConfirm = await openGate(json);
 
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('您还没有设置支付密码，请前往设置')).toBeTruthy();
@@ -91,12 +91,7 @@ describe('AppUtil.userPwdHandler', () => {
   });
 
   it('without one, leaving the setting screen unchanged ends quietly where the action started', async () => {
-    renderApp();
-    await flush();
-    signIn({ uuid: 'u1', pay_password: false });
-    const onConfirm = jest.fn();
-
-    await runGate(onConfirm);
+    const onConfirm = await openGate({ uuid: 'u1', pay_password: false });
     fireEvent.press(screen.getByText('去设置'));
     await flush();
     act(() => Nav.back());
@@ -110,12 +105,7 @@ describe('AppUtil.userPwdHandler', () => {
   });
 
   it('"取消" closes the dialog and nothing else happens', async () => {
-    renderApp();
-    await flush();
-    signIn({ uuid: 'u1', pay_password: false });
-    const onConfirm = jest.fn();
-
-    await runGate(onConfirm);
+    const onConfirm = await openGate({ uuid: 'u1', pay_password: false });
     fireEvent.press(screen.getByText('取消'));
     await flush();
 
@@ -125,12 +115,7 @@ describe('AppUtil.userPwdHandler', () => {
   });
 
   it('with no user record opens nothing and shows nothing', async () => {
-    renderApp();
-    await flush();
-    signIn(null);
-    const onConfirm = jest.fn();
-
-    await runGate(onConfirm);
+    const onConfirm = await openGate(null);
 
     expect(Nav.routeNames()).toEqual(['/']);
     expect(screen.queryByText('提示')).toBeNull();

@@ -72,8 +72,7 @@ function ActivityPopupView({
  * Asks the server for the popup and shows it when the record has an image; completes with true
  * once it has been closed, false without an image. A failed request shows nothing.
  */
-export async function activityPopup(context?: unknown): Promise<boolean> {
-  void context;
+export async function activityPopup(): Promise<boolean> {
   let record: ActivityPopEntity | null | undefined;
   try {
     record = await API.activityPopup();

@@ -71,16 +71,14 @@ function ConsentDialog({ text, onResult }: { text: ReactNode; onResult: (agreed:
 export class AgreementDialog {
   /**
    * Shows the consent dialog unless the user agreed before; then `agreeBlock` runs at once.
-   * Answers whether the dialog was shown. `context` is not used (kept so callers read alike).
+   * Answers whether the dialog was shown.
    */
-  static show(context?: unknown, { agreeBlock }: AgreementOptions = {}): boolean {
-    void context;
+  static show({ agreeBlock }: AgreementOptions = {}): boolean {
     if (StorageManager.localStorage.getItem(IS_AGREE_KEY) === true) {
       agreeBlock?.();
       return false;
     }
     AgreementDialog.showProLaunchDialog(
-      context,
       (agreed) => {
         if (agreed) {
           StorageManager.localStorage.setItem(IS_AGREE_KEY, true);
@@ -98,8 +96,7 @@ export class AgreementDialog {
    * The consent dialog frame around `text`: "暂不使用" (false) and "同意" (true) close it and
    * report. A tap outside or the system back does nothing.
    */
-  static showProLaunchDialog(context: unknown, onResult: (agreed: boolean) => void, text: ReactNode): void {
-    void context;
+  static showProLaunchDialog(onResult: (agreed: boolean) => void, text: ReactNode): void {
     const handle = showOverlay<boolean>(
       () => (
         <ConsentDialog

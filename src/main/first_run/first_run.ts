@@ -7,11 +7,11 @@ import { activityPopup } from './activity_popup';
 import { AgreementDialog } from './agreement_dialog';
 import { showUpdateDialog } from './update_dialog';
 
-export function runFirstRunChain(context?: unknown): void {
-  AgreementDialog.show(context, {
+export function runFirstRunChain(): void {
+  AgreementDialog.show({
     agreeBlock: () => {
-      showUpdateDialog(context, () => {
-        void activityPopup(context);
+      showUpdateDialog(() => {
+        void activityPopup();
       });
     },
   });

@@ -104,8 +104,7 @@ export function showUpdatePrompt(version: VersionEntity, { barrierDismissible, o
  * "取消". Without a version record, or without its `update`, the chain ends here. Answers
  * whether it showed.
  */
-export function showUpdateDialog(context: unknown, next: () => void): boolean {
-  void context;
+export function showUpdateDialog(next: () => void): boolean {
   const version = AppInstance.shared.versionM;
   if (!version) return false;
   const update = version.update;

@@ -259,7 +259,7 @@ describe('showUpdateDialog', () => {
     const next = jest.fn();
     let shown = false;
     act(() => {
-      shown = showUpdateDialog(undefined, next);
+      shown = showUpdateDialog(next);
     });
     expect(shown).toBe(shows);
     expect(screen.queryByTestId('update_dialog') !== null).toBe(shows);

@@ -78,7 +78,7 @@ function onItemTap(index: number, screenHeight: number): void {
       AgreementDialog.show();
       return;
     case 4:
-      void Util.present(undefined, <CouponSheet />, screenHeight / 2);
+      void Util.present(<CouponSheet />, screenHeight / 2);
       return;
     case 5:
       Nav.push(OrderDetailPage);

@@ -83,10 +83,6 @@ export class LoginPageController extends Controller {
     this._routeKey = options.routeKey ?? null;
   }
 
-  get canGetCode(): boolean {
-    return this.sms.atRest;
-  }
-
   get countdown(): number {
     return this.sms.countdown;
   }

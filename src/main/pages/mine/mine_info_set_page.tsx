@@ -45,7 +45,7 @@ export function MineInfoSetPage() {
         title="头像"
         height={70}
         trailing={<UserAvatar testID="info_avatar_image" avatar={user?.avatar} style={styles.avatar} />}
-        onPress={() => Util.getImage(null, (path) => void updateImage(path))}
+        onPress={() => Util.getImage((path) => void updateImage(path))}
       />
       <RowLine />
       <AccountRow

@@ -66,7 +66,6 @@ function withdraw(): void {
     return;
   }
   showProDialog(
-    null,
     '提示',
     (flag) => {
       if (!flag) return;

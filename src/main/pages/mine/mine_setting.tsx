@@ -51,7 +51,6 @@ export function MineSetting() {
   const clearCache = () => {
     if (cacheSizeText === null || clearing) return;
     showProDialog(
-      null,
       '提示',
       (flag) => {
         if (!flag) return;

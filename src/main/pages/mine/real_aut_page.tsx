@@ -16,7 +16,7 @@ import { TitleAndSubContain } from '../../../components/custom_view';
 import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppInstance, useAppInstance } from '../../app_instance';
-import { isAllowedLink, openExternalLink } from '../../link_rules';
+import { isAllowedLink } from '../../link_rules';
 import { SERVER_URL } from '../../constants';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
@@ -53,7 +53,7 @@ export function RealAutPage() {
       return;
     }
     await question.handOver(
-      () => openExternalLink(scheme, 'alipay'),
+      scheme,
       '是否认证成功?',
       (done) => {
         if (done && key) Nav.remove(key);

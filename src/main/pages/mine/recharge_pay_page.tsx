@@ -11,7 +11,6 @@ import { FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { RechargeEntity } from '../../../model/recharge_entity';
-import { openExternalLink } from '../../link_rules';
 import { RouteNames, type RechargePayArgs } from '../../route_names';
 import { useLaterQuestion } from './hand_over';
 import { walletStyles } from './wallet_widgets';
@@ -38,7 +37,7 @@ export function RechargePayPage() {
 
   // The question comes whether or not the link went out; a second tap before it is answered does nothing.
   const _doPay = () =>
-    question.handOver(() => openExternalLink(args.recharge.url, 'alipay'), '是否继续充值', (again) => {
+    question.handOver(args.recharge.url, '是否继续充值', (again) => {
       if (key) Nav.remove(key, again ? undefined : RECHARGE_LEAVE);
     });
 

@@ -16,10 +16,9 @@ import type { OrderMessageItems } from '../../../model/order_message_entity';
 import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { ChatRoomController, MESSAGE_MAX_LENGTH } from './chat_room_controller';
+import { PUBLISHER } from './order_status';
 import { Tappable } from '../../../base/tappable';
 
-/** initiator of a message written by the order's publisher, the app's user. */
-const OWN = 1;
 const AVATAR = 36;
 /** A bubble is at most the screen width less this. */
 const BUBBLE_INSET = 150;
@@ -69,7 +68,7 @@ function ChatRoomBody({ tradeNo }: { tradeNo: string }) {
 }
 
 function MessageRow({ message, bubbleMax }: { message: OrderMessageItems; bubbleMax: number }) {
-  const own = message.initiator === OWN;
+  const own = message.initiator === PUBLISHER;
   const avatar = (
     <NetImage
       uri={message.avatar}

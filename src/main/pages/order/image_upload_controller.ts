@@ -12,22 +12,15 @@ import { Util } from '../../../components/util';
 import { showToast } from '../../../base/loading';
 import { OrderImageEntity } from '../../../model/order_image_entity';
 import { API } from '../../net/api';
+import { NoPictureAddress, uploadPicture } from '../../picture_upload';
 
 /** The most characters of one remark. */
 export const REMARK_MAX_LENGTH = 200;
 
-/** The image store takes the picture as a data text; the prefix is the one it expects. */
-const DATA_PREFIX = 'data:image/png;base64,';
-
-/** A failure of the form's own, with the text to show for it. */
-class PictureFailure extends Error {}
-
-const isPictureFailure = (e: unknown): e is PictureFailure => e instanceof PictureFailure;
-
-/** The device could not read or compress the picture. */
-const UNREADABLE = '图片读取失败，请换一张图片';
 /** The image store answered without an address. */
 const NO_ADDRESS = '图片上传失败，请重试';
+
+const isNoAddress = (e: unknown): e is NoPictureAddress => e instanceof NoPictureAddress;
 
 export class ImageUploadController extends Controller {
   /** The address of the picture uploaded last and not yet confirmed. */
@@ -63,33 +56,20 @@ export class ImageUploadController extends Controller {
   /** The sheet "相册" / "相机", then the upload of the picture picked. */
   pickImage = (): void => {
     Keyboard.dismiss();
-    Util.getImage(null, (path) => void this.uploadImage(path));
+    Util.getImage((path) => void this.uploadImage(path));
   };
 
   /** Compresses and uploads one picture, under the upload card; the previous picture stays on failure. */
   uploadImage = async (path: string): Promise<void> => {
     const pick = ++this._pick;
-    const result = await this.request(
-      async () => {
-        let base64: string;
-        try {
-          base64 = await Util.imageToBase64AndCompress(path);
-        } catch {
-          throw new PictureFailure(UNREADABLE);
-        }
-        const url = await API.imageUpload(DATA_PREFIX + base64);
-        if (typeof url !== 'string' || url.trim() === '') throw new PictureFailure(NO_ADDRESS);
-        return url;
+    const result = await this.request(() => uploadPicture(path), {
+      spinner: 'upload',
+      // The server's message for a refused upload; the form's own text for a missing address.
+      silent: isNoAddress,
+      onError: (e) => {
+        if (isNoAddress(e)) showToast(NO_ADDRESS);
       },
-      {
-        spinner: 'upload',
-        // The server's message for a refused upload; the form's own text for its own failures.
-        silent: isPictureFailure,
-        onError: (e) => {
-          if (isPictureFailure(e)) showToast(e.message);
-        },
-      },
-    );
+    });
     if (!result.ok || pick !== this._pick) return;
     this.currentImageUrl = result.value;
     this.update();

@@ -182,7 +182,7 @@ export class OrderDetailController extends Controller {
   /** Asks for one value in the one-field dialog, then sends it as typed (trimmed). */
   private _askAndAct(kind: keyof typeof VALUE_DIALOGS, request: (text: string) => Promise<unknown>, money?: ResultPlace): void {
     const d = VALUE_DIALOGS[kind];
-    showTextFDialog(undefined, (text) => this._act(() => request(text), d.done, money), d.hint, d.keyboard, d.title, {
+    showTextFDialog((text) => this._act(() => request(text), d.done, money), d.hint, d.keyboard, d.title, {
       maxLength: d.maxLength,
       secure: d.secure,
     });
@@ -218,20 +218,17 @@ export class OrderDetailController extends Controller {
     });
   }
 
-  // The server decides whether a typed hour or amount is a number in range. `context` is not used.
+  // The server decides whether a typed hour or amount is a number in range.
 
-  addTime(context?: unknown): void {
-    void context;
+  addTime(): void {
     this._askAndAct('addTime', (hour) => API.orderAddTime(this.tradeNo, hour));
   }
 
-  addAmount(context?: unknown): void {
-    void context;
+  addAmount(): void {
     this._askAndAct('addAmount', (amount) => API.orderAddAmount(this.tradeNo, amount), MONEY_ACTIONS.addAmount);
   }
 
-  changeAccountPwd(context?: unknown): void {
-    void context;
+  changeAccountPwd(): void {
     this._askAndAct('changeAccountPwd', (password) => API.orderUpdateAccountPwd(this.tradeNo, password));
   }
 

@@ -17,14 +17,13 @@ import { PagedListView } from '../../../components/paged_list_view';
 import type { OrderImageEntity } from '../../../model/order_image_entity';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { PUBLISHER } from './order_status';
 import { Tappable } from '../../../base/tappable';
 
 /** Width to height of a cell. */
 const CELL_ASPECT = 0.8;
 /** Height of the three text lines under a cell's picture. */
 const CELL_TEXT_HEIGHT = 62;
-/** initiator of a screenshot uploaded by the order's publisher, the app's user. */
-const PUBLISHER = 1;
 
 export function OrderImagesPage() {
   const tradeNo = useRequiredRouteArgs(RouteNames.orderImages, isNonEmptyText);

@@ -45,11 +45,6 @@ export class OrderListContentVM extends PagedListController<OrderListItems> {
     return this.list.items;
   }
 
-  /** No load has ended yet: the full-page spinner shows. */
-  get isLoading(): boolean {
-    return this.list.firstLoading;
-  }
-
   // The announcements of `orderChanges` that page 1 was loaded after.
   private _seenChanges = orderChanges.revision;
   // Screens opened from the list and not closed yet: the list reloads itself when each closes.

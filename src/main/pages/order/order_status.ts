@@ -42,7 +42,7 @@ export const ACTION_TITLES: Readonly<Record<OrderActionKey, string>> = {
 /** Extra cards of the detail screen, above the order data. */
 export type OrderSection = 'unusualReason' | 'revokeReason' | 'revokeResult' | 'zcReason' | 'zcResult';
 
-/** The revoke's initiator that means the order's publisher, the app's own user. */
+/** The `initiator` (of a revoke, a chat message, a screenshot) that means the order's publisher, the app's own user. */
 export const PUBLISHER = 1;
 /** The initiator value with which the booster asks the publisher to agree to a revoke. */
 const BOOSTER = 2;

@@ -49,7 +49,6 @@ function OrderPayContent({ args }: { args: OrderPayArgs }) {
   const openCoupons = () => {
     if (locked) return;
     void Util.present(
-      undefined,
       <CouponUse amount={moneyValue(order.amount) ?? null} coupon={c.userCoupon} onSelect={(coupon) => c.chooseCoupon(coupon)} />,
       height / 2,
     );

@@ -23,13 +23,13 @@ import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
-import { openExternalLink } from '../../link_rules';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API, ReplyShapeError } from '../../net/api';
 import { MONEY_ACTIONS } from '../../net/money_actions';
 import { announceOrderChanges } from '../../order_changes';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
 import { TextController } from '../../../base/text_controller';
+import { LaterQuestion } from '../mine/hand_over';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
 import type { OrderPlacement } from './order_placement';
 
@@ -45,7 +45,6 @@ export const ORDER_PAY_TEXTS = {
   linkFailed: '跳转支付失败',
   balanceLowTitle: '余额不足',
   balanceLowMessage: '去充值',
-  askTitle: '提示',
   askMessage: '是否已完成支付？',
   badAmount: '订单金额有误，无法支付',
 } as const;
@@ -54,8 +53,6 @@ export const ORDER_PAY_TEXTS = {
 export const CODE_BALANCE_LOW = 40001;
 /** Delay before a failed payment is reported (the new order's detail opens first). */
 export const PAY_FAILURE_REPORT_MS = 500;
-/** Delay between handing the Alipay link over and asking whether the payment went through. */
-export const ALIPAY_QUESTION_MS = 2000;
 
 /** The single flight of "支付": creation and payment of one tap. */
 const PAY = 'pay';
@@ -297,28 +294,25 @@ export class OrderPayPageController extends Controller {
     AppInstance.shared.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
   }
 
+  /** Never closed: the answer acts whether or not the pay page is still open. */
+  private readonly _alipayQuestion = new LaterQuestion();
+
   /**
    * Hands the Alipay link to the system, then asks whether the payment went through. It ends
    * when the question shows, so "支付" takes no tap until then (a second tap would send a second
    * payment and open Alipay twice).
    */
   async openAliPay(url: string | null, tradeNo: string): Promise<void> {
-    if (!(await openExternalLink(url, 'alipay'))) {
-      showToast(ORDER_PAY_TEXTS.linkFailed);
-      return;
-    }
-    await new Promise<void>((resolve) => setTimeout(resolve, ALIPAY_QUESTION_MS));
-    {
-      showProDialog(
-        undefined,
-        ORDER_PAY_TEXTS.askTitle,
-        (done) => {
-          if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
-          else if (done) this._closePage();
-        },
-        ORDER_PAY_TEXTS.askMessage,
-      );
-    }
+    const opened = await this._alipayQuestion.handOver(
+      url,
+      ORDER_PAY_TEXTS.askMessage,
+      (done) => {
+        if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
+        else if (done) this._closePage();
+      },
+      { onlyIfOpened: true },
+    );
+    if (!opened) showToast(ORDER_PAY_TEXTS.linkFailed);
   }
 
   /** Closes every screen above the tab shell and opens the order's detail on it. */
@@ -340,7 +334,6 @@ export class OrderPayPageController extends Controller {
   private _reportPaymentFailure(e: unknown): void {
     if (isBalanceLow(e)) {
       showProDialog(
-        undefined,
         ORDER_PAY_TEXTS.balanceLowTitle,
         (recharge) => {
           // The balance line shows the record: fetched again once the recharge screen is closed.

@@ -55,7 +55,6 @@ export function ReleasePage() {
       return;
     }
     void zqShowDialog(
-      null,
       c.types.map((t) => t.name ?? ''),
       (i) => c.selectType(i),
     );

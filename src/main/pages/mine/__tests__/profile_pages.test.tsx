@@ -8,6 +8,7 @@ import { state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
 import { Util } from '../../../../components/util';
+import { FAILURE_TEXTS } from '../../../../base/base_http';
 import { toastStore } from '../../../../base/loading';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
@@ -133,7 +134,7 @@ describe('profile page', () => {
 });
 
 describe('avatar change', () => {
-  const pick = () => jest.spyOn(Util, 'getImage').mockImplementation((_context, onPicked) => onPicked('file:///picked.jpg'));
+  const pick = () => jest.spyOn(Util, 'getImage').mockImplementation((onPicked) => onPicked('file:///picked.jpg'));
 
   it('compresses, uploads and stores the picture, then shows it; no success message', async () => {
     pick();
@@ -157,6 +158,7 @@ describe('avatar change', () => {
   it.each([
     ['the compression', () => jest.spyOn(Util, 'imageToBase64AndCompress').mockRejectedValue(new Error('decode failed')), PICTURE_UNREADABLE, 0],
     ['the upload', () => server.switches.set('image-upload', { code: 10001, message: '图片过大' }), '图片过大', 0],
+    ['an upload without an address', () => server.switches.set('image-upload', { code: 10000, data: {} }), FAILURE_TEXTS.unreadable, 0],
     ['the profile update', () => server.switches.set('auth/profile/update', { code: 10001, message: '头像地址不正确' }), '头像地址不正确', 1],
   ])('a failure at %s keeps the old avatar and leaves no spinner', async (_step, fail, message, updates) => {
     pick();

@@ -32,7 +32,7 @@ signInForEachTest(server);
 
 beforeEach(() => {
   picks = ['file:///shot-1.png', 'file:///shot-2.png', 'file:///shot-3.png'];
-  jest.spyOn(Util, 'getImage').mockImplementation((_context, onPicked) => onPicked(picks.shift()!));
+  jest.spyOn(Util, 'getImage').mockImplementation((onPicked) => onPicked(picks.shift()!));
   compress = jest.spyOn(Util, 'imageToBase64AndCompress').mockResolvedValue(PIXEL);
 });
 
@@ -123,7 +123,7 @@ describe('screenshot upload', () => {
     expect(forms('order/image/upload')).toHaveLength(2);
   });
 
-  it('a picture that cannot be read or uploaded leaves the shown picture and the list as they were', async () => {
+  it('a picture that cannot be read, is refused or comes back without an address leaves the shown picture and the list as they were', async () => {
     await openForm();
     await addPicture();
     const shown = screen.getByTestId('upload_current');
@@ -133,8 +133,12 @@ describe('screenshot upload', () => {
     server.switches.set('image-upload', { code: 40000, message: '图片过大', times: 1 });
     fireEvent.press(screen.getByTestId('upload_add'));
     await waitFor(() => expect(toasts.texts).toContain('图片过大'));
+    server.switches.set('image-upload', { code: 10000, data: {}, times: 1 });
+    picks.push('file:///shot-4.png');
+    fireEvent.press(screen.getByTestId('upload_add'));
+    await waitFor(() => expect(toasts.texts).toContain('图片上传失败，请重试'));
     expect(screen.getByTestId('upload_current')).toBe(shown);
-    expect(forms('image-upload')).toHaveLength(2);
+    expect(forms('image-upload')).toHaveLength(3);
   });
 
   it('shows the picture of the newest pick when an older upload ends later', async () => {

@@ -120,7 +120,7 @@ describe('a money action that ends without a reply', () => {
     ['adding money', 3, 'order/add-amount', (c) => c.addAmount(), '加价'],
   ])('%s: the result is unknown, and the order is read again before another action can go', async (_name, status, path, run, action) => {
     jest.spyOn(AppUtil, 'userPwdHandler').mockImplementation(async (_title, onConfirm) => onConfirm(SEED_PAY_PASSWORD));
-    jest.spyOn(dialog, 'showTextFDialog').mockImplementation((_context, onConfirm) => {
+    jest.spyOn(dialog, 'showTextFDialog').mockImplementation((onConfirm) => {
       onConfirm('5');
       return { close: () => {} } as unknown as ReturnType<typeof dialog.showTextFDialog>;
     });
