@@ -15,7 +15,8 @@ import { RouteNames } from '../../../route_names';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
 import { MessagePage } from '../message_page';
 import { MessagePageController } from '../message_page_controller';
-import { MessageCenterPage, MessageSystemController } from '../message_center_page';
+import { MessageCenterPage } from '../message_center_page';
+import { MessageSystemController } from '../message_system_controller';
 import { openNotice } from '../notice_route';
 import { liveController } from '../../../../test_utils/live_controllers';
 
