@@ -4,8 +4,9 @@
  * A `Controller` holds a screen's data in plain fields and calls `update()` after each change;
  * every view built from it re-renders. Its stages: `onInit()` right when it is created (a screen's
  * controller reads its route argument there), `onReady()` after the first frame that follows,
- * `onClose()` when the screen that created it goes away. Live controllers can be looked up by type
- * (`findController`), e.g. the forms that work on the open order detail.
+ * `onClose()` when the screen that created it goes away. Every screen with state reaches it the one
+ * way, `useController(() => new XController(...))`; a screen that works on another screen's
+ * controller is handed it as its route argument by the screen that opens it.
  *
  * A controller's actions send their requests through `request` (spinner, send, spinner away, the
  * server's message on failure, nothing more once the screen has closed) or, for money and SMS
@@ -50,11 +51,6 @@ export class ChangeNotifier {
     }
   }
 }
-
-// Constructor type used for lookups; abstract classes and subclasses alike.
-type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
-
-const live: Controller[] = [];
 
 export class Controller extends ChangeNotifier {
   private _stage: 'new' | 'init' | 'ready' | 'closed' = 'new';
@@ -106,11 +102,10 @@ export class Controller extends ChangeNotifier {
 
   onClose(): void {}
 
-  /** @internal Registers and runs `onInit` once. */
+  /** @internal Runs `onInit` once. */
   _start(): void {
     if (this._stage !== 'new') return;
     this._stage = 'init';
-    live.push(this);
     try {
       this.onInit();
     } catch (e) {
@@ -134,27 +129,16 @@ export class Controller extends ChangeNotifier {
     }
   }
 
-  /** @internal Unregisters and runs `onClose` once. */
+  /** @internal Runs `onClose` once. */
   _close(): void {
     if (this._stage === 'new' || this._stage === 'closed') return;
     this._stage = 'closed';
-    const at = live.lastIndexOf(this);
-    if (at >= 0) live.splice(at, 1);
     try {
       this.onClose();
     } catch (e) {
       if (__DEV__) console.warn(`${this.constructor.name}.onClose failed`, e);
     }
   }
-}
-
-/** The most recently started live controller of the given type (or a subclass), or null. */
-export function findController<T extends Controller>(type: ControllerType<T>): T | null {
-  for (let i = live.length - 1; i >= 0; i -= 1) {
-    const c = live[i];
-    if (c instanceof type) return c as T;
-  }
-  return null;
 }
 
 /** Re-renders the calling component whenever `model` announces a change. */

@@ -11,12 +11,10 @@
  * `dispose` start a new generation, and a reply of an older one is dropped unseen (a late page 2
  * never lands on a fresh page 1). While a load runs, `loadMore` sends nothing.
  */
-import { useEffect, useState } from 'react';
-
 import { dismissLoading, showToast } from './loading';
 import { intNumber, type Int64 } from '../generated/json/base/json_convert_content';
 import { errorMessage } from './base_http';
-import { ChangeNotifier, Controller, useListenable } from './controller';
+import { ChangeNotifier, Controller } from './controller';
 
 /** The paged part of a reply, as the records hold it. */
 export interface PageData<T> {
@@ -143,11 +141,6 @@ export class PagedList<T> extends ChangeNotifier {
     this.update();
   }
 
-  /** Takes loads again after `dispose` (a screen mounted anew, as StrictMode does). */
-  reopen(): void {
-    this._disposed = false;
-  }
-
   /** The screen has gone: nothing that arrives later changes the list or shows a message. */
   dispose(): void {
     this._disposed = true;
@@ -202,28 +195,6 @@ export class PagedList<T> extends ChangeNotifier {
       }
     }
   }
-}
-
-export interface UsePagedListOptions<T> extends PagedListOptions<T> {
-  /** Load page 1 when the screen mounts; default true. */
-  loadOnMount?: boolean;
-}
-
-/**
- * A paged list owned by the calling screen (for screens without a controller): created once,
- * loaded when the screen mounts, disposed when it goes. The screen re-renders on every change.
- * `fetch` is read from the first render's options.
- */
-export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
-  const [list] = useState(() => new PagedList<T>(options));
-  useListenable(list);
-  const loadOnMount = options.loadOnMount !== false;
-  useEffect(() => {
-    list.reopen();
-    if (loadOnMount) void list.refresh();
-    return () => list.dispose();
-  }, [list, loadOnMount]);
-  return list;
 }
 
 /**

@@ -1,15 +1,13 @@
 /**
  * The request runner: show the spinner, send, remove the spinner, show the server's message on
- * failure, and do nothing more once the screen has closed. Controllers reach it as
- * `this.request(...)`, `this.requestOnce(...)` and `this.singleFlight(...)` (controller.ts);
- * screens without a controller through `useRequestRunner()`.
+ * failure, and do nothing more once the screen has closed. Screens reach it through their
+ * controller: `this.request(...)`, `this.requestOnce(...)` and `this.singleFlight(...)`
+ * (controller.ts).
  *
  * The spinner stays until the request ends, however long that takes. The single-flight form is
  * for money and SMS actions: while its request runs, and for the tap hold after it started
  * (tap_gate.ts) however soon it ended, a second tap sends nothing.
  */
-import { useEffect, useState } from 'react';
-
 import { dismissMessages, showLoading, showToast, showUploadLoading } from './loading';
 import { actionFailureText, endedWithoutReply, type ResultPlace } from './base_http';
 import { holdTaps, whenTapsFree } from './tap_gate';
@@ -128,55 +126,4 @@ export class SingleFlight {
     const result = await this.run(key, () => runRequest(owner, send, options));
     return result ?? BUSY;
   }
-}
-
-/** The life of a screen without a controller: closed once it has unmounted. */
-class ScreenOwner implements RequestOwner {
-  isClosed = false;
-
-  open(): void {
-    this.isClosed = false;
-  }
-
-  close(): void {
-    this.isClosed = true;
-  }
-}
-
-export interface RequestRunner {
-  /** `runRequest` for the calling screen. */
-  request<R>(send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>>;
-  /** The single-flight form: a second call under `key` while the first runs sends nothing. */
-  requestOnce<R>(key: string, send: () => Promise<R>, options?: RequestOptions<R>): Promise<RequestResult<R>>;
-  /** Runs any action (several requests, a captcha step) as one single flight under `key`. */
-  singleFlight<T>(key: string, action: () => Promise<T>): Promise<T | undefined>;
-  /** An action under `key` is running (for a button that shows it). */
-  isBusy(key: string): boolean;
-}
-
-/**
- * The request runner for a screen without a controller: bound to the screen's life (nothing is
- * shown or called once it has unmounted); the screen re-renders when a single flight starts or ends.
- */
-export function useRequestRunner(): RequestRunner {
-  const [, setRevision] = useState(0);
-  const [runner] = useState(() => {
-    const owner = new ScreenOwner();
-    const flights = new SingleFlight(() => {
-      if (!owner.isClosed) setRevision((n) => n + 1);
-    });
-    const value: RequestRunner & { owner: ScreenOwner } = {
-      owner,
-      request: (send, options) => runRequest(owner, send, options),
-      requestOnce: (key, send, options) => flights.request(owner, key, send, options),
-      singleFlight: (key, action) => flights.run(key, action),
-      isBusy: (key) => flights.isBusy(key),
-    };
-    return value;
-  });
-  useEffect(() => {
-    runner.owner.open();
-    return () => runner.owner.close();
-  }, [runner]);
-  return runner;
 }

@@ -12,6 +12,7 @@
 import type { OrderImageEntity } from '../model/order_image_entity';
 import type { OrderInfoEntity } from '../model/order_info_entity';
 import type { RechargeEntity } from '../model/recharge_entity';
+import type { OrderDetailController } from './pages/order/order_detail_controller';
 import type { OrderPlacement } from './pages/release/order_placement';
 import type { ReleaseController } from './pages/release/release_controller';
 
@@ -101,10 +102,11 @@ declare module '../base/nav' {
     [RouteNames.imageView]: OrderImageEntity;
     /** The order's trade number. */
     [RouteNames.orderImages]: string;
-    [RouteNames.applyZc]: undefined;
-    [RouteNames.applyRevoke]: undefined;
-    /** The trade number of the order the opener shows; none above the open order detail. */
-    [RouteNames.imageUpload]: string | undefined;
+    /** The order detail whose order the form is for; it reloads the order after the form sent. */
+    [RouteNames.applyZc]: OrderDetailController;
+    [RouteNames.applyRevoke]: OrderDetailController;
+    /** The trade number of the order the opener shows. */
+    [RouteNames.imageUpload]: string;
     /** The continuation: the route to open after a successful login, or none. */
     [RouteNames.login]: string | null | undefined;
     [RouteNames.mineSkims]: undefined;

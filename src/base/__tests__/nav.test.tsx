@@ -3,8 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
-import { Controller, findController, useController } from '../controller';
+import { Controller, useController } from '../controller';
 import { Nav as AppNav, NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs, useRouteKey } from '../nav';
+import { liveController } from '../../test_utils/live_controllers';
 
 // These tests use route names of their own, unknown to the app's typed route table.
 const Nav = AppNav as unknown as Omit<typeof AppNav, 'toNamed' | 'toNamedAndWait' | 'offAllNamed'> & {
@@ -149,17 +150,17 @@ describe('Nav', () => {
     expect(Nav.routeNames()).toEqual(['/']);
   });
 
-  it('finds the live controller of an open screen, and none once it is closed', async () => {
+  it('gives an open screen its controller, which reads the argument and closes with the screen', async () => {
     renderNav();
     await flush();
-    expect(findController(DetailController)).toBeNull();
+    expect(liveController(DetailController)).toBeNull();
     act(() => Nav.toNamed('/detail', 'T42'));
     await flush();
-    const c = findController(DetailController);
+    const c = liveController(DetailController);
     expect(c?.tradeNo).toBe('T42');
     act(() => Nav.offAllNamed('/'));
     await flush();
-    expect(findController(DetailController)).toBeNull();
+    expect(liveController(DetailController)).toBeNull();
     expect(c?.closed).toBe(true);
     expect(Nav.routeNames()).toEqual(['/']);
   });

@@ -3,8 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { showToast, TOAST_LIFETIME_MS, toastStore } from '../loading';
 import { ErrorException, RequestError } from '../base_http';
-import { Controller } from '../controller';
-import { useRequestRunner } from '../request_runner';
+import { Controller, useController } from '../controller';
 import { releaseTaps, TAP_HOLD_MS } from '../tap_gate';
 
 function deferred<T>() {
@@ -177,12 +176,12 @@ describe('single flight', () => {
   });
 });
 
-describe('useRequestRunner', () => {
+describe("a screen's controller", () => {
   function Form({ send }: { send: () => Promise<unknown> }) {
-    const runner = useRequestRunner();
+    const c = useController(() => new Screen());
     return (
-      <Pressable onPress={() => void runner.requestOnce('withdraw', send, { successMessage: '已申请成功' })}>
-        <Text>{runner.isBusy('withdraw') ? 'busy' : 'idle'}</Text>
+      <Pressable onPress={() => void c.requestOnce('withdraw', send, { successMessage: '已申请成功' })}>
+        <Text>{c.isBusy('withdraw') ? 'busy' : 'idle'}</Text>
       </Pressable>
     );
   }

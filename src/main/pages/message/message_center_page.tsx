@@ -8,49 +8,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
-import { PagedListController } from '../../../base/paged_list';
+import type { PagedListController } from '../../../base/paged_list';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import type { OrderNoticeItems } from '../../../model/order_notice_entity';
-import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { MessageSystemController } from './message_system_controller';
+import { OrderLogController } from './order_log_controller';
 import { Tappable } from '../../../base/tappable';
-
-/** Kinds of the order log: the order-state changes and the system messages. */
-export const LOG_ORDER_STATE = 1;
-export const LOG_SYSTEM = 2;
-
-function logOptions(type: number, more: 'total' | 'none') {
-  return {
-    fetch: (page: number) => API.orderLog(type, page),
-    more,
-    // "暂无内容" also while the first page is on its way and after it failed.
-    showEmptyBeforeFirstReply: true,
-  };
-}
-
-/** "订单状态": page 1 of the order-state log; pulling loads it again. */
-export class OrderLogController extends PagedListController<OrderNoticeItems> {
-  constructor() {
-    super(logOptions(LOG_ORDER_STATE, 'none'));
-  }
-
-  fetchData(): Promise<void> {
-    return this.list.refresh();
-  }
-}
-
-/** "系统消息": the system messages, paged. */
-export class MessageSystemController extends PagedListController<OrderNoticeItems> {
-  constructor() {
-    super(logOptions(LOG_SYSTEM, 'total'));
-  }
-
-  fetchData(options?: { isRefresh?: boolean }): Promise<void> {
-    return this.fetchPage(options);
-  }
-}
 
 const TITLES = ['订单状态', '系统消息'] as const;
 

@@ -1,12 +1,12 @@
 /**
  * The three read-only lists of the user's money records: the fund flow, the recharges and the
- * withdrawals. They page while `current_page` is below `last_page`; after a failed refresh the
- * page counter rests at 0, so the next load-more asks for page 1 and replaces the list.
+ * withdrawals, each paged by its `FundRecordsController`.
  */
 import { StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { usePagedList, type PageData } from '../../../base/paged_list';
+import { useController } from '../../../base/controller';
+import type { PageData } from '../../../base/paged_list';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -15,6 +15,7 @@ import type { FundFlowListItems } from '../../../model/fund_flow_entity';
 import type { FundRechargeListItems } from '../../../model/fund_recharge_entity';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { FundRecordsController } from './mine_cash_controller';
 import { Tappable } from '../../../base/tappable';
 
 /** Puts a trade number on the clipboard and says whether that worked. */
@@ -83,7 +84,7 @@ function FundRecordList<T extends RecordItem>({
   load: (page: number) => Promise<PageData<T> | undefined>;
   rows: RecordStyle<T>;
 }) {
-  const list = usePagedList<T>({ fetch: load, more: 'lastPage', pageAfterFailedRefresh: 0 });
+  const { list } = useController(() => new FundRecordsController<T>(load));
   return (
     <PageScaffold title={title} testID={`page:${route}`} body="fixed" backgroundColor={Colors.white}>
       <PagedListView

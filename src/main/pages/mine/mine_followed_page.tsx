@@ -4,7 +4,7 @@ import { EmptyWidget } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { RouteNames } from '../../route_names';
-import { MineFollowController } from './booster_list_controllers';
+import { MineFollowController } from './mine_followed_controller';
 import { MASTER_CARD_HEIGHT, MasterCard } from '../home/master_card';
 import { boosterListStyles } from './mine_skims';
 

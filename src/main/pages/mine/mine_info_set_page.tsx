@@ -6,36 +6,24 @@
  */
 import { StyleSheet } from 'react-native';
 
+import { useController } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
-import { useRequestRunner } from '../../../base/request_runner';
 import { Util } from '../../../components/util';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAppInstance } from '../../app_instance';
-import { uploadPicture } from '../../picture_upload';
 import { RouteNames } from '../../route_names';
 import { AccountRow, RowGap, RowLine } from './account_rows';
+import { MineInfoSetController } from './mine_info_set_controller';
 import { MineSetAlipayAccount } from './mine_set_alipay_account';
 import { MineSetName } from './mine_set_name';
 import { UserAvatar } from './user_avatar';
-import { saveProfile } from './user_write_back';
 
 const AVATAR_SIZE = 44;
-
-/** Uploads the picture at `path` and stores it as the avatar; the record changes only once the server took it. */
-async function storeAvatar(path: string): Promise<void> {
-  const url = await uploadPicture(path);
-  await saveProfile('avatar', url, (user, value) => {
-    user.avatar = value;
-  });
-}
 
 export function MineInfoSetPage() {
   const app = useAppInstance();
   const user = app.user;
-  const runner = useRequestRunner();
-
-  /** The avatar change for a picked picture; a second one waits until the first has ended. */
-  const updateImage = (path: string) => runner.requestOnce('avatar', () => storeAvatar(path), { spinner: 'upload' });
+  const { updateImage } = useController(() => new MineInfoSetController());
 
   return (
     <PageScaffold title="个人资料" testID={`page:${RouteNames.setInfo}`}>

@@ -11,7 +11,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import type { MineFootprintItems } from '../../../model/mine_footprint_entity';
 import { RouteNames } from '../../route_names';
-import { MineSkimsController } from './booster_list_controllers';
+import { MineSkimsController } from './mine_skims_controller';
 import { MasterCard } from '../home/master_card';
 
 function DayGroup({ group }: { group: MineFootprintItems }) {

@@ -2,18 +2,17 @@
  * "建议及反馈" ("/suggest"): up to 200 characters of suggestions sent to the server. The text is
  * trimmed before it is checked and sent; a failed send keeps it for another try.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Nav, useRouteKey } from '../../../base/nav';
-import { useRequestRunner } from '../../../base/request_runner';
+import { useController } from '../../../base/controller';
+import { useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
+import { TextFormController } from './text_form_controller';
 
 /** The field takes no more characters than this. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -22,23 +21,9 @@ const LINE_HEIGHT = 22;
 const VISIBLE_LINES = 10;
 
 export function MineSuggestPage() {
-  const [text, setText] = useState('');
-  const runner = useRequestRunner();
   const routeKey = useRouteKey();
-
-  const _feedback = async () => {
-    const content = text.trim();
-    if (content === '') {
-      showToast('请输入内容');
-      return;
-    }
-    await runner.requestOnce('feedback', () => API.feedBack(content), {
-      successMessage: '已提交成功',
-      onSuccess: () => {
-        if (routeKey) Nav.remove(routeKey);
-      },
-    });
-  };
+  const c = useController(() => new TextFormController({ emptyMessage: '请输入内容', successMessage: '已提交成功', send: (content) => API.feedBack(content), routeKey }));
+  const text = c.text;
 
   return (
     <PageScaffold title="建议及反馈" backgroundColor={Colors.white} testID={`page:${RouteNames.suggest}`} contentStyle={styles.content}>
@@ -47,7 +32,7 @@ export function MineSuggestPage() {
           testID="suggest_input"
           style={styles.field}
           value={text}
-          onChangeText={setText}
+          onChangeText={(value) => c.setText(value)}
           placeholder="请输入内容"
           multiline
           numberOfLines={VISIBLE_LINES}
@@ -56,7 +41,7 @@ export function MineSuggestPage() {
         />
         <Text testID="suggest_counter" style={styles.counter}>{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
       </View>
-      {zqGradientBtn(() => void _feedback(), '提交', { testID: 'suggest_submit' })}
+      {zqGradientBtn(() => void c.submit(), '提交', { testID: 'suggest_submit' })}
     </PageScaffold>
   );
 }

@@ -3,20 +3,17 @@
  * current balance. The server reviews the request; the balance shown elsewhere changes at the
  * next refresh of the user record.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Nav, useRouteKey } from '../../../base/nav';
-import { useRequestRunner } from '../../../base/request_runner';
+import { useController } from '../../../base/controller';
+import { useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAppInstance } from '../../app_instance';
-import { API } from '../../net/api';
-import { MONEY_ACTIONS } from '../../net/money_actions';
 import { RouteNames } from '../../route_names';
-import { amountError, realText } from './wallet_rules';
+import { MineWithdrawController } from './mine_withdraw_controller';
+import { realText } from './wallet_rules';
 import { WalletInput } from './wallet_widgets';
 
 export const WITHDRAW_TIPS = [
@@ -31,52 +28,20 @@ export const WITHDRAW_TIPS = [
 export function MineWithDrawPage() {
   const app = useAppInstance();
   const user = app.user;
-  // The certified name follows the shared record; without one the field keeps what it showed.
-  const certifyName = user?.certifyName;
-  const [name, setName] = useState(certifyName ?? '');
-  if (certifyName && certifyName !== name) setName(certifyName);
-  const [account, setAccount] = useState('');
-  const [amount, setAmount] = useState('');
-  const runner = useRequestRunner();
   const key = useRouteKey();
-
-  const _done = () => {
-    const accountText = account.trim();
-    const amountText = amount.trim();
-    if (accountText === '') {
-      showToast('请输入账号');
-      return;
-    }
-    if (amountText === '') {
-      showToast('请输入金额');
-      return;
-    }
-    const invalid = amountError(amountText);
-    if (invalid) {
-      showToast(invalid);
-      return;
-    }
-    void runner.requestOnce('withdraw', () => API.balanceWithdraw(amountText, accountText), {
-      successMessage: '已申请成功',
-      onSuccess: () => {
-        if (key) Nav.remove(key);
-      },
-      // The balance shown here is read again before "确定" can send another request.
-      unknownResult: { ...MONEY_ACTIONS.withdraw, refresh: () => app.fetchUserInfo() },
-    });
-  };
+  const c = useController(() => new MineWithdrawController(key));
 
   return (
     <PageScaffold title="提现" testID={`page:${RouteNames.withdraw}`} contentStyle={styles.content}>
       <Text style={styles.label}>实名认证姓名</Text>
-      <WalletInput testID="withdraw_name" style={[styles.field, styles.fieldOff]} value={name} editable={false} />
+      <WalletInput testID="withdraw_name" style={[styles.field, styles.fieldOff]} value={c.name} editable={false} />
       <Text style={styles.label}>支付宝账号</Text>
-      <WalletInput testID="withdraw_account" style={styles.field} value={account} onChangeText={setAccount} autoCapitalize="none" />
+      <WalletInput testID="withdraw_account" style={styles.field} value={c.account} onChangeText={(text) => c.setAccount(text)} autoCapitalize="none" />
       <Text style={styles.label}>
         提现金额<Text style={styles.balance}>{`(当前余额${realText(user?.balance)}元)`}</Text>
       </Text>
-      <WalletInput testID="withdraw_amount" style={styles.field} value={amount} onChangeText={setAmount} keyboardType="decimal-pad" />
-      {zqGradientBtn(_done, '确定', { testID: 'withdraw_submit' })}
+      <WalletInput testID="withdraw_amount" style={styles.field} value={c.amount} onChangeText={(text) => c.setAmount(text)} keyboardType="decimal-pad" />
+      {zqGradientBtn(c.submit, '确定', { testID: 'withdraw_submit' })}
       <View style={styles.tips}>
         <Text style={styles.tipsText}>{WITHDRAW_TIPS}</Text>
       </View>

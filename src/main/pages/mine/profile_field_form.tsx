@@ -4,16 +4,15 @@
  * into the user record), and on success the form shows its message and closes itself. A second
  * tap while the save runs sends nothing; a failure shows its message and keeps the text.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Nav, useRouteKey } from '../../../base/nav';
-import { useRequestRunner } from '../../../base/request_runner';
+import { useController } from '../../../base/controller';
+import { useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Sizes, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
+import { TextFormController } from './text_form_controller';
 
 /** Both profile fields take at most this many characters. */
 export const PROFILE_FIELD_MAX_LENGTH = 20;
@@ -32,23 +31,8 @@ export interface ProfileFieldFormProps {
 }
 
 export function ProfileFieldForm({ title, label, initial = '', emptyMessage, successMessage, save, testID }: ProfileFieldFormProps) {
-  const [text, setText] = useState(initial);
-  const runner = useRequestRunner();
   const routeKey = useRouteKey();
-
-  const done = async () => {
-    const value = text.trim();
-    if (value === '') {
-      showToast(emptyMessage);
-      return;
-    }
-    await runner.requestOnce('save', () => save(value), {
-      successMessage,
-      onSuccess: () => {
-        if (routeKey) Nav.remove(routeKey);
-      },
-    });
-  };
+  const c = useController(() => new TextFormController({ initial, emptyMessage, successMessage, send: save, routeKey }));
 
   return (
     <PageScaffold title={title} testID={testID}>
@@ -57,17 +41,17 @@ export function ProfileFieldForm({ title, label, initial = '', emptyMessage, suc
         <PlainTextInput
           testID="profile_field"
           style={styles.field}
-          value={text}
-          onChangeText={setText}
+          value={c.text}
+          onChangeText={(text) => c.setText(text)}
           placeholder="请输入"
           maxLength={PROFILE_FIELD_MAX_LENGTH}
           autoCapitalize="none"
           returnKeyType="done"
-          onSubmitEditing={() => void done()}
+          onSubmitEditing={() => void c.submit()}
         />
       </View>
       <View style={styles.line} />
-      {zqGradientBtn(() => void done(), '确定', { testID: 'profile_field_done' })}
+      {zqGradientBtn(() => void c.submit(), '确定', { testID: 'profile_field_done' })}
     </PageScaffold>
   );
 }

@@ -4,31 +4,23 @@
  * the certification went through. A certified user only sees the stored name and the ID number
  * masked. Neither value is ever written to the log.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Image } from 'expo-image';
 
-import { Nav, useRouteKey } from '../../../base/nav';
-import { useRequestRunner } from '../../../base/request_runner';
+import { useController } from '../../../base/controller';
+import { useRouteKey } from '../../../base/nav';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { TitleAndSubContain } from '../../../components/custom_view';
-import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { AppInstance, useAppInstance } from '../../app_instance';
-import { isAllowedLink } from '../../link_rules';
+import { useAppInstance } from '../../app_instance';
 import { SERVER_URL } from '../../constants';
-import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
-import { useLaterQuestion } from './hand_over';
-import { maskIdNumber } from './wallet_rules';
+import { RealAutController } from './real_aut_controller';
 import { WalletInput } from './wallet_widgets';
 
 /** The banner picture, on the server's static image host. */
 export const CERTIFY_BANNER = `${SERVER_URL}/static/img/certify.848261ca.jpg`;
-
-/** Shown when the server's reply carries no face-check link that may be opened. */
-export const FACE_CHECK_LINK_FAILED = '跳转认证失败';
 
 const INTRO = ' 根据法律法规要求，需要先进行实名认证，方可进行相关交易。 平台为确保双方的资金安全，和权威的支付宝签约了人脸认证的信用系统， 请放心认证。 ';
 const NOTES = '1. 身份证信息只能提交一次，请谨慎填写；\n2. 无法完成认证的用户可前往「个人中心」联系客服。';
@@ -36,31 +28,9 @@ const NOTES = '1. 身份证信息只能提交一次，请谨慎填写；\n2. 无
 export function RealAutPage() {
   const app = useAppInstance();
   const certified = app.realAuth;
-  // Filled once, from the record as it is when the screen opens; the number only ever masked.
-  const [name, setName] = useState(() => (AppInstance.shared.realAuth ? (AppInstance.shared.user?.certifyName ?? '') : ''));
-  const [no, setNo] = useState(() => (AppInstance.shared.realAuth ? maskIdNumber(AppInstance.shared.user?.certifyNo) : ''));
-  const runner = useRequestRunner();
-  const question = useLaterQuestion();
   const key = useRouteKey();
-
-  const _click = async () => {
-    if (AppInstance.shared.realAuth || question.pending) return;
-    const result = await runner.requestOnce('certify', () => API.certify(name.trim(), no.trim()));
-    if (!result.ok) return;
-    const scheme = result.value.scheme;
-    if (!isAllowedLink(scheme, 'alipay')) {
-      showToast(FACE_CHECK_LINK_FAILED);
-      return;
-    }
-    await question.handOver(
-      scheme,
-      '是否认证成功?',
-      (done) => {
-        if (done && key) Nav.remove(key);
-      },
-      { onlyIfOpened: true },
-    );
-  };
+  // The fields are filled once, from the record as it is when the screen opens; the number only ever masked.
+  const c = useController(() => new RealAutController(key));
 
   return (
     <PageScaffold title="实名认证" testID={`page:${RouteNames.authReal}`}>
@@ -75,16 +45,16 @@ export function RealAutPage() {
           <FieldRow
             label="真实姓名"
             testID="auth_name"
-            value={name}
-            onChangeText={setName}
+            value={c.name}
+            onChangeText={(text) => c.setName(text)}
             editable={!certified}
             placeholder="请输入真实姓名"
           />
           <FieldRow
             label="身份证号"
             testID="auth_no"
-            value={no}
-            onChangeText={setNo}
+            value={c.no}
+            onChangeText={(text) => c.setNo(text)}
             editable={!certified}
             placeholder="请输入身份证号"
             autoCapitalize="characters"
@@ -92,7 +62,7 @@ export function RealAutPage() {
         </View>
         <TitleAndSubContain title="温馨提示" sub={NOTES} />
       </View>
-      {zqGradientBtn(() => void _click(), certified ? '已认证' : '确定', { testID: 'auth_submit' })}
+      {zqGradientBtn(() => void c.certify(), certified ? '已认证' : '确定', { testID: 'auth_submit' })}
       <View style={styles.bottom} />
     </PageScaffold>
   );

@@ -12,7 +12,7 @@ import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { RechargeEntity } from '../../../model/recharge_entity';
 import { RouteNames, type RechargePayArgs } from '../../route_names';
-import { useLaterQuestion } from './hand_over';
+import { useLaterQuestion } from '../../hand_over';
 import { walletStyles } from './wallet_widgets';
 
 /** What the pay screen answers its opener when the user is done recharging. */

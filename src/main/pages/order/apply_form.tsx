@@ -1,52 +1,38 @@
 /**
- * What the revoke and arbitration forms share: the live order detail they work on, the one
- * request each sends, their frame with the "确认提交" bar, their cards and the reason field.
+ * What the revoke and arbitration forms share: their controller made for the order detail that
+ * opened them, their frame with the "确认提交" bar, their cards and the reason field.
  */
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { findController, useListenable } from '../../../base/controller';
-import { Nav, useRouteKey } from '../../../base/nav';
+import { useController } from '../../../base/controller';
+import { useAnyRouteArgs, useRouteKey } from '../../../base/nav';
 import { useCloseUnless } from '../../../base/route_args';
-import { useRequestRunner } from '../../../base/request_runner';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PlainTextInput } from '../../../components/plain_text_input';
+import type { RouteNames } from '../../route_names';
+import type { ApplyFormController } from './apply_form_controller';
 import { OrderDetailController } from './order_detail_controller';
 import { Tappable } from '../../../base/tappable';
 
-/** Shown when a form is opened without an order detail under it (a link can open it). */
+/** Shown when a form is opened without an order detail (a link can open it). */
 export const NO_ORDER_MESSAGE = '请从订单详情进入';
 export const REASON_MAX_LENGTH = 200;
 
 /**
- * The live order detail with its order loaded, re-rendering whenever it changes. Without one the
- * form shows `NO_ORDER_MESSAGE` and closes, and this answers null.
+ * The form's controller, made for the order detail its route was opened with. Without one (or
+ * once it has gone) the form shows `NO_ORDER_MESSAGE` and closes.
  */
-export function useLiveOrderDetail(): OrderDetailController | null {
-  const [controller] = useState(() => findController(OrderDetailController));
-  useListenable(controller);
-  const usable = controller !== null && controller.isLive && controller.order !== null;
-  useCloseUnless(usable, NO_ORDER_MESSAGE);
-  return usable ? controller : null;
-}
-
-/**
- * Sends a form's one request, once at a time: on success "已申请", the detail loads its order
- * again and the form closes; on failure the server's message, and the form keeps its input.
- */
-export function useApplySubmit(): (controller: OrderDetailController, send: () => Promise<unknown>) => void {
-  const runner = useRequestRunner();
+export function useApplyForm<C extends ApplyFormController>(
+  name: typeof RouteNames.applyRevoke | typeof RouteNames.applyZc,
+  create: (detail: OrderDetailController | null, routeKey: string | null) => C,
+): C {
+  const arg = useAnyRouteArgs(name);
   const routeKey = useRouteKey();
-  return (controller, send) => {
-    void runner.requestOnce('apply', send, {
-      successMessage: '已申请',
-      onSuccess: () => {
-        controller.fetchOrderInfo();
-        if (routeKey) Nav.remove(routeKey);
-      },
-    });
-  };
+  const c = useController(() => create(arg instanceof OrderDetailController ? arg : null, routeKey));
+  useCloseUnless(c.usable, NO_ORDER_MESSAGE);
+  return c;
 }
 
 export function ApplyFrame({ title, testID, onSubmit, children }: { title: string; testID: string; onSubmit: () => void; children: ReactNode }) {

@@ -1,14 +1,12 @@
 /**
  * The arbitration request "/apply_zc": a reason, with tips on the evidence to upload, for the
- * order of the live order detail.
+ * order of the order detail that opened it.
  */
-import { useState } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { showToast } from '../../../base/loading';
-import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
-import { ApplyCard, ApplyFrame, ReasonField, applyStyles, useApplySubmit, useLiveOrderDetail } from './apply_form';
+import { ApplyCard, ApplyFrame, ReasonField, applyStyles, useApplyForm } from './apply_form';
+import { ApplyZCController } from './apply_zc_controller';
 
 const TIPS = [
   '所有相关截图都可以上传后台方便作为证据解决问题；',
@@ -19,31 +17,17 @@ const TIPS = [
 ];
 
 export function ApplyZCPage() {
-  const controller = useLiveOrderDetail();
-  const submit = useApplySubmit();
-  const [reason, setReason] = useState('');
-
-  const send = () => {
-    Keyboard.dismiss();
-    const tradeNo = controller?.order?.tradeNo;
-    if (!controller || !tradeNo) return;
-    const why = reason.trim();
-    if (!why) {
-      showToast('未写明原因');
-      return;
-    }
-    submit(controller, () => API.orderApplyArbitration({ trade_no: tradeNo, reason: why }));
-  };
+  const c = useApplyForm(RouteNames.applyZc, (detail, routeKey) => new ApplyZCController(detail, routeKey));
 
   return (
-    <ApplyFrame title="申请仲裁" testID={`page:${RouteNames.applyZc}`} onSubmit={send}>
-      {controller ? (
+    <ApplyFrame title="申请仲裁" testID={`page:${RouteNames.applyZc}`} onSubmit={c.submit}>
+      {c.order ? (
         <>
           <ApplyCard title="仲裁原因">
             <ReasonField
               testID="zc_reason"
-              value={reason}
-              onChange={setReason}
+              value={c.reason}
+              onChange={(text) => c.setReason(text)}
               placeholder="请详细输入 订单进度+金额诉求+理由，从而加速客服仲裁"
             />
           </ApplyCard>

@@ -2,12 +2,11 @@
  * The screenshot upload form ("/image_upload"): a picture box, its remark, "确认图片及说明"
  * that moves both into the pending list, and "确认提交" that sends the list to the order.
  */
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { findController, useController } from '../../../base/controller';
-import { useRouteArgs, useRouteKey } from '../../../base/nav';
-import { isNonEmptyText, useCloseUnless } from '../../../base/route_args';
+import { useController } from '../../../base/controller';
+import { useRouteKey } from '../../../base/nav';
+import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { NetImage } from '../../../components/net_image';
@@ -18,29 +17,14 @@ import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { NO_ORDER_MESSAGE } from './apply_form';
 import { ImageUploadController, REMARK_MAX_LENGTH } from './image_upload_controller';
-import { OrderDetailController } from './order_detail_controller';
 import { Tappable } from '../../../base/tappable';
 
 const BOX = 100;
 const THUMB = 64;
 
-/**
- * The order the form submits to: the trade number it was opened with (the screenshot list), else
- * the open order detail's (its "上传图片"). Without either the form closes with a message.
- */
-function useUploadTradeNo(): string | undefined {
-  const arg = useRouteArgs(RouteNames.imageUpload);
-  const [tradeNo] = useState(() => {
-    if (isNonEmptyText(arg)) return arg;
-    const detail = findController(OrderDetailController);
-    return detail?.isLive && isNonEmptyText(detail.tradeNo) ? detail.tradeNo : undefined;
-  });
-  useCloseUnless(tradeNo !== undefined, NO_ORDER_MESSAGE, true);
-  return tradeNo;
-}
-
 export function ImageUploadPage() {
-  const tradeNo = useUploadTradeNo();
+  // The trade number of the order the opener shows (the screenshot list, the order detail).
+  const tradeNo = useRequiredRouteArgs(RouteNames.imageUpload, isNonEmptyText, NO_ORDER_MESSAGE);
   if (tradeNo === undefined) return <View style={styles.blank} />;
   return <ImageUploadForm tradeNo={tradeNo} />;
 }

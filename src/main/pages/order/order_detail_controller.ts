@@ -2,8 +2,8 @@
  * The state of one order's detail screen: loads the order, derives from its status what the
  * screen offers, runs every action of the order and drives the countdown of an order in progress.
  *
- * While its screen lives it is the live `OrderDetailController` (`findController`): the revoke
- * and arbitration forms work on its order and make it reload.
+ * It opens the revoke and arbitration forms with itself as their route argument: they work on its
+ * order and make it reload.
  */
 import * as Clipboard from 'expo-clipboard';
 
@@ -255,15 +255,15 @@ export class OrderDetailController extends Controller {
   }
 
   gotoApplyRevoke(): void {
-    Nav.toNamed(RouteNames.applyRevoke);
+    Nav.toNamed(RouteNames.applyRevoke, this);
   }
 
   gotoApplyZC(): void {
-    Nav.toNamed(RouteNames.applyZc);
+    Nav.toNamed(RouteNames.applyZc, this);
   }
 
   gotoUploadPhotos(): void {
-    Nav.toNamed(RouteNames.imageUpload);
+    Nav.toNamed(RouteNames.imageUpload, this.tradeNo);
   }
 
   /** The loaded order's trade number to the clipboard. */

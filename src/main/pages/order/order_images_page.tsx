@@ -5,19 +5,18 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useController } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
-import { usePagedList } from '../../../base/paged_list';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { zqGradientBtn } from '../../../components/custom_btn';
-import { showLoading } from '../../../base/loading';
 import { NetImage } from '../../../components/net_image';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import type { OrderImageEntity } from '../../../model/order_image_entity';
-import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
 import { PUBLISHER } from './order_status';
+import { OrderImagesController } from './order_images_controller';
 import { Tappable } from '../../../base/tappable';
 
 /** Width to height of a cell. */
@@ -32,38 +31,18 @@ export function OrderImagesPage() {
 }
 
 function OrderImagesBody({ tradeNo }: { tradeNo: string }) {
-  // One page holding every screenshot; a newer load drops the reply of an older one.
-  const images = usePagedList<OrderImageEntity>({
-    fetch: async () => {
-      const spinner = showLoading({ untilDismissed: true });
-      try {
-        return { items: await API.orderImages(tradeNo) };
-      } finally {
-        spinner.dismiss();
-      }
-    },
-    more: 'none',
-    showEmpty: false,
-  });
-
-  const fetchImages = () => images.refresh();
-
-  // The grid loads again once the form has closed, whether or not it submitted.
-  const upload = async () => {
-    await Nav.toNamedAndWait(RouteNames.imageUpload, tradeNo);
-    void fetchImages();
-  };
+  const c = useController(() => new OrderImagesController(tradeNo));
 
   return (
     <PageScaffold
       title="图片列表"
       body="fixed"
       testID={`page:${RouteNames.orderImages}`}
-      footer={<View style={styles.footer}>{zqGradientBtn(() => void upload(), '上传图片', { margin: FOOTER_MARGIN, testID: 'images_upload' })}</View>}
+      footer={<View style={styles.footer}>{zqGradientBtn(() => void c.upload(), '上传图片', { margin: FOOTER_MARGIN, testID: 'images_upload' })}</View>}
     >
       <PagedListView
         testID="images_grid"
-        list={images}
+        list={c.list}
         numColumns={2}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={styles.grid}

@@ -29,7 +29,7 @@ import { MONEY_ACTIONS } from '../../net/money_actions';
 import { announceOrderChanges } from '../../order_changes';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
 import { TextController } from '../../../base/text_controller';
-import { LaterQuestion } from '../mine/hand_over';
+import { LaterQuestion } from '../../hand_over';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
 import type { OrderPlacement } from './order_placement';
 
@@ -101,6 +101,8 @@ export class OrderPayPageController extends Controller {
 
   private readonly _routeKey: string | null;
   private readonly _placement: OrderPlacement | null;
+  /** The coupon this page pays with (the order's own until one is chosen); the order is left as handed in. */
+  private _userCoupon: CouponsItems | null;
   /** The user has picked in the chooser (a coupon or none): a late coupon reply keeps that. */
   private _couponPicked = false;
 
@@ -112,6 +114,7 @@ export class OrderPayPageController extends Controller {
     this.hasTradeNo = typeof tradeNo === 'string' && tradeNo !== '';
     this._routeKey = options.routeKey ?? null;
     this._placement = args.placement ?? null;
+    this._userCoupon = this.order.userCoupon ?? null;
   }
 
   /** A new order from the pre-order summary: after paying, back to the tab shell and its detail. */
@@ -125,7 +128,7 @@ export class OrderPayPageController extends Controller {
   }
 
   get userCoupon(): CouponsItems | null {
-    return this.order.userCoupon ?? null;
+    return this._userCoupon;
   }
 
   /** What is left to pay; undefined when the order amount spells no number (it cannot be paid). */
@@ -176,7 +179,7 @@ export class OrderPayPageController extends Controller {
   chooseCoupon(coupon: CouponsItems | null): void {
     if (this.isLocked) return;
     this._couponPicked = true;
-    this.order.userCoupon = coupon ?? undefined;
+    this._userCoupon = coupon;
     this.update();
   }
 
@@ -192,7 +195,7 @@ export class OrderPayPageController extends Controller {
     this.usableCoupons = choice.usable;
     this.futureCoupon = choice.futureCoupon;
     if (choice.defaultCoupon && !this._couponPicked && !this.isPaying && !this.isLocked) {
-      this.order.userCoupon = choice.defaultCoupon;
+      this._userCoupon = choice.defaultCoupon;
     }
     this.update();
   }
@@ -247,7 +250,7 @@ export class OrderPayPageController extends Controller {
         return;
       }
       this.saveLocalData(typed);
-      const created = await runRequest(OUTLIVES_PAGE, () => API.orderCreate(orderCreateBody(this.order, typed)).then(tradeNoOf), {
+      const created = await runRequest(OUTLIVES_PAGE, () => API.orderCreate(orderCreateBody(this.order, typed, this.userCoupon)).then(tradeNoOf), {
         unknownResult: MONEY_ACTIONS.orderCreate,
       });
       if (!created.ok) {

@@ -141,10 +141,15 @@ function orNull<T>(value: T | undefined | null): T | null {
 }
 
 /**
- * The form of "order/create": 21 keys in this order (`coupon_id` last, only with a chosen coupon);
- * a value the order does not hold goes out as the bare key. `amount` is the quoted price.
+ * The form of "order/create": 21 keys in this order (`coupon_id` last, only with a chosen coupon:
+ * `coupon`, by default the order's own); a value the order does not hold goes out as the bare key.
+ * `amount` is the quoted price.
  */
-export function orderCreateBody(order: OrderInfoEntity, typed: OrderContact): Map<string, FormValue> {
+export function orderCreateBody(
+  order: OrderInfoEntity,
+  typed: OrderContact,
+  coupon: CouponsItems | null | undefined = order.userCoupon,
+): Map<string, FormValue> {
   const body = new Map<string, FormValue>([
     ['game_id', orNull(order.gameId)],
     ['game_region_id', orNull(order.gameRegionId)],
@@ -167,6 +172,6 @@ export function orderCreateBody(order: OrderInfoEntity, typed: OrderContact): Ma
     ['efficiency_deposit', orNull(order.efficiencyDeposit)],
     ['master_id', orNull(order.masterId)],
   ]);
-  if (order.userCoupon) body.set('coupon_id', orNull(order.userCoupon.couponId));
+  if (coupon) body.set('coupon_id', orNull(coupon.couponId));
   return body;
 }

@@ -8,7 +8,6 @@ import { Keyboard, Text } from 'react-native';
 import { setCaptchaRequired } from '../../../../../devserver/handlers/captcha';
 import { DEV_SMS_CODE, resetState } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Gt3Handle } from '../../../../components/gt3_handle';
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef } from '../../../../base/nav';
 import { TOAST_LIFETIME_MS, toastStore } from '../../../../base/loading';
@@ -19,6 +18,7 @@ import { StorageManager } from '../../../storage_manager';
 import { LoginPage } from '../login_page';
 import { COUNTDOWN_SECONDS, LOGIN_TEXTS, LoginPageController } from '../login_page_controller';
 import { SEED_PASSWORD, SEED_USER_PHONE as SEED_PHONE } from '../../../../../devserver/seed';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 let toasts: string[] = [];
@@ -61,7 +61,7 @@ async function openLogin(next: string | null = null) {
   await act(async () => {});
   act(() => Nav.toNamed('/login', next));
   await act(async () => {});
-  return findController(LoginPageController)!;
+  return liveController(LoginPageController)!;
 }
 
 /** Closes the login screen and opens a fresh one. */
@@ -70,7 +70,7 @@ async function openLoginAgain() {
   await act(async () => {});
   act(() => Nav.toNamed('/login'));
   await act(async () => {});
-  return findController(LoginPageController)!;
+  return liveController(LoginPageController)!;
 }
 
 function fill(phone: string, secret: string, agree = true) {
@@ -350,7 +350,7 @@ describe('countdown', () => {
     expect(c.timer).toBeNull();
     act(() => Nav.toNamed('/login'));
     await act(async () => {});
-    const fresh = findController(LoginPageController)!;
+    const fresh = liveController(LoginPageController)!;
     expect(fresh).not.toBe(c);
     expect(fresh.countdown).toBe(COUNTDOWN_SECONDS);
     expect([fresh.tabIndex, fresh.check, fresh.phoneControler.text]).toEqual([0, false, '']);

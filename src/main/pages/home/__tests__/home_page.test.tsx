@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { signInAs } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import type { JsonObject } from '../../../../base/json/json_value';
 import { HomeBannerEntity } from '../../../../model/home_banner_entity';
@@ -13,6 +12,7 @@ import { ArgScreen, setupScreenTests } from '../../../../test_utils/screen_test_
 import { HomeController } from '../home_controller';
 import { BannerDetailPage } from '../banner_detail_page';
 import { HomePage } from '../home_page';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const { server, toasts } = setupScreenTests();
 
@@ -138,7 +138,7 @@ describe('HomePage', () => {
 
   it('pull-to-refresh after more pages shows page 1 alone again, and reloads banners and notices', async () => {
     await renderHome();
-    const c = findController(HomeController)!;
+    const c = liveController(HomeController)!;
     await act(async () => list().props.onEndReached());
     await actUntil(() => expect(c.masterList.items).toHaveLength(20));
     server.log.length = 0;

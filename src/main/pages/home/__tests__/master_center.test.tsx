@@ -3,7 +3,6 @@ import { FlatList, Text } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { signInAs } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { actUntil } from '../../../../test_utils/act_wait';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -11,6 +10,7 @@ import { ArgScreen, setupScreenTests } from '../../../../test_utils/screen_test_
 import { AppInstance } from '../../../app_instance';
 import { MasterCenter } from '../master_center';
 import { MasterCenterController } from '../master_center_controller';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const { server, toasts } = setupScreenTests();
 
@@ -34,7 +34,7 @@ async function openProfile(masterId: string | undefined = '1003'): Promise<Maste
   await flush();
   act(() => Nav.toNamed('/master_center', masterId as string));
   await actUntil(() => expect(screen.queryByTestId('loading_page')).toBeNull());
-  return findController(MasterCenterController)!;
+  return liveController(MasterCenterController)!;
 }
 
 describe('MasterCenter', () => {

@@ -5,7 +5,6 @@ import { FlatList, Text } from 'react-native';
 
 import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { toastStore } from '../../../../base/loading';
 import { OrderNoticeItems } from '../../../../model/order_notice_entity';
@@ -16,8 +15,10 @@ import { RouteNames } from '../../../route_names';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
 import { MessagePage } from '../message_page';
 import { MessagePageController } from '../message_page_controller';
-import { MessageCenterPage, MessageSystemController } from '../message_center_page';
+import { MessageCenterPage } from '../message_center_page';
+import { MessageSystemController } from '../message_system_controller';
 import { openNotice } from '../notice_route';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 const OTHER_PHONE = '13900139000';
@@ -47,7 +48,7 @@ const forms = (path: string) => requests(path).map((r) => Object.fromEntries(r.f
 const pages = (path: string) => forms(path).map((f) => f.page);
 const rows = (id: string) => screen.queryAllByTestId(id);
 // The list draws its first ten rows at once; what it holds beyond them is read from its controller.
-const held = () => findController(MessagePageController)!.notices.length;
+const held = () => liveController(MessagePageController)!.notices.length;
 
 signInForEachTest(server);
 
@@ -199,7 +200,7 @@ describe('notification centre', () => {
     const lists = screen.UNSAFE_getAllByType(FlatList);
     await act(async () => fireEvent(lists[lists.length - 1], 'onEndReached'));
     const all = state.logs.filter((l) => l.userId === 1 && l.type === 2).length;
-    await waitFor(() => expect(findController(MessageSystemController)!.list.items).toHaveLength(all));
+    await waitFor(() => expect(liveController(MessageSystemController)!.list.items).toHaveLength(all));
 
     fireEvent.press(screen.getByTestId('msg_tab_0'));
     fireEvent.press(screen.getByTestId('msg_tab_1'));

@@ -5,16 +5,17 @@ import { FlatList, Text } from 'react-native';
 
 import { ACCOUNT_FOOTPRINT_DAYS } from '../../../../../devserver/seed_account';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { flush, renderWithNav, settleLists } from '../../../../test_utils/render_with_nav';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { signInAccountUserEachTest } from '../../../../test_utils/account_user';
 import { RouteNames } from '../../../route_names';
 import { MasterCenter } from '../../home/master_center';
-import { MineFollowController, MineSkimsController } from '../booster_list_controllers';
+import { MineFollowController } from '../mine_followed_controller';
+import { MineSkimsController } from '../mine_skims_controller';
 import { MineFollowedPage } from '../mine_followed_page';
 import { MineSkims } from '../mine_skims';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 const toasts = recordToasts();
@@ -39,7 +40,7 @@ async function open(route: typeof RouteNames.mineFollowed | typeof RouteNames.mi
 
 const pages = (path: string) => server.log.filter((r) => r.path === path).map((r) => r.form.get('page'));
 const loadMore = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
-const followed = () => findController(MineFollowController)!;
+const followed = () => liveController(MineFollowController)!;
 
 signInAccountUserEachTest(server);
 
@@ -115,7 +116,7 @@ describe('followed boosters', () => {
 describe('footprints', () => {
   it('shows each day with its cards, appends the next page of days, never merging them', async () => {
     await open(RouteNames.mineSkims);
-    const skims = () => findController(MineSkimsController)!;
+    const skims = () => liveController(MineSkimsController)!;
     await waitFor(() => expect(skims().list.items).toHaveLength(10));
     const dates = () => skims().list.items.map((d) => d.date);
     expect(screen.getAllByTestId('skims_date')[0]).toHaveTextContent(dates()[0]!);

@@ -6,13 +6,13 @@ import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { SEED_CERTIFIED_PHONE } from '../../../../../devserver/seed_wallet';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { closeAllOverlays, flush } from '../../../../test_utils/render_with_nav';
 import { collectToasts, renderWallet, signInAt } from '../../../../test_utils/wallet_harness';
 import { AppInstance } from '../../../app_instance';
 import { StorageManager } from '../../../storage_manager';
 import { LoginPageController } from '../../app/login_page_controller';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 let toasts: ReturnType<typeof collectToasts>;
@@ -59,7 +59,7 @@ describe('signed out', () => {
     act(() => fireEvent.press(screen.queryByTestId(entry) ?? screen.getByText(entry)));
     await flush();
     expect(Nav.routeNames()).toEqual(routes);
-    if (routes[1] === '/login') expect(findController(LoginPageController)?.loginPushRoute).toBe(continuation);
+    if (routes[1] === '/login') expect(liveController(LoginPageController)?.loginPushRoute).toBe(continuation);
     expect(profileRequests()).toBe(0);
   });
 });

@@ -12,7 +12,7 @@ import { closeAllOverlays, flush } from '../../../../test_utils/render_with_nav'
 import { collectToasts, renderWallet, signInAt } from '../../../../test_utils/wallet_harness';
 import { AppInstance } from '../../../app_instance';
 import { RouteNames } from '../../../route_names';
-import { HAND_OVER_DELAY_MS } from '../hand_over';
+import { HAND_OVER_DELAY_MS } from '../../../hand_over';
 
 jest.mock('../../../../base/url_launcher', () => ({
   canLaunchUrl: jest.fn(async () => true),

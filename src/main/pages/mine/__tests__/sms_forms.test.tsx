@@ -7,7 +7,6 @@ import { ACCOUNT_USER_ID, ACCOUNT_USER_PHONE } from '../../../../../devserver/se
 import { SEED_PASSWORD } from '../../../../../devserver/seed';
 import { DEV_SMS_CODE, checkSecret, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { COUNTDOWN_SECONDS } from '../../../../base/sms_countdown';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -20,6 +19,7 @@ import { MineSetPayPwdPage } from '../mine_set_pay_pwd_page';
 import { MineSetPhonePage } from '../mine_set_phone_page';
 import { MineSetPwdPage } from '../mine_set_pwd_page';
 import { SmsFormController, type SmsFormKind } from '../sms_form_controller';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 const toasts = recordToasts();
@@ -35,7 +35,7 @@ async function openForm(kind: SmsFormKind): Promise<SmsFormController> {
   await flush();
   act(() => PAGES[kind]());
   await flush();
-  return findController(SmsFormController)!;
+  return liveController(SmsFormController)!;
 }
 
 const forms = (path: string) => server.log.filter((r) => r.path === path).map((r) => r.form.entries);
@@ -103,7 +103,7 @@ describe('code button', () => {
     expect(c.sms.timer).toBeNull();
     act(() => PAGES.password());
     await act(async () => {});
-    const fresh = findController(SmsFormController)!;
+    const fresh = liveController(SmsFormController)!;
     expect(fresh).not.toBe(c);
     expect(label()).toHaveTextContent('获取验证码');
   });

@@ -137,14 +137,27 @@ describe('the arbitration form', () => {
   });
 });
 
-describe('a form without an order detail under it', () => {
-  it.each([RouteNames.applyRevoke, RouteNames.applyZc] as const)('%s says so, closes and sends nothing', async (route) => {
+describe('a form not opened by an order detail', () => {
+  it.each([RouteNames.applyRevoke, RouteNames.applyZc] as const)('%s from a link says so, closes and sends nothing', async (route) => {
     renderApp();
     await flush();
-    act(() => Nav.toNamed(route));
+    act(() => Nav.toNamedLink(route));
     await flush();
     expect(texts()).toEqual([NO_ORDER_MESSAGE]);
     expect(Nav.routeNames()).toEqual(['/']);
     expect(server.log).toHaveLength(0);
+  });
+
+  it.each([RouteNames.applyRevoke, RouteNames.applyZc] as const)('%s from a link above an open detail does the same and leaves the detail', async (route) => {
+    const o = orderIn(3);
+    renderApp();
+    await flush();
+    act(() => Nav.toNamed(RouteNames.orderDetail, o.tradeNo));
+    await until(() => screen.queryByTestId('order_actions') !== null);
+    act(() => Nav.toNamedLink(route));
+    await flush();
+    expect(texts()).toEqual([NO_ORDER_MESSAGE]);
+    expect(Nav.routeNames()).toEqual(['/', RouteNames.orderDetail]);
+    expect(server.log.filter((r) => r.path !== 'order/edit')).toHaveLength(0);
   });
 });

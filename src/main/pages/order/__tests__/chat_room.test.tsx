@@ -5,19 +5,19 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { renderAndOpen, settleLists } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { RouteNames } from '../../../route_names';
 import { ChatRoom } from '../chat_room';
 import { ChatRoomController } from '../chat_room_controller';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 const toasts = recordToasts();
 
 const forms = (path: string) => server.log.filter((r) => r.path === path).map((r) => Object.fromEntries(r.form.entries));
-const controller = () => findController(ChatRoomController)!;
+const controller = () => liveController(ChatRoomController)!;
 const endReached = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
 const orderWith = (count: number) => state.orders.find((o) => o.userId === 1 && o.messages.length === count)!;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
+import { Nav } from '../../../../base/nav';
 import { Util } from '../../../../components/util';
 import { flush, renderAndOpen } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
@@ -12,7 +12,8 @@ import { recordToasts } from '../../../../test_utils/toasts';
 import { RouteNames } from '../../../route_names';
 import { ImageUploadController } from '../image_upload_controller';
 import { ImageUploadPage } from '../image_upload_page';
-import { OrderDetailController } from '../order_detail_controller';
+import { OrderDetailPage } from '../order_detail_page';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 const toasts = recordToasts();
@@ -23,7 +24,7 @@ const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQD
 const forms = (path: string) => server.log.filter((r) => r.path === path).map((r) => r.form);
 const order = () => state.orders.find((o) => o.userId === 1 && o.status === 3)!;
 const pending = () => screen.queryAllByTestId('upload_pending');
-const form = () => findController(ImageUploadController)!;
+const form = () => liveController(ImageUploadController)!;
 
 let picks: string[] = [];
 let compress: jest.SpyInstance;
@@ -38,8 +39,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openForm(tradeNo: string | null = order().tradeNo) {
-  await renderAndOpen({ [RouteNames.imageUpload]: ImageUploadPage }, RouteNames.imageUpload, tradeNo ?? undefined);
+async function openForm(tradeNo: string = order().tradeNo) {
+  await renderAndOpen({ [RouteNames.imageUpload]: ImageUploadPage }, RouteNames.imageUpload, tradeNo);
 }
 
 async function addPicture() {
@@ -158,24 +159,25 @@ describe('screenshot upload', () => {
     expect(forms('order/image/upload')[0].list('images').map((i) => i.url)).toEqual([newest]);
   });
 
-  it('opened without a trade number above an order detail, submits to that order', async () => {
-    const detail = new OrderDetailController(order().tradeNo);
-    detail._start();
-    try {
-      await openForm(null);
-      await addPicture();
-      fireEvent.press(screen.getByText('确认图片及说明'));
-      fireEvent.press(screen.getByText('确认提交'));
-      await waitFor(() => expect(toasts.texts).toContain('提交成功'));
-      expect(forms('order/image/upload')[0].text('trade_no')).toBe(order().tradeNo);
-    } finally {
-      detail._close();
-    }
+  it("opened by the order detail's \"上传图片\", submits to that order", async () => {
+    const o = order();
+    await renderAndOpen({ [RouteNames.orderDetail]: OrderDetailPage, [RouteNames.imageUpload]: ImageUploadPage }, RouteNames.orderDetail, o.tradeNo);
+    await waitFor(() => expect(screen.getByText('上传图片')).toBeTruthy());
+    fireEvent.press(screen.getByText('上传图片'));
+    await waitFor(() => expect(screen.getByTestId(`page:${RouteNames.imageUpload}`)).toBeTruthy());
+    await addPicture();
+    fireEvent.press(screen.getByText('确认图片及说明'));
+    fireEvent.press(screen.getByText('确认提交'));
+    await waitFor(() => expect(toasts.texts).toContain('提交成功'));
+    expect(forms('order/image/upload')[0].text('trade_no')).toBe(o.tradeNo);
   });
 
-  it('closes with a message when opened without an order', async () => {
-    await openForm(null);
+  it('closes with a message when a link opens it without an order, also above an open order detail', async () => {
+    await renderAndOpen({ [RouteNames.orderDetail]: OrderDetailPage, [RouteNames.imageUpload]: ImageUploadPage }, RouteNames.orderDetail, order().tradeNo);
+    await waitFor(() => expect(screen.getByText('上传图片')).toBeTruthy());
+    act(() => Nav.toNamedLink(RouteNames.imageUpload));
     await waitFor(() => expect(toasts.texts).toContain('请从订单详情进入'));
     expect(screen.queryByTestId(`page:${RouteNames.imageUpload}`)).toBeNull();
+    expect(Nav.routeNames()).toEqual(['/', RouteNames.orderDetail]);
   });
 });

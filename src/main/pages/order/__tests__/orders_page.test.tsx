@@ -7,7 +7,6 @@ import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
 import { ACCOUNT_ORDER, ACCOUNT_USER_NAME, ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
 import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { OrderListItems } from '../../../../model/order_list_entity';
 import { flush, namedScreen, namedScreenArg, renderWithNav } from '../../../../test_utils/render_with_nav';
@@ -20,6 +19,7 @@ import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
 import { countDownStr, orderFactsLine, priceText, TimeCountDownText } from '../order_list_card';
 import { OrderListContentVM } from '../order_list_content_vm';
 import { OrdersPage } from '../orders_page';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const server = setupTestServer();
 const toasts = recordToasts();
@@ -36,7 +36,7 @@ function renderOrders() {
 const forms = (path: string) => server.log.filter((r) => r.path === path).map((r) => Object.fromEntries(r.form.entries));
 const listRequests = () => forms('order/send-list');
 const cards = () => screen.queryAllByTestId('order_card');
-const vm = () => findController(OrderListContentVM)!;
+const vm = () => liveController(OrderListContentVM)!;
 const held = () => vm().orderList.length;
 const endReached = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
 const mine = () => state.orders.filter((o) => o.userId === 1);

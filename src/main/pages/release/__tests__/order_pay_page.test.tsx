@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
-import { findController } from '../../../../base/controller';
 import { Nav } from '../../../../base/nav';
 import { toastStore } from '../../../../base/loading';
 import { CouponsItems } from '../../../../model/coupons_entity';
@@ -22,6 +21,7 @@ import { RouteNames } from '../../../route_names';
 import { StorageManager } from '../../../storage_manager';
 import { OrderPayPageController } from '../order_pay_page_controller';
 import { PAY_FIELD_MAX_LENGTH, OrderPayPage } from '../order_pay_page';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
 
@@ -84,7 +84,7 @@ describe('the balance line', () => {
     await actSleep(50);
 
     seedUser.balance = 0;
-    await act(() => findController(OrderPayPageController)!.doPay());
+    await act(() => liveController(OrderPayPageController)!.doPay());
     await actUntil(() => expect(screen.getByText('余额不足')).toBeTruthy(), 2000);
     fireEvent.press(screen.getByTestId('pro_dialog_confirm'));
     await actUntil(() => expect(Nav.currentRouteName()).toBe(RouteNames.recharge));

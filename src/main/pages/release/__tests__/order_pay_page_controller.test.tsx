@@ -11,7 +11,6 @@ import type { Switch } from '../../../../../devserver/server';
 import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { resultUnknownText } from '../../../../base/base_http';
-import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../base/loading';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
@@ -28,6 +27,7 @@ import type { OrderPayArgs } from '../../../route_names';
 import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
 import { OrderPayPage } from '../order_pay_page';
 import { OrderPlacement } from '../order_placement';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../../test_utils/secure_store_mock').secureStoreMock());
 
@@ -62,7 +62,7 @@ async function openPay(args: OrderPayArgs, below: RouteName[] = ['/release', '/p
   for (const name of below) act(() => Nav.toNamed(name));
   act(() => Nav.toNamed('/order_pay', args));
   await flush();
-  const c = findController(OrderPayPageController)!;
+  const c = liveController(OrderPayPageController)!;
   await actUntil(() => expect(c.isLive).toBe(true));
   await actSleep(50);
   await flush();
@@ -165,8 +165,8 @@ describe('a new order', () => {
     expect([c.isPaying, c.createdTradeNo, Nav.currentRouteName()]).toEqual([false, null, '/order_pay']);
     act(() => Nav.back());
     act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
-    await actUntil(() => expect(findController(OrderPayPageController)).not.toBe(c));
-    const next = findController(OrderPayPageController)!;
+    await actUntil(() => expect(liveController(OrderPayPageController)).not.toBe(c));
+    const next = liveController(OrderPayPageController)!;
     await actUntil(() => expect(next.gamePwdTC.text).toBe('pw-9'));
     expect([next.contactTC.text, next.gameRoleTC.text, next.gameAccTC.text]).toEqual(['QQ 10001', '小明', 'acc-9']);
   });
@@ -178,7 +178,7 @@ describe('a new order', () => {
     renderWithNav(screens);
     await flush();
     act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
-    const c = findController(OrderPayPageController)!;
+    const c = liveController(OrderPayPageController)!;
     act(() => {
       c.setText(c.contactTC, 'typed');
       c.chooseCoupon(null);
@@ -187,6 +187,19 @@ describe('a new order', () => {
     expect([c.contactTC.text, c.gameRoleTC.text, c.gameAccTC.text]).toEqual(['typed', 'old role', 'old acc']);
     expect(c.userCoupon).toBeNull();
     expect(c.futureCoupon?.couponName).toBe('满120减20');
+  });
+
+  it('keeps its coupon choice to itself: the order it was handed stays as it was, creation sends the choice', async () => {
+    const order = newPayOrder();
+    const c = await openPay({ order });
+    const proposed = c.userCoupon!;
+    const other = c.usableCoupons.find((coupon) => coupon.couponId !== proposed.couponId)!;
+    act(() => c.chooseCoupon(other));
+    expect([c.userCoupon, order.userCoupon]).toEqual([other, undefined]);
+    type(c);
+    await act(() => c.doPay());
+    expect(requests('order/create')[0].form.get('coupon_id')).toBe(String(other.couponId));
+    expect(order.userCoupon).toBeUndefined();
   });
 
   it('a balance too low opens the detail at once, then "余额不足" whose "确定" opens recharge', async () => {
@@ -326,7 +339,7 @@ describe('an existing order', () => {
     act(() => Nav.toNamed('/orders'));
     act(() => Nav.toNamed('/order_pay', { order, enteredType: 2 }));
     await flush();
-    const c = findController(OrderPayPageController)!;
+    const c = liveController(OrderPayPageController)!;
     await actSleep(50);
     expect([c.hasTradeNo, c.isLocked, c.contactTC.text, c.gamePwdTC.text]).toEqual([true, true, 'QQ 10001', 'pw-9']);
     expect(requests('user/coupon')).toHaveLength(0);
@@ -349,7 +362,7 @@ describe('an existing order', () => {
     act(() => Nav.toNamed('/order_detail', order.tradeNo!));
     act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
     await flush();
-    const c = findController(OrderPayPageController)!;
+    const c = liveController(OrderPayPageController)!;
     server.switches.set('order/payment', { status: 502, times: 1 });
     await act(() => c.doPay());
     expect(Nav.routeNames()).toEqual(['/', '/order_detail']);
@@ -363,7 +376,7 @@ describe('an existing order', () => {
     act(() => Nav.toNamed('/order_detail', order.tradeNo!));
     act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
     await flush();
-    const c = findController(OrderPayPageController)!;
+    const c = liveController(OrderPayPageController)!;
     payUser().balance = 0;
     await act(() => c.doPay());
     expect(Nav.currentRouteName()).toBe('/order_pay');

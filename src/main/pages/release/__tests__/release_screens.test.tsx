@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findController } from '../../../../base/controller';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { StyleUtils } from '../../../../base/style_utils';
 import { GameLevelEntity } from '../../../../model/game_level_entity';
@@ -16,6 +15,7 @@ import { LevelPicker } from '../level_picker';
 import { MISSING_VALUE, PreOrderPage } from '../pre_order_page';
 import { RELEASE_TEXTS as T, ReleaseController } from '../release_controller';
 import { ReleasePage, TYPES_MISSING } from '../release_page';
+import { liveController } from '../../../../test_utils/live_controllers';
 
 const { server, toasts } = setupScreenTests();
 
@@ -42,7 +42,7 @@ async function openForm(args?: string | OrderInfoEntity, types = true): Promise<
   await flush();
   act(() => Nav.toNamed('/release', args));
   await flush();
-  const c = findController(ReleaseController)!;
+  const c = liveController(ReleaseController)!;
   await waitFor(() => expect([c.regions.length > 0, c.levels.length > 0, c.types.length > 0 || !types]).toEqual([true, true, true]));
   return c;
 }

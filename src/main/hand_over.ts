@@ -4,8 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 
-import { showProDialog } from '../../../components/dialog';
-import { openExternalLink } from '../../link_rules';
+import { showProDialog } from '../components/dialog';
+import { openExternalLink } from './link_rules';
 
 export const HAND_OVER_DELAY_MS = 2000;
 
