@@ -169,8 +169,8 @@ export class ThemeModel {
       appBar: { elevation: 0.5, centerTitle: true },
       /** iOS page transitions on every system. */
       pageTransition: 'slide_from_right' as const,
-      splashColor: 'transparent',
-      highlightColor: 'transparent',
+      splashColor: Colors.transparent,
+      highlightColor: Colors.transparent,
     };
   }
 }
