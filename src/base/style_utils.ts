@@ -1,78 +1,165 @@
 /**
- * The app's colour palette, its theme tokens (colours, spacing, type sizes) and a few small style
- * helpers shared by the controls.
+ * The app's theme: its colours, spacing, type sizes and heights, and a few small style helpers
+ * shared by the controls. It is the one place where colour values are written:
  *
- * Colours are kept as "#RRGGBB" texts, the form every React Native style accepts. Screens take
- * their colours from `StyleUtils` and `Colors`, never as literals of their own.
+ * - `StyleUtils` holds the palette's named colours (`mainColor`, `mainBgColor`, `textColor`,
+ *   `textColor1`, `mainBlack`, `mainDetail`, `btnBeginColor`, `btnEndColor`, `mainRed`). Those
+ *   names are fixed and nothing else is added to it.
+ * - `Colors` holds every other colour, named for what it is used for. A value that is already
+ *   here is taken from its token, never given a second name. Colours that are only drawn
+ *   together (the newcomer gift's header and frame, the booster levels' badges) form a group
+ *   inside `Colors`.
+ * - "No colour" is `Colors.transparent`; a 0xAARRGGBB number is `ARGB_BLACK` or comes from
+ *   the server.
+ *
+ * Colours are kept as "#RRGGBB" texts (or "rgba(...)" where they let the ground show through),
+ * the forms every React Native style accepts. Anywhere else in src a colour literal (hex,
+ * rgb/rgba, hsl/hsla, a colour name, an 8-digit hex number) is refused by the linter.
  */
 import { Platform, processColor, type TextStyle, type ViewStyle } from 'react-native';
 
-/** Colour tokens beyond the palette: the greys, whites and overlays the screens share. */
+/** The palette's named colours, as `StyleUtils` gives them. */
+const PALETTE = {
+  mainColor: '#2053FF',
+  mainBgColor: '#F1F1F1',
+  textColor: '#2F2F43',
+  textColor1: '#B9B7C0',
+  mainBlack: '#2C2C2C',
+  mainDetail: '#606060',
+  btnBeginColor: '#267DFF',
+  btnEndColor: '#1C31FF',
+  mainRed: '#F44336',
+} as const;
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const TITLE = '#333333';
+
+/** Colour tokens beyond the palette. */
 export const Colors = {
-  white: '#FFFFFF',
-  black: '#000000',
-  /** Titles of app bars and dialogs, body text of plain pages. */
-  title: '#333333',
-  /** Secondary labels, cancel buttons, unselected tab labels. */
+  white: WHITE,
+  black: BLACK,
+  transparent: 'transparent',
+
+  // Texts
+  /** Titles of app bars and dialogs, body text of plain pages, a senior booster's badge label. */
+  title: TITLE,
+  /** Secondary labels, cancel buttons, unselected tab labels, dates and small print. */
   grey: '#999999',
   /** Hints under a title (the captcha stand-in). */
   darkGrey: '#666666',
   /** Long body text of the consent dialog. */
   faintText: 'rgba(0,0,0,0.38)',
+  /** Grey of the "暂无内容" text. */
+  emptyGrey: '#9E9E9E',
+  /** Unselected tab titles of the login screen and a booster's profile. */
+  tabOff: '#A5A9C6',
+  /** Agreement line of the login screen. */
+  agreementGrey: '#B9B9B9',
+  /** Secondary text on a dark card (the pay page's order summary). */
+  textOnDark: '#D8D8E0',
+
+  // Lines and outlines
+  /** Hair lines under bars and between rows. */
+  line: '#E5E5E5',
+  /** Light borders (a cancel button's outline, a coupon's dashed edge). */
+  border: '#EEEEEE',
   /** Dividers between the rows of an action sheet. */
   divider: '#F0F0F0',
+  /** Outline of the white buttons in the order detail's bottom bar. */
+  buttonOutline: '#DADAE0',
+  /** Frame of the rank buttons of the level picker. */
+  levelOutline: '#DCDDE3',
+  /** An unselected radio button of the pay page. */
+  radioOff: '#C8C8CE',
+  /** The dashed line across the pre-order ticket. */
+  ticketDash: '#D8D9DE',
+
+  // Grounds
+  /** Background of placeholder screens, pictures still loading, unselected pills. */
+  pageGrey: '#F5F5F5',
+  /** The left column of a two-column picker; the selected entry's row is white. */
+  pickerColumn: '#F5F6F8',
+  /** The value boxes of the order form. */
+  fieldGround: '#F6F7F9',
+  /** The description box of a booster's profile. */
+  noteGround: '#F7F7FA',
+  /** The "已关注" button of a booster's profile. */
+  followedGround: '#EEEEF2',
+  /** The dark top of the order detail: its bar and the band behind the status. */
+  darkBand: '#1E2236',
+  /** The banner detail page under its picture. */
+  darkPage: '#0B0B12',
+  /** The two strips stacked behind the pre-order ticket, the back one fainter. */
+  ticketStripBack: 'rgba(255,255,255,0.25)',
+  ticketStripFront: 'rgba(255,255,255,0.5)',
+  /** The coupon chooser's cards: a usable card's ground, an unusable card's ground and texts. */
+  couponGround: '#FFF5EB',
+  couponOffGround: '#F2F2F2',
+  couponOffText: '#C4C4C4',
+
+  // Accents
+  /** The theme's accent (Material blue 500) in the navigation theme. */
+  accent: '#2196F3',
   /** The pill buttons' colour where the gradient cannot be drawn. */
   gradientFallback: '#2157FF',
   /** Links and labels of the developer screens (Material blue A200). */
   blueAccent: '#448AFF',
-  /** Grey of the "暂无内容" text. */
-  emptyGrey: '#9E9E9E',
-  /** Hair lines under bars and between rows. */
-  line: '#E5E5E5',
-  /** Light borders (a cancel button's outline). */
-  border: '#EEEEEE',
-  /** Background of placeholder screens. */
-  pageGrey: '#F5F5F5',
-  /** Unselected tab titles of the login screen. */
-  tabOff: '#A5A9C6',
-  /** Agreement line of the login screen. */
-  agreementGrey: '#B9B9B9',
-  /** The theme's accent (Material blue 500) in the navigation theme. */
-  accent: '#2196F3',
-  /** Warnings beside the palette's red: a warning tag, an error mark. */
+  /** The boxes of the developer screens (Material orange 500). */
   orange: '#FF9800',
-  red: '#FF0000',
+  /**
+   * Gold: sums of the order list and of a booster's services, a booster's name and score, the
+   * filled tags "加时" and "加价" and the "关注" button.
+   */
+  gold: '#F5A623',
+  /** The star before a booster's score. */
+  scoreStar: '#FFB300',
+  /** A completed recharge or withdrawal. */
+  fundDone: '#4CAF50',
+
+  // Overlays and shades
   /** The toast's dark box and the upload card's text. */
   toast: 'rgba(0,0,0,0.867)',
   /** Behind a dialog. */
   barrier: 'rgba(0,0,0,0.54)',
   /** The shade under a carousel's page dots: the blue current dot must show on a blue picture too. */
   dotsShade: 'rgba(0,0,0,0.45)',
-  transparent: 'transparent',
-} as const;
+  /** The soft shadow of a booster card on the home tab (the main blue, faint). */
+  cardShadow: 'rgba(32, 83, 255, 0.08)',
 
-/**
- * The newcomer gift's promotion colours. Its header picture (assets/src/activity_1.svg) draws the
- * ground under its sky and the coupon frame in the same ones, so the page can draw the frame again
- * over the picture's, at the height its cards need.
- */
-export const GiftColors = {
-  /** The header's flat ground below the sky. */
-  ground: '#FF9A3F',
-  /** The coupon frame from the outside in: its rim, the gold edge, the line round the panel, the panel. */
-  frameRim: '#E8692F',
-  frameEdge: '#FFCA28',
-  panelLine: '#F7C56A',
-  panel: '#FFF3E0',
-  /** A usable coupon's card: its ground, texts and badge. */
-  warmGround: '#FFE6C4',
-  warmText: '#7A4A1D',
-  warmBadge: '#F2B531',
-  /** A used or expired coupon's card: its ground and badge. */
-  greyGround: '#EFEFEF',
-  greyBadge: '#C8C8C8',
-  /** The headings of the bands under the header, and their rules. */
-  band: '#E5533C',
+  /**
+   * The badges of the booster levels: the gradient from `begin` to `end` and the label's `textColor`.
+   */
+  levelBadge: {
+    junior: { begin: '#ACA6C9', end: '#CECEE2', textColor: WHITE },
+    middle: { begin: '#2B325E', end: '#828DB7', textColor: WHITE },
+    senior: { begin: '#FFE4BA', end: '#FFF1CF', textColor: TITLE },
+    top: { begin: BLACK, end: PALETTE.mainBlack, textColor: '#FFEDC7' },
+  },
+
+  /**
+   * The newcomer gift's promotion colours. Its header picture (assets/src/activity_1.svg) draws
+   * the ground under its sky and the coupon frame in the same ones, so the page can draw the frame
+   * again over the picture's, at the height its cards need.
+   */
+  gift: {
+    /** The header's flat ground below the sky. */
+    ground: '#FF9A3F',
+    /** The coupon frame from the outside in: its rim, the gold edge, the line round the panel, the panel. */
+    frameRim: '#E8692F',
+    frameEdge: '#FFCA28',
+    panelLine: '#F7C56A',
+    panel: '#FFF3E0',
+    /** A usable coupon's card: its ground, texts and badge. */
+    warmGround: '#FFE6C4',
+    warmText: '#7A4A1D',
+    warmBadge: '#F2B531',
+    /** A used or expired coupon's card: its ground and badge. */
+    greyGround: '#EFEFEF',
+    greyBadge: '#C8C8C8',
+    /** The headings of the bands under the header, and their rules. */
+    band: '#E5533C',
+  },
 } as const;
 
 /** Spacing steps: paddings and margins of pages, cards and rows. */
@@ -105,6 +192,8 @@ export const FontSize = {
 export const Sizes = {
   /** The app bar, without the status bar above it. */
   appBar: 56,
+  /** The lower bar of a dark band (the order detail's top). */
+  bandBar: 48,
   /** A form row (label and field). */
   row: 50,
   /** The pill buttons. */
@@ -125,27 +214,27 @@ export class StyleUtils {
   private constructor() {}
 
   /** Primary blue: spinners, dialog confirm buttons, the selected tab, links. */
-  static readonly mainColor = '#2053FF';
+  static readonly mainColor = PALETTE.mainColor;
   /** Page backgrounds and divider lines. */
-  static readonly mainBgColor = '#F1F1F1';
+  static readonly mainBgColor = PALETTE.mainBgColor;
   /** Main text. */
-  static readonly textColor = '#2F2F43';
+  static readonly textColor = PALETTE.textColor;
   /** Secondary text and hints. */
-  static readonly textColor1 = '#B9B7C0';
-  static readonly mainBlack = '#2C2C2C';
-  static readonly mainDetail = '#606060';
+  static readonly textColor1 = PALETTE.textColor1;
+  /** Near-black: strong labels and dark grounds. */
+  static readonly mainBlack = PALETTE.mainBlack;
+  /** Detail lines under a title. */
+  static readonly mainDetail = PALETTE.mainDetail;
   /** Left end of the pill buttons' gradient. */
-  static readonly btnBeginColor = '#267DFF';
+  static readonly btnBeginColor = PALETTE.btnBeginColor;
   /** Right end of the pill buttons' gradient. */
-  static readonly btnEndColor = '#1C31FF';
+  static readonly btnEndColor = PALETTE.btnEndColor;
   /** Amounts and warnings (Material red 500). */
-  static readonly mainRed = '#F44336';
-
-  /** The theme tokens, also reachable from here. */
-  static readonly colors = Colors;
-  static readonly space = Spacing;
-  static readonly font = FontSize;
+  static readonly mainRed = PALETTE.mainRed;
 }
+
+/** Opaque black as a 0xAARRGGBB number: what a colour from the server that cannot be read becomes. */
+export const ARGB_BLACK = 0xff000000;
 
 /** A colour as the screens hand it over: a style colour text, or a 32-bit 0xAARRGGBB number. */
 export type ColorLike = string | number;

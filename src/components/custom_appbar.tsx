@@ -16,7 +16,7 @@ export const APP_BAR_HEIGHT = Sizes.appBar;
 
 export interface CustomAppBarProps {
   title: string;
-  /** Every screen passes "#333333", or white over a dark bar. */
+  /** Every screen passes `Colors.title`, or white over a dark bar. */
   titleColor?: ColorLike;
   /** The bar's colour; white when not given (a dark page gives its own). */
   backgroundColor?: ColorLike;
@@ -32,20 +32,35 @@ export interface CustomAppBarProps {
   titleView?: ReactNode;
   /** testID of the back arrow; "app_bar_back" when not given. */
   backTestID?: string;
+  /** The bar's height below the status bar; `Sizes.appBar` when not given. */
+  height?: number;
 }
 
-export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showBack, right, titleTestID, titleView, backTestID }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  titleColor,
+  backgroundColor,
+  onBack,
+  showBack,
+  right,
+  titleTestID,
+  titleView,
+  backTestID,
+  height = APP_BAR_HEIGHT,
+}: CustomAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = showBack ?? navigation?.canGoBack() ?? false;
   const colour = safeColor(titleColor, Colors.title);
+  // The back button is a square as high as the bar; the title keeps clear of it at either side.
+  const clear = { marginHorizontal: height };
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }, backgroundColor !== undefined && { backgroundColor: safeColor(backgroundColor, Colors.white) }]}>
-      <View style={styles.row}>
+      <View style={[styles.row, { height }]}>
         {titleView ? (
-          <View style={styles.titleView}>{titleView}</View>
+          <View style={[styles.titleView, clear]}>{titleView}</View>
         ) : (
-          <Text testID={titleTestID} style={[styles.title, { color: colour }]} numberOfLines={1}>
+          <Text testID={titleTestID} style={[styles.title, clear, { color: colour }]} numberOfLines={1}>
             {title}
           </Text>
         )}
@@ -54,7 +69,7 @@ export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showB
             testID={backTestID ?? 'app_bar_back'}
             accessibilityRole="button"
             accessibilityLabel="返回"
-            style={styles.back}
+            style={[styles.back, { width: height, height }]}
             onPress={onBack ?? (() => Nav.back())}
           >
             <BackChevron color={colour} />
@@ -66,27 +81,24 @@ export function CustomAppBar({ title, titleColor, backgroundColor, onBack, showB
   );
 }
 
-/** The back arrow's chevron; screens with a top bar of their own draw it too. */
-export function BackChevron({ color }: { color: string }) {
+/** The back arrow's chevron. */
+function BackChevron({ color }: { color: string }) {
   return <View style={[styles.chevron, { borderColor: color }]} />;
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white },
-  row: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
+  row: { justifyContent: 'center' },
   title: {
-    marginHorizontal: APP_BAR_HEIGHT,
     fontSize: FontSize.title,
     fontWeight: '700',
     textAlign: 'center',
   },
-  titleView: { marginHorizontal: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  titleView: { alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
     left: 0,
     top: 0,
-    width: APP_BAR_HEIGHT,
-    height: APP_BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,16 +4,27 @@
  *
  *     <PageScaffold title="提现" testID="page:/withdraw">...</PageScaffold>          a form
  *     <PageScaffold title="资金明细" body="fixed"><PagedListView .../></PageScaffold>   a list
+ *     <PageScaffold title="" preset="darkBand" bandHeight={110} body="fixed">...</PageScaffold>
+ *                                                             a dark top going on behind the body
  */
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
-import { StyleUtils } from '../base/style_utils';
+import { Colors, Sizes, StyleUtils } from '../base/style_utils';
 import { CustomAppBar, type CustomAppBarProps } from './custom_appbar';
 import { Tappable } from '../base/tappable';
 
 export type PageBody = 'scroll' | 'fixed';
+
+/**
+ * "plain": the white app bar, its title in `Colors.title`.
+ * "darkBand": a lower bar in `Colors.darkBand` (`Sizes.bandBar` high), its title, back arrow and
+ * `appBar.right` in white, that goes on as a band `bandHeight` high behind the top of the body.
+ * The body then reaches the screen's bottom edge: such a screen lays its bottom bar over the
+ * content and keeps the bottom safe area inside that bar.
+ */
+export type PagePreset = 'plain' | 'darkBand';
 
 export interface PageScaffoldProps {
   /** The app-bar title; null for a screen without an app bar (it draws its own top). */
@@ -25,6 +36,10 @@ export interface PageScaffoldProps {
    * "fixed": the body is a plain view filling the page (lists, web views, pagers).
    */
   body?: PageBody;
+  /** The look of the top; "plain" when not given. */
+  preset?: PagePreset;
+  /** With "darkBand": how far the band reaches below the bar. */
+  bandHeight?: number;
   /** Page background; the palette's page grey when not given. */
   backgroundColor?: string;
   /** Style of the body's content (paddings); for "scroll" the scrolled content. */
@@ -39,11 +54,14 @@ export interface PageScaffoldProps {
 
 const BODY_EDGES: Edge[] = ['bottom', 'left', 'right'];
 const NO_BAR_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
+const BAND_EDGES: Edge[] = ['left', 'right'];
 
 export function PageScaffold({
   title,
   appBar,
   body = 'scroll',
+  preset = 'plain',
+  bandHeight = 0,
   backgroundColor = StyleUtils.mainBgColor,
   contentStyle,
   footer,
@@ -51,10 +69,18 @@ export function PageScaffold({
   testID,
   children,
 }: PageScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  const band = preset === 'darkBand';
+  const edges = title === null ? NO_BAR_EDGES : band ? BAND_EDGES : BODY_EDGES;
   return (
     <View testID={testID} style={[styles.page, { backgroundColor }]}>
-      {title !== null ? <CustomAppBar title={title} titleColor={StyleUtils.colors.title} {...appBar} /> : null}
-      <SafeAreaView edges={title !== null ? BODY_EDGES : NO_BAR_EDGES} style={styles.safe}>
+      {band ? <View style={[styles.band, { height: insets.top + Sizes.bandBar + bandHeight }]} /> : null}
+      {title === null ? null : band ? (
+        <CustomAppBar title={title} titleColor={Colors.white} backgroundColor={Colors.transparent} height={Sizes.bandBar} {...appBar} />
+      ) : (
+        <CustomAppBar title={title} titleColor={Colors.title} {...appBar} />
+      )}
+      <SafeAreaView edges={edges} style={styles.safe}>
         <View style={styles.body}>
           {body === 'scroll' ? (
             <KeyboardDismissScroll contentStyle={contentStyle}>{children}</KeyboardDismissScroll>
@@ -103,6 +129,7 @@ export function KeyboardDismissScroll({ contentStyle, children }: KeyboardDismis
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: Colors.darkBand },
   safe: { flex: 1 },
   body: { flex: 1 },
   scrollContent: { flexGrow: 1 },

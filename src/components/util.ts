@@ -10,10 +10,10 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { showOverlay } from '../base/overlay';
 import { showCommonBottomSheet } from './common_bottom_sheet';
 import { debugLog as debug } from '../base/debug_log';
-import { Colors } from '../base/style_utils';
+import { ARGB_BLACK, Colors } from '../base/style_utils';
 
 /** Colour used when a colour text from the server cannot be read: opaque black. */
-export const DEFAULT_COLOR = 0xff000000;
+export const DEFAULT_COLOR = ARGB_BLACK;
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

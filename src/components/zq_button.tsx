@@ -3,7 +3,7 @@
  */
 import { StyleSheet, Text } from 'react-native';
 
-import { paddingStyle, safeColor, StyleUtils, type ColorLike, type EdgeInsets } from '../base/style_utils';
+import { Colors, paddingStyle, safeColor, StyleUtils, type ColorLike, type EdgeInsets } from '../base/style_utils';
 import { Tappable } from '../base/tappable';
 
 export interface ZQButtonProps {
@@ -20,7 +20,7 @@ export function ZQButton({ title, padding, borderColor, onTap, testID }: ZQButto
     <Tappable
       testID={testID}
       accessibilityRole="button"
-      style={[styles.button, paddingStyle(padding), { borderColor: safeColor(borderColor, 'transparent') }]}
+      style={[styles.button, paddingStyle(padding), { borderColor: safeColor(borderColor, Colors.transparent) }]}
       onPress={() => onTap?.()}
     >
       <Text style={styles.title}>{title}</Text>
@@ -30,7 +30,7 @@ export function ZQButton({ title, padding, borderColor, onTap, testID }: ZQButto
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
     borderWidth: 1,
     borderRadius: 4,
     alignItems: 'center',

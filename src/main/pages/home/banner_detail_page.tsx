@@ -10,7 +10,6 @@ import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
 import { LogoTitle } from './logo_title';
 
-const PAGE_COLOR = '#0B0B12';
 /** Width : height of the packaged picture. */
 const PICTURE_RATIO = 750 / 1500;
 
@@ -19,8 +18,8 @@ export function BannerDetailPage() {
   return (
     <PageScaffold
       title=""
-      appBar={{ titleView: <LogoTitle />, titleColor: Colors.white, backgroundColor: PAGE_COLOR }}
-      backgroundColor={PAGE_COLOR}
+      appBar={{ titleView: <LogoTitle />, titleColor: Colors.white, backgroundColor: Colors.darkPage }}
+      backgroundColor={Colors.darkPage}
       testID={`page:${RouteNames.bannerSf}`}
     >
       <Image

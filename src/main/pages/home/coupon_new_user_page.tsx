@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { useController } from '../../../base/controller';
 import { numberText } from '../../../base/number_text';
-import { Colors, FontSize, GiftColors, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { DIN_BOLD } from '../../../components/app_fonts';
 import { LoadFailed } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -132,14 +132,14 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
     <Tappable
       testID={`coupon_card_${index}`}
       accessibilityRole="button"
-      style={[styles.card, { backgroundColor: usable ? GiftColors.warmGround : GiftColors.greyGround }]}
+      style={[styles.card, { backgroundColor: usable ? Colors.gift.warmGround : Colors.gift.greyGround }]}
       onPress={onTap}
     >
       <View style={styles.cardLeft}>
-        <Text style={[styles.cardName, { color: usable ? GiftColors.warmText : StyleUtils.textColor1 }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.cardName, { color: usable ? Colors.gift.warmText : StyleUtils.textColor1 }]} numberOfLines={1} ellipsizeMode="tail">
           {coupon.couponName ?? ''}
         </Text>
-        <Text style={[styles.cardDate, { color: usable ? GiftColors.warmText : StyleUtils.textColor1 }]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[styles.cardDate, { color: usable ? Colors.gift.warmText : StyleUtils.textColor1 }]} numberOfLines={2} ellipsizeMode="tail">
           有效期至{coupon.dateEnd ?? ''}
         </Text>
       </View>
@@ -148,7 +148,7 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
           <Text style={styles.yuan}>¥</Text>
           {numberText(coupon.amount)}
         </Text>
-        <View style={[styles.badge, { backgroundColor: usable ? GiftColors.warmBadge : GiftColors.greyBadge }]}>
+        <View style={[styles.badge, { backgroundColor: usable ? Colors.gift.warmBadge : Colors.gift.greyBadge }]}>
           <Text style={styles.badgeText}>{couponBadge(intNumber(coupon.state))}</Text>
         </View>
       </View>
@@ -157,12 +157,12 @@ function CouponCard({ coupon, index, onTap }: { coupon: CouponsItems; index: num
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: GiftColors.ground, overflow: 'hidden' },
-  ground: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: GiftColors.ground },
-  frame: { position: 'absolute', backgroundColor: GiftColors.frameRim },
-  frameEdge: { flex: 1, backgroundColor: GiftColors.frameEdge },
-  panelLine: { flex: 1, backgroundColor: GiftColors.panelLine },
-  panelGround: { flex: 1, backgroundColor: GiftColors.panel },
+  header: { backgroundColor: Colors.gift.ground, overflow: 'hidden' },
+  ground: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.gift.ground },
+  frame: { position: 'absolute', backgroundColor: Colors.gift.frameRim },
+  frameEdge: { flex: 1, backgroundColor: Colors.gift.frameEdge },
+  panelLine: { flex: 1, backgroundColor: Colors.gift.panelLine },
+  panelGround: { flex: 1, backgroundColor: Colors.gift.panel },
   ribbon: { position: 'absolute' },
   panel: { position: 'absolute', paddingHorizontal: Spacing.md, overflow: 'hidden' },
   slot: { height: COUPON_SLOT_HEIGHT - Spacing.md, marginTop: Spacing.md },
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
   badge: { marginTop: 4, paddingHorizontal: 10, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: FontSize.small, color: Colors.white },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Spacing.xl, marginBottom: Spacing.md },
-  bandLine: { width: 40, height: 2, borderRadius: 1, backgroundColor: GiftColors.band, opacity: 0.4 },
-  bandTitle: { marginHorizontal: Spacing.md, fontSize: FontSize.heading, fontWeight: '700', color: GiftColors.band },
+  bandLine: { width: 40, height: 2, borderRadius: 1, backgroundColor: Colors.gift.band, opacity: 0.4 },
+  bandTitle: { marginHorizontal: Spacing.md, fontSize: FontSize.heading, fontWeight: '700', color: Colors.gift.band },
   group: { alignItems: 'center' },
   qr: { width: 160, height: 160 },
   groupText: { marginTop: Spacing.md, fontSize: FontSize.body, color: StyleUtils.textColor },

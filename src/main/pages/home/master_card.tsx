@@ -25,11 +25,6 @@ export const MASTER_CARD_HEIGHT = 123;
 /** Gap under each card (part of `MASTER_CARD_HEIGHT`). */
 const CARD_GAP = 10;
 
-/** The booster's name. */
-export const MASTER_NAME_GOLD = '#C39A5B';
-/** The score's star. */
-const STAR_GOLD = '#FFB300';
-
 /**
  * "home": the recommended list, a larger avatar and a soft shadow; "list": the followed boosters
  * and the footprints, flat.
@@ -105,15 +100,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.white,
   },
-  shadow: { boxShadow: '0px 2px 8px rgba(32, 83, 255, 0.08)' },
+  shadow: { boxShadow: `0px 2px 8px ${Colors.cardShadow}` },
   side: { alignItems: 'center', justifyContent: 'center' },
   avatar: { borderRadius: 6 },
   badge: { marginTop: 5, height: 16 },
   lines: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: FontSize.normal, fontWeight: '600', color: MASTER_NAME_GOLD },
+  name: { flex: 1, fontSize: FontSize.normal, fontWeight: '600', color: Colors.gold },
   count: { marginLeft: Spacing.sm, fontSize: FontSize.small, color: Colors.grey },
   score: { fontSize: FontSize.caption, color: StyleUtils.textColor },
-  star: { color: STAR_GOLD },
+  star: { color: Colors.scoreStar },
   detail: { fontSize: FontSize.small, color: StyleUtils.mainDetail },
 });

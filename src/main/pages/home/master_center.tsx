@@ -27,10 +27,6 @@ import { Tappable } from '../../../base/tappable';
 export const SERVICE_ROW_HEIGHT = 111;
 export const ORDER_ROW_HEIGHT = 101;
 
-const GOLD = '#D9A441';
-const FOLLOW_OFF_GROUND = '#EEEEF2';
-const DESC_GROUND = '#F7F7FA';
-
 const FOUR_SPACES = '    ';
 
 /** A one-line text in the browser collapses runs of blanks; these rows keep theirs. */
@@ -241,15 +237,15 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', alignItems: 'center', columnGap: Spacing.sm, marginTop: 8 },
   followers: { fontSize: FontSize.small, color: Colors.grey },
   scoreBox: { alignItems: 'flex-end', marginLeft: Spacing.sm },
-  score: { fontSize: 22, fontWeight: '700', color: GOLD },
+  score: { fontSize: 22, fontWeight: '700', color: Colors.gold },
   scoreUnit: { fontSize: FontSize.small, fontWeight: '400' },
   follow: { marginTop: 6, height: 26, paddingHorizontal: 12, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  followOff: { backgroundColor: GOLD },
-  followOn: { backgroundColor: FOLLOW_OFF_GROUND },
+  followOff: { backgroundColor: Colors.gold },
+  followOn: { backgroundColor: Colors.followedGround },
   followText: { fontSize: FontSize.small, color: Colors.white },
   followTextOn: { color: Colors.grey },
   line: { marginTop: Spacing.sm, fontSize: FontSize.caption, color: StyleUtils.mainDetail },
-  desc: { marginTop: Spacing.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: 4, backgroundColor: DESC_GROUND },
+  desc: { marginTop: Spacing.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: 4, backgroundColor: Colors.noteGround },
   descText: { fontSize: FontSize.caption, color: StyleUtils.textColor },
   tabs: {
     flexDirection: 'row',
@@ -279,7 +275,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: FontSize.normal, fontWeight: '600', color: StyleUtils.textColor },
   rowSub: { fontSize: FontSize.small, color: Colors.grey },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flex: 1, fontSize: FontSize.normal, fontWeight: '700', color: GOLD },
+  price: { flex: 1, fontSize: FontSize.normal, fontWeight: '700', color: Colors.gold },
   orderNow: { height: 26, paddingHorizontal: 14, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   orderNowText: { fontSize: FontSize.small, color: Colors.white },
 });

@@ -19,10 +19,10 @@ export interface MasterLevelStyle {
 
 /** The four levels, by the server's `level`. */
 export const MASTER_LEVELS: Readonly<Record<number, MasterLevelStyle>> = {
-  1: { text: '初级代练', begin: '#ACA6C9', end: '#CECEE2', textColor: Colors.white },
-  2: { text: '中级代练', begin: '#2B325E', end: '#828DB7', textColor: Colors.white },
-  3: { text: '高级代练', begin: '#FFE4BA', end: '#FFF1CF', textColor: '#333333' },
-  4: { text: '顶级代练', begin: '#000000', end: '#2C2C2C', textColor: '#FFEDC7' },
+  1: { text: '初级代练', ...Colors.levelBadge.junior },
+  2: { text: '中级代练', ...Colors.levelBadge.middle },
+  3: { text: '高级代练', ...Colors.levelBadge.senior },
+  4: { text: '顶级代练', ...Colors.levelBadge.top },
 };
 
 /** The badge's look for `level`, or null for a level without a badge. */

@@ -39,9 +39,6 @@ export function amountShown(text: string | undefined): string {
   return text != null && AMOUNT_TEXT.test(text.trim()) ? text : '-';
 }
 
-/** Green of a completed recharge or withdrawal. */
-const DONE_GREEN = '#4CAF50';
-
 /** How one list writes its rows: the description of line 1 and the colour of it and the amount. */
 interface RecordStyle<T> {
   describe: (item: T) => string;
@@ -59,12 +56,12 @@ export const fundFlowStyle: RecordStyle<FundFlowListItems> = {
 
 export const rechargeStyle: RecordStyle<FundRechargeListItems> = {
   describe: (item) => joined(item.typeDescribe, item.statusDescribe),
-  colour: (item) => (item.status === 1 ? DONE_GREEN : StyleUtils.mainRed),
+  colour: (item) => (item.status === 1 ? Colors.fundDone : StyleUtils.mainRed),
 };
 
 export const withdrawStyle: RecordStyle<FundRechargeListItems> = {
   describe: (item) => joined(item.typeDescribe, item.statusDescribe),
-  colour: (item) => (item.status === 2 ? DONE_GREEN : item.status === 3 ? StyleUtils.mainRed : StyleUtils.textColor),
+  colour: (item) => (item.status === 2 ? Colors.fundDone : item.status === 3 ? StyleUtils.mainRed : StyleUtils.textColor),
 };
 
 interface RecordItem {

@@ -3,6 +3,7 @@
  * order in progress, its countdown on a dark band; the order's data in a column of cards; tags
  * through which hours or money are added, the game password changed or the trade number copied;
  * the screenshots and chat icons in the top bar; the bottom bar of the actions the status allows.
+ * The dark top is the scaffold's "darkBand" preset.
  */
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -11,11 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../../base/controller';
 import { Nav, useRouteKey } from '../../../base/nav';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
-import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
-import { BackChevron } from '../../../components/custom_appbar';
+import { Colors, FontSize, KEEP_BLANKS, Sizes, Spacing, StyleUtils } from '../../../base/style_utils';
 import { GradientBox } from '../../../components/custom_btn';
 import { LoadFailed, LoadingPage } from '../../../base/loading';
-import { KeyboardDismissScroll } from '../../../components/page_scaffold';
+import { KeyboardDismissScroll, PageScaffold } from '../../../components/page_scaffold';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { R } from '../../../r';
 import { RouteNames } from '../../route_names';
@@ -25,14 +25,9 @@ import { isPositiveCount, maskedPassword, moneyWithUnit, resultSentence, revokeR
 import { PUBLISHER } from './order_status';
 import { Tappable } from '../../../base/tappable';
 
-/** The dark top of the screen: its bar and the band behind the status. */
-const BAND_COLOR = '#1E2236';
-/** The filled tags "加时" and "加价". */
-const BAR_HEIGHT = 48;
+/** How far the dark band reaches below the top bar: behind the status row and the top of the first card. */
+const BAND_BELOW_BAR = 110;
 const BOTTOM_BAR_HEIGHT = 64;
-const GOLD = '#F5A623';
-/** Outline of the bottom bar's white buttons. */
-const PLAIN_BORDER = '#DADAE0';
 const STATUS_FONT = 24;
 /** A blank where the line must not break. */
 const NO_BREAK_SPACE = '\u00A0';
@@ -53,9 +48,14 @@ function OrderDetailView({ tradeNo }: { tradeNo: string }) {
   const bottomSpace = actions.length > 0 ? BOTTOM_BAR_HEIGHT + insets.bottom : insets.bottom;
 
   return (
-    <View style={styles.page} testID={`page:${RouteNames.orderDetail}`}>
-      <View style={[styles.band, { height: insets.top + BAR_HEIGHT + 110 }]} />
-      <TopBar c={c} top={insets.top} />
+    <PageScaffold
+      title=""
+      preset="darkBand"
+      bandHeight={BAND_BELOW_BAR}
+      body="fixed"
+      appBar={{ showBack: true, right: c.showTopOperation ? <TopIcons c={c} /> : null }}
+      testID={`page:${RouteNames.orderDetail}`}
+    >
       <View style={styles.header}>
         <Text style={styles.status} numberOfLines={1} testID="order_status">
           {order?.statusDescribe ?? ''}
@@ -72,36 +72,30 @@ function OrderDetailView({ tradeNo }: { tradeNo: string }) {
         <LoadingPage />
       )}
       {order && actions.length > 0 ? <BottomBar actions={actions} bottom={insets.bottom} /> : null}
-    </View>
+    </PageScaffold>
   );
 }
 
 // ---------------------------------------------------------------------------
 // Top bar and header
 
-function TopBar({ c, top }: { c: OrderDetailController; top: number }) {
+/** The screenshots and chat icons at the right end of the top bar. */
+function TopIcons({ c }: { c: OrderDetailController }) {
   const order = c.order;
   return (
-    <View style={[styles.topBar, { marginTop: top }]}>
-      <Tappable testID="app_bar_back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => Nav.back()}>
-        <BackChevron color={Colors.white} />
-      </Tappable>
-      {c.showTopOperation ? (
-        <View style={styles.topIcons}>
-          <TopIcon
-            label="图片"
-            icon={R.assetsImagesIconPic}
-            dot={(order?.newImageCount ?? 0) > 0}
-            onPress={() => Nav.toNamed(RouteNames.orderImages, c.tradeNo)}
-          />
-          <TopIcon
-            label="聊天"
-            icon={R.assetsImagesIconMsgWhite}
-            dot={(order?.newMessageCount ?? 0) > 0}
-            onPress={() => Nav.toNamed(RouteNames.chatRoom, c.tradeNo)}
-          />
-        </View>
-      ) : null}
+    <View style={styles.topIcons}>
+      <TopIcon
+        label="图片"
+        icon={R.assetsImagesIconPic}
+        dot={(order?.newImageCount ?? 0) > 0}
+        onPress={() => Nav.toNamed(RouteNames.orderImages, c.tradeNo)}
+      />
+      <TopIcon
+        label="聊天"
+        icon={R.assetsImagesIconMsgWhite}
+        dot={(order?.newMessageCount ?? 0) > 0}
+        onPress={() => Nav.toNamed(RouteNames.chatRoom, c.tradeNo)}
+      />
     </View>
   );
 }
@@ -338,11 +332,8 @@ function BottomBar({ actions, bottom }: { actions: ActionModel[]; bottom: number
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StyleUtils.mainBgColor },
-  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: BAND_COLOR },
-  topBar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  topIcons: { marginLeft: 'auto', flexDirection: 'row', paddingRight: 6 },
-  topIcon: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  topIcons: { flexDirection: 'row', paddingRight: 6 },
+  topIcon: { width: 40, height: Sizes.bandBar, alignItems: 'center', justifyContent: 'center' },
   topIconImage: { width: 22, height: 22, resizeMode: 'contain' },
   dot: {
     position: 'absolute',
@@ -374,7 +365,7 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, fontSize: FontSize.body, color: StyleUtils.textColor, textAlign: 'right' },
   tag: { marginLeft: Spacing.sm, height: 22, paddingHorizontal: Spacing.sm, borderRadius: 11, justifyContent: 'center' },
-  tagFilled: { backgroundColor: GOLD },
+  tagFilled: { backgroundColor: Colors.gold },
   tagOutlined: { borderWidth: 1, borderColor: StyleUtils.mainColor },
   tagFilledText: { fontSize: FontSize.small, color: Colors.white },
   tagOutlinedText: { fontSize: FontSize.small, color: StyleUtils.mainColor },
@@ -392,7 +383,7 @@ const styles = StyleSheet.create({
   bottomRow: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs + 2 },
   actionSlot: { paddingHorizontal: Spacing.xs + 2 },
   actionButton: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  plainButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: PLAIN_BORDER },
+  plainButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.buttonOutline },
   primaryText: { fontSize: FontSize.normal, color: Colors.white, fontWeight: '600' },
   plainText: { fontSize: FontSize.normal, color: StyleUtils.textColor },
 });

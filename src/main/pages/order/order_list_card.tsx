@@ -17,9 +17,6 @@ import { Tappable } from '../../../base/tappable';
 /** Height of every card. */
 export const CARD_HEIGHT = 162;
 const CARD_GAP = Spacing.md;
-
-/** The price's gold. */
-const GOLD = '#E6A23C';
 /** Service of the power boost, whose orders name no hero count. */
 const SERVICE_POWER = 3;
 
@@ -189,7 +186,7 @@ const styles = StyleSheet.create({
   arrow: { width: 14, height: 10, marginHorizontal: Spacing.xs, resizeMode: 'contain' },
   line: { marginTop: Spacing.xs, fontSize: FontSize.small, color: StyleUtils.mainDetail },
   footer: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  price: { flexShrink: 1, fontSize: FontSize.title, fontWeight: 'bold', color: GOLD },
+  price: { flexShrink: 1, fontSize: FontSize.title, fontWeight: 'bold', color: Colors.gold },
   footerRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   status: { marginLeft: Spacing.md, fontSize: FontSize.caption, color: StyleUtils.mainColor },
   quick: { height: 28, paddingHorizontal: Spacing.md, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

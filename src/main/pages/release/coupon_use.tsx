@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { FlatList, PanResponder, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
-import { StyleUtils } from '../../../base/style_utils';
+import { Colors, StyleUtils } from '../../../base/style_utils';
 import { DIN_BOLD } from '../../../components/app_fonts';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { EmptyWidget } from '../../../base/loading';
@@ -19,15 +19,6 @@ import { Tappable } from '../../../base/tappable';
 
 /** How far the sheet must be dragged down to close. */
 const DRAG_CLOSE_DISTANCE = 60;
-
-const COLORS = {
-  cardGround: '#FFF5EB',
-  greyGround: '#F2F2F2',
-  greyText: '#C4C4C4',
-  name: '#333333',
-  date: '#999999',
-  line: '#EEEEEE',
-} as const;
 
 export function CouponUse(props: CouponUseProps) {
   const controller = useController(() => new CouponUseController(props));
@@ -88,11 +79,11 @@ function CouponCard({ item, ticked, onPress }: { item: CouponsItems; ticked: boo
     <Tappable
       testID={`coupon_card_${item.couponId}`}
       accessibilityState={{ disabled: !live, selected: ticked }}
-      style={[styles.card, { backgroundColor: live ? COLORS.cardGround : COLORS.greyGround }]}
+      style={[styles.card, { backgroundColor: live ? Colors.couponGround : Colors.couponOffGround }]}
       tapKind="choice"
       onPress={onPress}
     >
-      <CheckBox ticked={ticked} color={live ? StyleUtils.mainColor : COLORS.greyText} />
+      <CheckBox ticked={ticked} color={live ? StyleUtils.mainColor : Colors.couponOffText} />
       <View style={styles.cardMiddle}>
         <Text style={[styles.cardName, grey]} numberOfLines={1}>
           {item.couponName ?? ''}
@@ -118,11 +109,11 @@ function CheckBox({ ticked, color }: { ticked: boolean; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: Colors.white },
   titleRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: StyleUtils.textColor },
   close: { position: 'absolute', right: 10, top: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 26, lineHeight: 30, color: '#999999' },
+  closeText: { fontSize: 26, lineHeight: 30, color: Colors.grey },
   listArea: { flex: 1 },
   card: {
     marginHorizontal: 15,
@@ -135,19 +126,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardMiddle: { flex: 1, marginHorizontal: 12 },
-  cardName: { fontSize: 15, fontWeight: '600', color: COLORS.name },
-  cardDate: { marginTop: 6, fontSize: 12, color: COLORS.date },
+  cardName: { fontSize: 15, fontWeight: '600', color: Colors.title },
+  cardDate: { marginTop: 6, fontSize: 12, color: Colors.grey },
   cardAmount: { fontFamily: DIN_BOLD, fontSize: 30, color: StyleUtils.textColor },
   cardYuan: { fontFamily: DIN_BOLD, fontSize: 16 },
   redText: { color: StyleUtils.mainRed },
-  greyText: { color: COLORS.greyText },
+  greyText: { color: Colors.couponOffText },
   noneRow: {
     height: 48,
     marginHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.line,
+    borderTopColor: Colors.border,
   },
   noneText: { marginLeft: 10, fontSize: 15, color: StyleUtils.textColor },
   box: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
@@ -157,7 +148,7 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
     transform: [{ rotate: '-45deg' }],
   },
 });

@@ -10,7 +10,7 @@ import { debugLog } from '../../../base/debug_log';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
 import { PlainTextInput } from '../../../components/plain_text_input';
 import type { GameRegionData, GameRegionDataChildren } from '../../../model/game_region_entity';
-import { COLUMN_GREY, PickerFrame, SideColumn, usePick } from './picker_frame';
+import { PickerFrame, SideColumn, usePick } from './picker_frame';
 import type { Int64 } from '../../../generated/json/base/json_convert_content';
 import { Tappable } from '../../../base/tappable';
 
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   searchBox: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: COLUMN_GREY,
+    backgroundColor: Colors.pickerColumn,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -49,7 +49,7 @@ export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
                       testID={`level_${level.id ?? ''}`}
                       title={level.text ?? ''}
                       padding={{ vertical: 8 }}
-                      borderColor={LEVEL_BORDER}
+                      borderColor={Colors.levelOutline}
                       onTap={() => pick(tier, level)}
                     />
                   </View>
@@ -62,9 +62,6 @@ export function LevelPicker({ levels, onSelect }: LevelPickerProps) {
     </PickerFrame>
   );
 }
-
-/** Frame of the level buttons. */
-const LEVEL_BORDER = '#DCDDE3';
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },

@@ -8,7 +8,7 @@ import { Image, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 're
 import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
 import { isObject, useRequiredRouteArgs } from '../../../base/route_args';
-import { StyleUtils } from '../../../base/style_utils';
+import { Colors, StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../components/util';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -227,11 +227,11 @@ const styles = StyleSheet.create({
     backgroundColor: StyleUtils.mainBlack,
   },
   levels: { flexDirection: 'row', alignItems: 'center' },
-  level: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: '#FFFFFF' },
+  level: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: Colors.white },
   arrow: { width: 20, height: 10, marginHorizontal: 10 },
   headerLine: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-between' },
-  headerText: { fontSize: 13, color: '#D8D8E0' },
-  card: { marginHorizontal: 15, marginTop: 12, paddingHorizontal: 15, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  headerText: { fontSize: 13, color: Colors.textOnDark },
+  card: { marginHorizontal: 15, marginTop: 12, paddingHorizontal: 15, borderRadius: 8, backgroundColor: Colors.white },
   fieldRow: { height: 54, flexDirection: 'row', alignItems: 'center' },
   fieldLabel: { width: 72, fontSize: 15, color: StyleUtils.textColor },
   fieldBox: {
@@ -245,14 +245,14 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 38, paddingHorizontal: 30, paddingVertical: 0, fontSize: 15, textAlign: 'center' },
   clear: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
   payIcon: { width: 24, height: 24, marginRight: 10 },
   rowTitle: { fontSize: 15, color: StyleUtils.textColor },
-  balance: { marginLeft: 4, fontSize: 12, color: '#999999' },
+  balance: { marginLeft: 4, fontSize: 12, color: Colors.grey },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   couponName: { flexShrink: 1, fontSize: 14, color: StyleUtils.mainRed },
-  noCoupon: { fontSize: 14, color: '#999999' },
+  noCoupon: { fontSize: 14, color: Colors.grey },
   chevron: {
     width: 8,
     height: 8,
@@ -260,11 +260,11 @@ const styles = StyleSheet.create({
     marginRight: 2,
     borderRightWidth: 1.5,
     borderTopWidth: 1.5,
-    borderColor: '#999999',
+    borderColor: Colors.grey,
     transform: [{ rotate: '45deg' }],
   },
   hidden: { opacity: 0 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: '#C8C8CE', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: Colors.radioOff, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: StyleUtils.mainColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: StyleUtils.mainColor },
   summary: { marginHorizontal: 15, marginTop: 15, alignItems: 'flex-end' },

@@ -27,9 +27,6 @@ export function PickerFrame({ title, testID, emptyText, children }: { title: str
   );
 }
 
-/** Grey of the left column; the selected entry's row is white. */
-export const COLUMN_GREY = '#F5F6F8';
-
 export interface SideColumnProps {
   /** The texts of the entries, in order. */
   texts: string[];
@@ -83,7 +80,7 @@ export function usePick<A extends unknown[]>(onSelect: ((...choice: A) => void) 
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 0, backgroundColor: COLUMN_GREY },
+  column: { flexGrow: 0, backgroundColor: Colors.pickerColumn },
   entry: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: Spacing.xs },
   entryOn: { backgroundColor: Colors.white },
   marker: { position: 'absolute', left: 0, top: 15, bottom: 15, width: 3, borderRadius: 2, backgroundColor: StyleUtils.mainColor },

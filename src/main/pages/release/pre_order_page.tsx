@@ -70,7 +70,7 @@ function PreOrderTicket({ c }: { c: ReleaseController }) {
         <View style={styles.perforation}>
           <Image source={R.img(R.assetsImagesHalfCircleRight)} style={styles.notch} />
           <View style={styles.dashes}>
-            <DashedLine dashedWidth={5} dashedHeight={1} count={30} color={DASH_COLOR} />
+            <DashedLine dashedWidth={5} dashedHeight={1} count={30} color={Colors.ticketDash} />
           </View>
           <Image source={R.img(R.assetsImagesHalfCircleLeft)} style={styles.notch} />
         </View>
@@ -99,14 +99,13 @@ function PreOrderTicket({ c }: { c: ReleaseController }) {
 
 /** The page behind the ticket: the colour of the ticket's notches. */
 const PAGE_COLOR = StyleUtils.textColor;
-const DASH_COLOR = '#D8D9DE';
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: PAGE_COLOR },
   content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, paddingBottom: Spacing.xxl },
   strip: { height: 6, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  stripBack: { marginHorizontal: 24, backgroundColor: 'rgba(255,255,255,0.25)' },
-  stripFront: { marginHorizontal: 12, backgroundColor: 'rgba(255,255,255,0.5)' },
+  stripBack: { marginHorizontal: 24, backgroundColor: Colors.ticketStripBack },
+  stripFront: { marginHorizontal: 12, backgroundColor: Colors.ticketStripFront },
   ticket: { backgroundColor: Colors.white, borderRadius: Spacing.md, overflow: 'hidden' },
   head: { alignItems: 'center', paddingTop: 24, paddingBottom: 18, paddingHorizontal: Spacing.xl },
   game: { fontSize: FontSize.heading, fontWeight: '700', color: StyleUtils.textColor },

@@ -230,7 +230,6 @@ function Radio({ label, selected, onPress, testID }: { label: string; selected: 
 }
 
 /** Fill of the form's boxes. */
-const BOX_BG = '#F6F7F9';
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingTop: 45, paddingBottom: Spacing.xxl },
@@ -242,7 +241,7 @@ const styles = StyleSheet.create({
   box: {
     height: 44,
     borderRadius: 6,
-    backgroundColor: BOX_BG,
+    backgroundColor: Colors.fieldGround,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
