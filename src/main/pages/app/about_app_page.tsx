@@ -1,9 +1,8 @@
 /** "关于攀星": the app icon, the version and the two agreement pages. */
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, StyleUtils } from '../../../base/style_utils';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { R } from '../../../r';
 import { AppInfo } from '../../app_info';
 import { AppInstance } from '../../app_instance';
@@ -20,10 +19,7 @@ function Row({ text, onPress, testID }: { text: string; onPress: () => void; tes
 
 export function AboutAppPage() {
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="关于攀星" titleColor={Colors.title} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <ScrollView>
+    <PageScaffold title="关于攀星" backgroundColor={Colors.white}>
           <View style={styles.header}>
             <Image source={R.img(R.assetsImagesIcon)} style={styles.icon} />
             <Text testID="about_version" style={styles.version}>
@@ -34,14 +30,11 @@ export function AboutAppPage() {
           <View style={styles.line} />
           <Row testID="about_agreement" text="服务协议" onPress={() => AppInstance.agreement()} />
           <View style={styles.line} />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   header: { alignItems: 'center', paddingTop: 50 },
   icon: { width: 80, height: 80 },
   version: { marginVertical: 20, fontSize: 15, fontWeight: '500', color: StyleUtils.textColor },

@@ -4,14 +4,13 @@
  */
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../base/debug_log';
 import { Nav, useRouteArgs } from '../../../base/nav';
 import { Util } from '../../../components/util';
 import { activityPopup } from '../../first_run/activity_popup';
 import { AgreementDialog } from '../../first_run/agreement_dialog';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { FORCED_UPDATE, showUpdatePrompt } from '../../first_run/update_dialog';
 import { AppInstance, useAppInstance } from '../../app_instance';
 import { RouteHandler } from '../../app_route_handler';
@@ -118,9 +117,7 @@ export function FirstPage() {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="test" titleColor={Colors.title} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+    <PageScaffold title="test" body="fixed" backgroundColor={Colors.white}>
         <FlatList
           data={Array.from({ length: ITEM_COUNT }, (_, i) => i)}
           keyExtractor={(i) => String(i)}
@@ -135,8 +132,7 @@ export function FirstPage() {
             </View>
           )}
         />
-      </SafeAreaView>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -148,7 +144,6 @@ export function showTestUpdateDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   item: { height: ITEM_HEIGHT },
   box: { flex: 1, margin: 10, backgroundColor: Colors.orange, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../base/debug_log';
 import { Nav, useRouteArgs } from '../../../base/nav';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { RouteNames } from '../../route_names';
 import { argumentsText } from './first_page';
 import { Colors } from '../../../base/style_utils';
@@ -21,20 +21,18 @@ export function SecondPage() {
   }, []);
 
   return (
-    <View style={testBoxStyles.page}>
-      <CustomAppBar title="Second" titleColor={Colors.title} />
+    <PageScaffold title="Second" body="fixed" backgroundColor={Colors.white}>
       <View style={testBoxStyles.center}>
         <Tappable testID="second_box" style={testBoxStyles.box} onPress={() => Nav.toNamed(RouteNames.third)}>
           <Text style={testBoxStyles.text}>second</Text>
         </Tappable>
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
 /** The one-box layout the navigation test screens share. */
 export const testBoxStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 100, height: 50, backgroundColor: Colors.orange, alignItems: 'center', justifyContent: 'center' },
   text: { color: Colors.blueAccent },

@@ -5,19 +5,18 @@ import { Text, View } from 'react-native';
 
 import { Nav } from '../../../base/nav';
 import { Colors } from '../../../base/style_utils';
-import { CustomAppBar } from '../../../components/custom_appbar';
+import { PageScaffold } from '../../../components/page_scaffold';
 import { testBoxStyles } from './second_page';
 import { Tappable } from '../../../base/tappable';
 
 export function ThirdPage() {
   return (
-    <View style={testBoxStyles.page}>
-      <CustomAppBar title="Third" titleColor={Colors.title} />
+    <PageScaffold title="Third" body="fixed" backgroundColor={Colors.white}>
       <View style={testBoxStyles.center}>
         <Tappable testID="third_box" style={testBoxStyles.box} onPress={() => Nav.backToHome()}>
           <Text style={testBoxStyles.text}>third</Text>
         </Tappable>
       </View>
-    </View>
+    </PageScaffold>
   );
 }

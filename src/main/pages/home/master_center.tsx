@@ -4,12 +4,12 @@
  * then the tabs "服务" (the service offers, each with "立即下单") and "订单" (the orders the
  * booster has finished, page by page).
  */
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useListenable } from '../../../base/controller';
 import { countText, numberText } from '../../../base/number_text';
 import { isNonEmptyText, useRequiredRouteArgs } from '../../../base/route_args';
-import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
+import { Colors, FontSize, KEEP_BLANKS, Spacing, StyleUtils } from '../../../base/style_utils';
 import { GradientBox } from '../../../components/custom_btn';
 import { EmptyWidget, LoadingPage } from '../../../base/loading';
 import { NetImage } from '../../../components/net_image';
@@ -30,7 +30,6 @@ export const ORDER_ROW_HEIGHT = 101;
 const FOUR_SPACES = '    ';
 
 /** A one-line text in the browser collapses runs of blanks; these rows keep theirs. */
-const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 /**
  * A number of the header: 0 before any profile has come, the value when the profile holds it,
@@ -193,7 +192,7 @@ function ServiceRow({ service, onOrder }: { service: MasterService; onOrder: () 
         <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {service.title ?? ''}
         </Text>
-        <Text style={[styles.rowSub, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.rowSub, KEEP_BLANKS]} numberOfLines={1} ellipsizeMode="tail">
           {`${service.device ?? ''}${FOUR_SPACES}${service.platform ?? ''}`}
         </Text>
         <View style={styles.priceRow}>
@@ -217,10 +216,10 @@ function OrderRow({ order }: { order: MasterOrderItems }) {
         <Text style={styles.rowTitle} numberOfLines={2} ellipsizeMode="tail">
           {order.title ?? ''}
         </Text>
-        <Text style={[styles.rowSub, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.rowSub, KEEP_BLANKS]} numberOfLines={1} ellipsizeMode="tail">
           {orderPlaceLine(order)}
         </Text>
-        <Text style={[styles.rowSub, keepBlanks]} numberOfLines={1} ellipsizeMode="tail">{`${order.completeAt ?? ''}  完成`}</Text>
+        <Text style={[styles.rowSub, KEEP_BLANKS]} numberOfLines={1} ellipsizeMode="tail">{`${order.completeAt ?? ''}  完成`}</Text>
       </View>
     </View>
   );
