@@ -10,7 +10,11 @@
  *   page has come and no "load more" footer is left; timed per page loaded, so the figure for
  *   1,000 orders shows whether a page costs more once many are held (the 50-order list is
  *   scrolled through five times, after a refresh each, so that it too is timed over 20 pages);
- * - heap: the JS heap after a garbage collection, once at the end.
+ * - heap: the JS heap after a garbage collection, once all pages are in;
+ * - fling: then a fling at a user's speed (a synthetic wheel scroll of 3,000 px/s, as far as
+ *   the short list goes, up to 6,000 px) down to the end of the list: the frames drawn meanwhile,
+ *   those over 50 ms, and the rows shown blank (the list had not drawn them yet), read from
+ *   probes down the list's visible height each frame (scripts/bench_frames.ts).
  * Sizes take turns, and each figure is the 1,000-order run over the 50-order run of the same round.
  *
  *   npx tsx scripts/bench_list.ts [--rounds 5] [--rebuild]
@@ -20,13 +24,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import '../devserver/routes';
 import { devControl } from '../devserver/control_client';
-import { SEED_PASSWORD, SEED_USER_PHONE } from '../devserver/seed';
+import { SEED_USER_PHONE } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
-import { BENCH_API_PORT, ensureAppBuild, loadWebBuild, spread, type Spread } from './bench_startup';
+import { blankStats, frameStats } from './bench_frames';
+import { BENCH_API_PORT, ensureAppBuild, loadWebBuild, signedInToken, spread, type Spread } from './bench_startup';
 
 const SIZES = [50, 1000] as const;
 const PAGE_SIZE = 10;
@@ -49,6 +54,80 @@ function scrollToEnd(page: Page): Promise<{ ms: number; cards: number }> {
     }
     return { ms: performance.now() - start, cards: list.querySelectorAll('[data-testid="order_card"]').length };
   }, 300_000);
+}
+
+/** How fast a fling moves the list: a brisk swipe of a user's thumb. */
+export const FLING_PX_PER_S = 3000;
+/** How far a fling goes: two seconds' worth, and no more than the short list holds. */
+const FLING_PX = 6000;
+/** The probes down the list's visible height that tell, each frame, whether rows are drawn. */
+const PROBE_STEP_PX = 20;
+
+interface FlingRecord {
+  /** requestAnimationFrame times during the fling. */
+  times: number[];
+  /** Per frame, one probe a step apart down the list: "#" met a row, "." met none. */
+  probes: string[];
+  rowPx: number;
+  scrolledPx: number;
+}
+
+/**
+ * A fling down the loaded list at a user's speed, ending at its end: the list is put `distance`
+ * above its end, then Chromium's synthetic wheel scroll moves it at `FLING_PX_PER_S`, while the page records each frame and which probes met a row.
+ */
+async function fling(page: Page, cdp: CDPSession): Promise<FlingRecord> {
+  const setUp = await page.evaluate(
+    async ({ flingPx, stepPx }) => {
+      const list = document.querySelector('[data-testid="order_list_all"]') as HTMLElement;
+      const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 1)!;
+      const distance = Math.min(flingPx, scroller.scrollHeight - scroller.clientHeight);
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - distance;
+      for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const box = scroller.getBoundingClientRect();
+      const top = Math.max(0, box.top);
+      const bottom = Math.min(window.innerHeight, box.bottom);
+      // A row's height with its gap: between the tops of the cards in view.
+      const tops = Array.from(list.querySelectorAll('[data-testid="order_card"]'))
+        .map((c) => c.getBoundingClientRect().top)
+        .filter((t) => t >= top && t < bottom)
+        .sort((a, b) => a - b);
+      const rowPx = tops.length > 1 ? (tops[tops.length - 1] - tops[0]) / (tops.length - 1) : box.height;
+      const w = window as unknown as { benchFling: { times: number[]; probes: string[]; on: boolean; frame?: (t: number) => void } };
+      w.benchFling = { times: [], probes: [], on: true };
+      const x = box.left + box.width / 2;
+      // (Set as a property: a named function would be wrapped in a helper the page lacks, as above.)
+      w.benchFling.frame = (t: number) => {
+        if (!w.benchFling.on) return;
+        let probes = '';
+        for (let y = top + stepPx / 2; y < bottom; y += stepPx) {
+          probes += document.elementFromPoint(x, y)?.closest('[data-testid="order_card"]') ? '#' : '.';
+        }
+        w.benchFling.times.push(t);
+        w.benchFling.probes.push(probes);
+        requestAnimationFrame(w.benchFling.frame!);
+      };
+      requestAnimationFrame(w.benchFling.frame);
+      return { distance, rowPx, x, y: (top + bottom) / 2, from: scroller.scrollTop };
+    },
+    { flingPx: FLING_PX, stepPx: PROBE_STEP_PX },
+  );
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(setUp.x),
+    y: Math.round(setUp.y),
+    yDistance: -Math.round(setUp.distance),
+    speed: FLING_PX_PER_S,
+    // Wheel: headless Chromium moves no page by a synthetic touch scroll.
+    gestureSourceType: 'mouse',
+  });
+  const record = await page.evaluate((from) => {
+    const w = window as unknown as { benchFling: { times: number[]; probes: string[]; on: boolean } };
+    w.benchFling.on = false;
+    const list = document.querySelector('[data-testid="order_list_all"]') as HTMLElement;
+    const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 1)!;
+    return { times: w.benchFling.times, probes: w.benchFling.probes, scrolledPx: scroller.scrollTop - from };
+  }, setUp.from);
+  return { ...record, rowPx: setUp.rowPx };
 }
 
 /** Back to the top and "刷新": the list holds page 1 again (untimed). */
@@ -77,6 +156,15 @@ export interface ListRun {
   heapBytes: number;
   /** Order cards in the page after the scroll: what the list keeps rendered. */
   cardsRendered: number;
+  /** The fling down the loaded list: px moved, frames drawn, frames over 50 ms, the longest, the mean. */
+  flingPx: number;
+  flingFrames: number;
+  flingSlowFrames: number;
+  flingLongestMs: number;
+  flingMeanFrameMs: number;
+  /** Frames of the fling in which rows in view were blank, and the most rows blank at once. */
+  flingBlankFrames: number;
+  flingMostBlankRows: number;
 }
 
 export interface ListBench {
@@ -87,6 +175,8 @@ export interface ListBench {
   firstRender: Spread;
   perPage: Spread;
   heap: Spread;
+  /** The fling's mean frame time, 1,000 orders over 50. */
+  flingFrame: Spread;
 }
 
 export interface ListBenchOptions {
@@ -95,16 +185,6 @@ export interface ListBenchOptions {
   rebuild?: boolean;
   chromiumPath?: string;
   log?: (line: string) => void;
-}
-
-async function signedInToken(apiUrl: string): Promise<string> {
-  const reply = await fetch(`${apiUrl}/user/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone_number: SEED_USER_PHONE, password: SEED_PASSWORD, type: '1' }).toString(),
-  });
-  const body = (await reply.json()) as { data: { access_token: string } };
-  return `Bearer ${body.data.access_token}`;
 }
 
 /** devserver reset, no popup over the shell, and the user holding `count` orders. */
@@ -159,6 +239,14 @@ async function runOnce(browser: Browser, appUrl: string, apiUrl: string, count: 
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const pages = pagesPerScroll * scrolls;
+
+    const flung = await fling(page, cdp);
+    const frames = frameStats(flung.times);
+    const blanks = blankStats(
+      flung.probes.map((p) => [...p].map((c) => c === '#')),
+      PROBE_STEP_PX,
+      flung.rowPx,
+    );
     return {
       orders: count,
       firstRenderMs,
@@ -167,6 +255,13 @@ async function runOnce(browser: Browser, appUrl: string, apiUrl: string, count: 
       perPageMs: scrollMs / Math.max(1, pages),
       heapBytes: heap.usedSize,
       cardsRendered: cards,
+      flingPx: flung.scrolledPx,
+      flingFrames: frames.frames,
+      flingSlowFrames: frames.slowFrames,
+      flingLongestMs: frames.longestMs,
+      flingMeanFrameMs: frames.meanMs,
+      flingBlankFrames: blanks.framesWithBlanks,
+      flingMostBlankRows: blanks.mostBlankRows,
     };
   } finally {
     await context.close();
@@ -204,6 +299,13 @@ export async function benchList(options: ListBenchOptions = {}): Promise<ListBen
       pages: runs[0].pages,
       heapBytes: median(runs, 'heapBytes'),
       cardsRendered: median(runs, 'cardsRendered'),
+      flingPx: median(runs, 'flingPx'),
+      flingFrames: median(runs, 'flingFrames'),
+      flingSlowFrames: median(runs, 'flingSlowFrames'),
+      flingLongestMs: median(runs, 'flingLongestMs'),
+      flingMeanFrameMs: median(runs, 'flingMeanFrameMs'),
+      flingBlankFrames: median(runs, 'flingBlankFrames'),
+      flingMostBlankRows: median(runs, 'flingMostBlankRows'),
     });
     return {
       rounds,
@@ -213,6 +315,7 @@ export async function benchList(options: ListBenchOptions = {}): Promise<ListBen
       firstRender: ratio('firstRenderMs'),
       perPage: ratio('perPageMs'),
       heap: ratio('heapBytes'),
+      flingFrame: ratio('flingMeanFrameMs'),
     };
   } finally {
     await browser?.close();
