@@ -319,6 +319,15 @@ describe('a new order', () => {
 });
 
 describe('an existing order', () => {
+  /** The pay page of `order` opened from its detail ("去支付"), over the tab shell. */
+  async function payFromDetail(order: OrderInfoEntity): Promise<OrderPayPageController> {
+    act(() => Nav.backToHome());
+    act(() => Nav.toNamed('/order_detail', order.tradeNo!));
+    act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
+    await flush();
+    return liveController(OrderPayPageController)!;
+  }
+
   async function unpaidOrder(): Promise<OrderInfoEntity> {
     const c = await openPay({ order: newPayOrder() }, []);
     type(c);
@@ -358,11 +367,7 @@ describe('an existing order', () => {
 
   it('a payment without a reply closes the pay page, whose opener shows the order; the result is unknown', async () => {
     const order = await unpaidOrder();
-    act(() => Nav.backToHome());
-    act(() => Nav.toNamed('/order_detail', order.tradeNo!));
-    act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
-    await flush();
-    const c = liveController(OrderPayPageController)!;
+    const c = await payFromDetail(order);
     server.switches.set('order/payment', { status: 502, times: 1 });
     await act(() => c.doPay());
     expect(Nav.routeNames()).toEqual(['/', '/order_detail']);
@@ -372,11 +377,7 @@ describe('an existing order', () => {
 
   it('a balance payment closes only the pay page; a failure keeps it and reports after 500 ms', async () => {
     const order = await unpaidOrder();
-    act(() => Nav.backToHome());
-    act(() => Nav.toNamed('/order_detail', order.tradeNo!));
-    act(() => Nav.toNamed('/order_pay', { order, enteredType: 3 }));
-    await flush();
-    const c = liveController(OrderPayPageController)!;
+    const c = await payFromDetail(order);
     payUser().balance = 0;
     await act(() => c.doPay());
     expect(Nav.currentRouteName()).toBe('/order_pay');
