@@ -6,35 +6,21 @@
  */
 import path from 'node:path';
 
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppOpener } from './fixtures';
 
 import { ACCOUNT_ORDER, ACCOUNT_UNFOLLOWED, ACCOUNT_USER_NAME, ACCOUNT_USER_PHONE } from '../devserver/seed_account';
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';
+import { devLog, devLogSince, devSwitch, picturesShown, typeInto } from './helpers';
 
 const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
 const SMS_CODE = process.env.DEVSERVER_SMS_CODE ?? '123456';
 
-function form(body: Record<string, string>) {
-  return { headers: { 'content-type': 'application/x-www-form-urlencoded' }, data: new URLSearchParams(body).toString() };
-}
-
-async function signIn(request: APIRequestContext, password = PASSWORD): Promise<string> {
-  const res = await request.post(
-    `${API_URL}/user/auth/login`,
-    form({ phone_number: ACCOUNT_USER_PHONE, password, challenge: '', validate: '', sec_code: '' }),
-  );
-  const json = await res.json();
-  expect(json.code, json.message).toBe(10000);
-  return `Bearer ${json.data.access_token}`;
-}
+test.use({ phone: ACCOUNT_USER_PHONE });
 
 /** Starts the app signed in as the account user and opens the personal tab. */
-async function openMine(page: Page, request: APIRequestContext): Promise<Locator> {
-  await seedStore(page, { accessToken: await signIn(request) });
-  await page.goto('/');
-  await expectShell(page);
+async function openMine(page: Page, openApp: AppOpener): Promise<Locator> {
+  await openApp();
   await page.getByRole('tab', { name: '我的' }).click();
   const mine = page.getByTestId('page:mine');
   await expect(mine.getByTestId('mine_name')).toHaveText('资料测试号');
@@ -43,43 +29,18 @@ async function openMine(page: Page, request: APIRequestContext): Promise<Locator
 
 const PICTURE = path.join(__dirname, 'fixtures', 'screenshot.png');
 
-/** Whether the picture inside `view` has loaded and has a size of its own. */
-async function pictureShown(view: Locator): Promise<boolean> {
-  const img = view.locator('img');
-  if ((await img.count()) === 0) return false;
-  return img.first().evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
-}
-
-async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await expect(field).toBeFocused();
-  await page.keyboard.type(text);
-}
-
 /** Asks for the code and fills code, new password and its repeat (not sent yet). */
 async function fillPasswordForm(page: Page, screen: Locator, password: string): Promise<void> {
   await screen.getByTestId('sms_form_get_code').click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(screen.getByTestId('sms_form_get_code')).toHaveText(/^\d+s$/);
-  await typeIn(page, screen.getByTestId('sms_form_code'), SMS_CODE);
-  await typeIn(page, screen.getByTestId('sms_form_pwd'), password);
-  await typeIn(page, screen.getByTestId('sms_form_re_pwd'), password);
+  await typeInto(page, screen.getByTestId('sms_form_code'), SMS_CODE);
+  await typeInto(page, screen.getByTestId('sms_form_pwd'), password);
+  await typeInto(page, screen.getByTestId('sms_form_re_pwd'), password);
 }
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  await request.post(`${API_URL}/__dev/state`, { data: { action: 'reset' } });
-  await request.post(`${API_URL}/__dev/captcha`, { data: { required: false } });
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${API_URL}/__dev/state`, { data: { action: 'reset' } });
-});
-
-test('a new nickname shows on the profile and on the personal tab', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('a new nickname shows on the profile and on the personal tab', async ({ page, request, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await mine.getByTestId('mine_avatar').click();
   const profile = page.getByTestId('page:/set_info');
   await expect(profile.getByText('个人资料')).toBeVisible();
@@ -90,7 +51,7 @@ test('a new nickname shows on the profile and on the personal tab', async ({ pag
   const nameForm = page.getByTestId('page:mine_set_name');
   await nameForm.getByTestId('profile_field_done').click();
   await expect(page.getByText('内容不能为空')).toBeVisible();
-  await typeIn(page, nameForm.getByTestId('profile_field'), ' 峡谷新名 ');
+  await typeInto(page, nameForm.getByTestId('profile_field'), ' 峡谷新名 ');
   await page.screenshot({ path: info.outputPath('set_name.png') });
   const mark = (await devLog(request)).length;
   await nameForm.getByTestId('profile_field_done').click();
@@ -104,8 +65,8 @@ test('a new nickname shows on the profile and on the personal tab', async ({ pag
   await expect(mine.getByTestId('mine_name')).toHaveText('峡谷新名');
 });
 
-test('a pay password set by SMS code on the way to an acceptance is the one the acceptance takes', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('a pay password set by SMS code on the way to an acceptance is the one the acceptance takes', async ({ page, request, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await expect(mine.getByText('未设置')).toBeVisible();
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByTestId('msg_center_row').click();
@@ -126,7 +87,7 @@ test('a pay password set by SMS code on the way to an acceptance is the one the 
 
   // The entry page follows by itself; the new password accepts the order.
   await expect(page.getByText('同意验收', { exact: true })).toBeVisible();
-  await typeIn(page, page.getByPlaceholder('请输入您的支付密码'), '246810');
+  await typeInto(page, page.getByPlaceholder('请输入您的支付密码'), '246810');
   const mark = (await devLog(request)).length;
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('已同意验收')).toBeVisible();
@@ -135,10 +96,10 @@ test('a pay password set by SMS code on the way to an acceptance is the one the 
   expect(sent.map((r) => r.form)).toEqual([[['trade_no', ACCOUNT_ORDER], ['pay_password', '246810']]]);
 });
 
-test('a user record without "pay_password" reads as no pay password: "验收订单" offers to set one', async ({ page, request }) => {
+test('a user record without "pay_password" reads as no pay password: "验收订单" offers to set one', async ({ page, request, openApp }) => {
   // The server leaves the key out of the profile.
   await devSwitch(request, { path: 'auth/profile', code: 10000, data: { uuid: '10222', username: ACCOUNT_USER_NAME, phone_number: ACCOUNT_USER_PHONE } });
-  const mine = await openMine(page, request);
+  const mine = await openMine(page, openApp);
   await expect(mine.getByTestId('mine_pay_pwd_state')).toHaveText('未设置');
   await page.getByRole('tab', { name: '订单' }).click();
   const card = page.getByTestId('order_card').filter({ hasText: ACCOUNT_ORDER });
@@ -148,8 +109,8 @@ test('a user record without "pay_password" reads as no pay password: "验收订�
   await expect(page.getByTestId('page:/mine_set_pay_pwd')).toBeVisible();
 });
 
-test('a new avatar from the gallery shows on the profile and on the personal tab', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('a new avatar from the gallery shows on the profile and on the personal tab', async ({ page, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await expect(mine.getByTestId('mine_avatar_image')).toHaveCount(0);
   await mine.getByTestId('mine_avatar').click();
   const profile = page.getByTestId('page:/set_info');
@@ -159,14 +120,14 @@ test('a new avatar from the gallery shows on the profile and on the personal tab
   await page.getByText('相册').click();
   await (await chooser).setFiles(PICTURE);
   // devserver's address of the picture is plain http on this machine; it shows all the same.
-  await expect.poll(() => pictureShown(profile.getByTestId('info_avatar_image'))).toBe(true);
+  await expect.poll(() => picturesShown(profile.getByTestId('info_avatar_image'))).toBe(true);
   await page.screenshot({ path: info.outputPath('avatar.png') });
   await profile.getByTestId('app_bar_back').click();
-  await expect.poll(() => pictureShown(mine.getByTestId('mine_avatar_image'))).toBe(true);
+  await expect.poll(() => picturesShown(mine.getByTestId('mine_avatar_image'))).toBe(true);
 });
 
-test('a new login password from account security signs in after the logout; the old one no longer does', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('a new login password from account security signs in after the logout; the old one no longer does', async ({ page, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await mine.getByTestId('mine_setting').click();
   const setting = page.getByTestId('page:/setting');
   await setting.getByTestId('setting_secure').click();
@@ -194,8 +155,8 @@ test('a new login password from account security signs in after the logout; the 
   await expect(mine.getByTestId('mine_login')).toBeVisible();
   await mine.getByTestId('mine_login').click();
   const login = page.getByTestId('page:/login');
-  await typeIn(page, login.getByTestId('login_phone'), ACCOUNT_USER_PHONE);
-  await typeIn(page, login.getByTestId('login_password'), PASSWORD);
+  await typeInto(page, login.getByTestId('login_phone'), ACCOUNT_USER_PHONE);
+  await typeInto(page, login.getByTestId('login_password'), PASSWORD);
   await login.getByTestId('login_agree').click();
   await login.getByTestId('login_submit').click();
   await expect(page.getByText('手机号或密码错误')).toBeVisible();
@@ -208,8 +169,8 @@ test('a new login password from account security signs in after the logout; the 
   await expect(mine.getByTestId('mine_name')).toHaveText('资料测试号');
 });
 
-test('a booster followed from its profile, opened from the footprints, heads the followed list', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('a booster followed from its profile, opened from the footprints, heads the followed list', async ({ page, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await expect(mine.getByTestId('mine_followed')).toHaveText('11');
   await mine.getByTestId('mine_footprint').click();
   const skims = page.getByTestId('page:/mine_skims');
@@ -241,8 +202,8 @@ test('a booster followed from its profile, opened from the footprints, heads the
   await expect(followed.getByTestId('list_load_more')).toHaveCount(0);
 });
 
-test('a booster unfollowed on its profile leaves the followed list', async ({ page, request }) => {
-  const mine = await openMine(page, request);
+test('a booster unfollowed on its profile leaves the followed list', async ({ page, openApp }) => {
+  const mine = await openMine(page, openApp);
   await mine.getByTestId('mine_followed').click();
   const followed = page.getByTestId('page:/mine_followed');
   const cards = followed.locator('[data-testid^="master_card_"]');
@@ -261,8 +222,8 @@ test('a booster unfollowed on its profile leaves the followed list', async ({ pa
   await expect(mine.getByTestId('mine_followed')).toHaveText('10');
 });
 
-test('settings clear the cache and log out; the orders tab then asks to sign in', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('settings clear the cache and log out; the orders tab then asks to sign in', async ({ page, request, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await mine.getByTestId('mine_setting').click();
   const setting = page.getByTestId('page:/setting');
   // The browser build has no temporary directory of its own: it measures as an empty one.
@@ -285,13 +246,13 @@ test('settings clear the cache and log out; the orders tab then asks to sign in'
   await expect(page.getByTestId('page:/login')).toBeVisible();
 });
 
-test('feedback is sent trimmed and the form closes', async ({ page, request }, info) => {
-  const mine = await openMine(page, request);
+test('feedback is sent trimmed and the form closes', async ({ page, request, openApp }, info) => {
+  const mine = await openMine(page, openApp);
   await mine.getByText('建议及反馈').click();
   const suggest = page.getByTestId('page:/suggest');
   await suggest.getByTestId('suggest_submit').click();
   await expect(page.getByText('请输入内容')).toBeVisible();
-  await typeIn(page, suggest.getByTestId('suggest_input'), '  希望增加夜间模式  ');
+  await typeInto(page, suggest.getByTestId('suggest_input'), '  希望增加夜间模式  ');
   await page.screenshot({ path: info.outputPath('suggest.png') });
   const mark = (await devLog(request)).length;
   await suggest.getByTestId('suggest_submit').click();

@@ -1,18 +1,10 @@
 import { expect, test } from './fixtures';
 
-import { devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { devLog, devLogSince, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
-
-test('the white start-up page gives way to the tab shell after the version check', async ({ page, request }) => {
+test('the white start-up page gives way to the tab shell after the version check', async ({ page, request, openApp }) => {
   const mark = (await devLog(request)).length;
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
+  await openApp();
   for (const label of ['首页', '订单', '发单', '消息', '我的']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
@@ -34,10 +26,8 @@ test('a slow version reply keeps the white page no longer than 1.5 s', async ({ 
   expect(Date.now() - started).toBeLessThan(3900);
 });
 
-test('signed out, "订单" opens the login screen and the tab stays', async ({ page }) => {
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
+test('signed out, "订单" opens the login screen and the tab stays', async ({ page, openApp }) => {
+  await openApp();
   await page.getByRole('tab', { name: '订单' }).click();
   await expect(page.getByText('密码登录').first()).toBeVisible();
   await page.getByTestId('app_bar_back').last().click();

@@ -1,16 +1,13 @@
 import { expect, test } from './fixtures';
 
-import { devReset, devSwitch, expectShell, seedStore } from './helpers';
+import { devSwitch, expectShell, seedStore } from './helpers';
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-});
+// The seeded activity popup: a dialog for the browser's back to close.
+test.use({ activityPopup: true });
 
-test("the browser's back closes the top page, and leaves the app only from the tab shell", async ({ page, request }) => {
+test("the browser's back closes the top page, and leaves the app only from the tab shell", async ({ page, request, openApp }) => {
   await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
+  await openApp();
   const app = page.url();
 
   await page.getByRole('tab', { name: '订单' }).click();

@@ -5,14 +5,13 @@
  */
 import { expect, test } from './fixtures';
 
-import { API_URL, devReset } from './helpers';
+import { API_URL } from './helpers';
 
 const PROBE = 'control_probe';
 const SWITCH_URL = `${API_URL}/__dev/switch`;
 const SWITCH_TEXT = JSON.stringify({ path: PROBE, code: 10005 });
 
 test('a page of another origin cannot flip a switch', async ({ page, request }) => {
-  await devReset(request);
   /** The envelope code devserver answers the probe with: 404 (no such request) while unswitched. */
   const probeCode = async () => (await (await request.post(`${API_URL}/user/${PROBE}`)).json()).code;
   expect(await probeCode()).toBe(404);

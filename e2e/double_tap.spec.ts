@@ -10,12 +10,12 @@
  * with `page.touchscreen`, which does not wait.
  */
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppOpener } from './fixtures';
 
 import { orderForm } from '../devserver/order_form';
 import { ACCOUNT_USER_PHONE } from '../devserver/seed_account';
 import { SEED_CERTIFIED_PHONE } from '../devserver/seed_wallet';
-import { API_URL, catchOpenedLinks, devLog, devLogSince, devReset, devSwitch, expectShell, openedLinks, seedStore, signedInToken, typeInto } from './helpers';
+import { API_URL, catchOpenedLinks, devLog, devLogSince, devSwitch, openedLinks, typeInto } from './helpers';
 
 const USER = '13800138000';
 const PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
@@ -103,6 +103,7 @@ async function centreOf(page: Page, target: Locator): Promise<[number, number]> 
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const [x, y] = await centreOf(page, target);
   await page.touchscreen.tap(x, y);
+  // A fixed pause: the 50 ms between the taps is what is tested.
   await page.waitForTimeout(DOUBLE_TAP_MS);
   await page.touchscreen.tap(x, y);
 }
@@ -324,26 +325,23 @@ const ROWS: Row[] = [
   },
 ];
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
-
-/** Signs `phone` in, opens the app and goes through a row's set-up (`open`). */
-async function setUp(page: Page, request: APIRequestContext, open: Row['open'], phone = USER): Promise<{ scene: Scene; target: Locator }> {
-  const scene: Scene = { page, request, token: await signedInToken(request, phone) };
+/** Opens the app signed in as `phone` and goes through a row's set-up (`open`). */
+async function setUp(
+  page: Page,
+  request: APIRequestContext,
+  openApp: AppOpener,
+  open: Row['open'],
+  phone = USER,
+): Promise<{ scene: Scene; target: Locator }> {
   await catchOpenedLinks(page);
-  await seedStore(page, { accessToken: scene.token });
-  await page.goto('/');
-  await expectShell(page);
+  const scene: Scene = { page, request, token: (await openApp({ phone }))! };
   return { scene, target: await open(scene) };
 }
 
 for (const row of ROWS) {
   for (const delay of [0, 300]) {
-    test(`a double tap acts once: ${row.title}, reply after ${delay} ms`, async ({ page, request }) => {
-      const { scene, target } = await setUp(page, request, row.open, row.phone);
+    test(`a double tap acts once: ${row.title}, reply after ${delay} ms`, async ({ page, request, openApp }) => {
+      const { scene, target } = await setUp(page, request, openApp, row.open, row.phone);
       if (delay) await devSwitch(request, { path: row.sends, delay });
       const mark = (await devLog(request)).length;
       await doubleTap(page, target);
@@ -358,13 +356,14 @@ for (const row of ROWS) {
   }
 }
 
-test('a second tap 700 ms after the first works: "锁定订单", then "取消锁定"', async ({ page, request }) => {
-  const { scene, target } = await setUp(page, request, ROWS.find((r) => r.sends === 'order/lock')!.open);
+test('a second tap 700 ms after the first works: "锁定订单", then "取消锁定"', async ({ page, request, openApp }) => {
+  const { scene, target } = await setUp(page, request, openApp, ROWS.find((r) => r.sends === 'order/lock')!.open);
   const mark = (await devLog(request)).length;
   const [x, y] = await centreOf(page, target);
   const first = Date.now();
   await page.touchscreen.tap(x, y);
-  // The button in its place is "取消锁定" now; the second tap comes 700 ms after the first (or later).
+  // The button in its place is "取消锁定" now; the second tap comes 700 ms after the first (or later):
+  // that pause, past the tap hold, is what is tested.
   await expect(detail(page).getByTestId('action_取消锁定')).toBeVisible();
   await page.waitForTimeout(Math.max(0, first + 700 - Date.now()));
   await page.touchscreen.tap(x, y);
@@ -376,8 +375,8 @@ test('a second tap 700 ms after the first works: "锁定订单", then "取消锁
   ]);
 });
 
-test('a toast over a list lets the list scroll and a card be tapped through it once the hold has passed', async ({ page, request }) => {
-  const { target } = await setUp(page, request, (s) => cardButton(s, '全部', '取消订单'));
+test('a toast over a list lets the list scroll and a card be tapped through it once the hold has passed', async ({ page, request, openApp }) => {
+  const { target } = await setUp(page, request, openApp, (s) => cardButton(s, '全部', '取消订单'));
   await target.click();
   const toast = page.getByText('订单已取消', { exact: true });
   await expect(toast).toBeVisible();

@@ -1,11 +1,7 @@
-import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type AppOpener } from './fixtures';
 
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-});
+import { API_URL, devLog, devLogSince, devSwitch, expectShell } from './helpers';
 
 const consent = (page: Page) => page.getByTestId('agreement_dialog');
 
@@ -14,8 +10,7 @@ async function storedDoc(page: Page): Promise<Record<string, unknown>> {
 }
 
 test('first start: the consent dialog, an agreement page opened from it, then agreeing', async ({ page, request }) => {
-  // No version prompt and no popup, so the dialog is all the chain shows.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+  // No version prompt and no popup (devserver answers an empty one), so the dialog is all the chain shows.
   await page.goto('/');
   await expectShell(page);
   await expect(consent(page)).toBeVisible();
@@ -50,15 +45,15 @@ test('first start: the consent dialog, an agreement page opened from it, then ag
   await expect(consent(page)).toBeHidden();
   await expect.poll(async () => (await storedDoc(page)).isAgree).toBe(true);
 
-  // Agreed once: the next start shows no dialog.
+  // Agreed once: the next start shows no dialog; the chain goes past it on to the popup.
+  const mark = (await devLog(request)).length;
   await page.reload();
   await expectShell(page);
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await devLogSince(request, mark)).some((r) => r.path === 'pop')).toBe(true);
   await expect(consent(page)).toBeHidden();
 });
 
-test('refusing consent shows the ended page and keeps asking at the next start', async ({ page, request }) => {
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
+test('refusing consent shows the ended page and keeps asking at the next start', async ({ page }) => {
   await page.goto('/');
   await expect(consent(page)).toBeVisible();
   await consent(page).getByText('暂不使用').click();
@@ -68,16 +63,14 @@ test('refusing consent shows the ended page and keeps asking at the next start',
   await expect(consent(page)).toBeVisible();
 });
 
-async function openTestPageFromPopup(page: Page, request: Parameters<typeof devLog>[0]) {
+async function openTestPageFromPopup(page: Page, request: APIRequestContext, openApp: AppOpener) {
   await devSwitch(request, {
     path: 'pop',
     code: 10000,
     data: { url: `${API_URL}/index.html`, skip_type: 1, image_url: `${API_URL}/no-such-image.png` },
   });
-  await seedStore(page);
   const mark = (await devLog(request)).length;
-  await page.goto('/');
-  await expectShell(page);
+  await openApp();
   await expect(page.getByTestId('activity_popup')).toBeVisible();
   const pop = (await devLogSince(request, mark)).find((r) => r.path === 'pop');
   expect(pop?.method).toBe('GET');
@@ -89,15 +82,15 @@ async function openTestPageFromPopup(page: Page, request: Parameters<typeof devL
   return page.frameLocator('[data-testid="web_page_frame"]');
 }
 
-test('the activity popup opens the test page, whose "close" channel closes it', async ({ page, request }) => {
-  const frame = await openTestPageFromPopup(page, request);
+test('the activity popup opens the test page, whose "close" channel closes it', async ({ page, request, openApp }) => {
+  const frame = await openTestPageFromPopup(page, request, openApp);
   await frame.locator('#close').click();
   await expect(page.getByTestId('web_page')).toBeHidden();
   await expectShell(page);
 });
 
-test('the test page\'s "innerRoute" channel opens the login screen when signed out', async ({ page, request }) => {
-  const frame = await openTestPageFromPopup(page, request);
+test('the test page\'s "innerRoute" channel opens the login screen when signed out', async ({ page, request, openApp }) => {
+  const frame = await openTestPageFromPopup(page, request, openApp);
   await frame.locator('#route_detail').click();
   await expect(page.getByText('密码登录').first()).toBeVisible();
 });

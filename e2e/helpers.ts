@@ -1,8 +1,8 @@
 /**
  * Shared steps of the browser tests: the test devserver's control endpoints, a seeded local
- * store, and a signed-in token.
+ * store, a signed-in token, typing into a field, and reading what the page draws.
  */
-import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 import { E2E_API_URL } from '../playwright.config';
 
@@ -88,15 +88,87 @@ export async function expectShell(page: Page): Promise<void> {
 }
 
 /**
- * Types into a field as a person does: a tap on the field, then the keys. The field must keep
- * the focus the tap gave it, and show what was typed.
+ * Types into a field (a test id, or a locator) as a person does: a tap on the field, then the
+ * keys. The field must keep the focus the tap gave it, and show what was typed - or `shows`, for
+ * a field that makes something else of the keys (a cap, a format).
  */
-export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const field = page.getByTestId(testId);
-  await field.tap();
-  await expect(field).toBeFocused();
+export async function typeInto(page: Page, field: string | Locator, text: string, { shows = text }: { shows?: string } = {}): Promise<void> {
+  const input = typeof field === 'string' ? page.getByTestId(field) : field;
+  await input.tap();
+  await expect(input).toBeFocused();
   await page.keyboard.type(text);
-  await expect(field).toHaveValue(text);
+  await expect(input).toHaveValue(shows);
+}
+
+/**
+ * From now on, counts the page's requests to devserver's API that have not ended yet:
+ * `await expect.poll(open).toBe(0)` waits until devserver's log holds everything the page sent.
+ */
+export function openApiRequests(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (r.url().startsWith(API_URL)) open.add(r);
+  });
+  const end = (r: Request) => open.delete(r);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return () => open.size;
+}
+
+/** Whether `view` holds pictures and each has loaded with a size of its own. */
+export async function picturesShown(view: Locator): Promise<boolean> {
+  const images = await view.locator('img').all();
+  if (images.length === 0) return false;
+  const loaded = await Promise.all(images.map((img) => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)));
+  return loaded.every(Boolean);
+}
+
+/** Where `locator` shows on the page, once it shows. */
+export async function box(locator: Locator) {
+  await expect(locator).toBeVisible();
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('no box');
+  return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width, middle: b.y + b.height / 2 };
+}
+
+/** A part of the page, in CSS pixels. */
+export interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Rows (in device pixels) above and below the glyphs of a label (or of a part of the page): its picture is read back in
+ * the page, and ink is every pixel darker than mid-grey.
+ */
+export async function inkMargins(page: Page, label: Locator | Clip): Promise<{ above: number; below: number }> {
+  const shot = 'x' in label ? await page.screenshot({ clip: label, scale: 'device' }) : await label.screenshot({ scale: 'device' });
+  const png = shot.toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, img.width, img.height).data;
+    const inked: number[] = [];
+    for (let y = 0; y < img.height; y++) {
+      for (let x = 0; x < img.width; x++) {
+        const i = (y * img.width + x) * 4;
+        if (px[i] + px[i + 1] + px[i + 2] < 3 * 100) {
+          inked.push(y);
+          break;
+        }
+      }
+    }
+    if (inked.length === 0) return { above: -1, below: -1 };
+    return { above: inked[0], below: img.height - 1 - inked[inked.length - 1] };
+  }, png);
 }
 
 /**
@@ -104,10 +176,6 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
  * at devserver), priced and confirmed on to the pay page.
  */
 export async function composeRankedOrder(page: Page): Promise<void> {
-  const typeHint = async (hint: string, text: string) => {
-    await page.getByPlaceholder(hint).click();
-    await page.keyboard.type(text);
-  };
   await expect(page.getByText('王者荣耀攀星')).toBeVisible();
   await page.getByText('请选择攀星类型').click();
   await page.getByTestId('zq_dialog').getByText('排位赛', { exact: true }).click();
@@ -120,10 +188,22 @@ export async function composeRankedOrder(page: Page): Promise<void> {
   await page.getByText('请选择游戏区服').click();
   await page.getByText('安卓微信', { exact: true }).click();
   await page.getByText('微信区 S2 长安城', { exact: true }).click();
-  await typeHint('请输入0~150游戏铭文', '100');
-  await typeHint('请输入英雄数量', '30');
+  await typeInto(page, page.getByPlaceholder('请输入0~150游戏铭文'), '100');
+  await typeInto(page, page.getByPlaceholder('请输入英雄数量'), '30');
   await page.getByText('下一步').click();
   await expect(page.getByText('市场价格：104.0元')).toBeVisible();
   await page.getByText('下单托管').click();
   await expect(page.getByTestId('page:/order_pay')).toBeVisible();
+}
+
+/** On the pay page of a new order: the contact and the game login (QQ 10001, 峡谷小明, xm_acc, pw-1234). */
+export async function fillPayLogin(page: Page): Promise<void> {
+  for (const [hint, text] of [
+    ['请输入手机号/微信/QQ', 'QQ 10001'],
+    ['请输入游戏角色', '峡谷小明'],
+    ['请输入游戏账号', 'xm_acc'],
+    ['请输入游戏密码', 'pw-1234'],
+  ]) {
+    await typeInto(page, page.getByPlaceholder(hint), text);
+  }
 }

@@ -1,26 +1,17 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test, type AppOpener } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
-import { API_URL, composeRankedOrder, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { API_URL, box, composeRankedOrder, devLog, devLogSince, devSwitch, expectShell, fillPayLogin, inkMargins, picturesShown } from './helpers';
 
 /** The seeded user (follows two boosters) and the new user (newcomer coupons in every state). */
 const USER_PHONE = '13800138000';
 const NEW_USER_PHONE = '13900139000';
 const SHOTS = process.env.E2E_SHOTS;
 
-async function resetServer(request: APIRequestContext): Promise<void> {
-  await devReset(request);
-  await request.post(`${API_URL}/__dev/state`, { data: { action: 'reset' } });
-  await request.post(`${API_URL}/__dev/captcha`, { data: { required: false } });
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-}
-
-async function openHome(page: Page, request: APIRequestContext, phone?: string): Promise<void> {
-  await seedStore(page, phone ? { accessToken: await signedInToken(request, phone) } : {});
-  await page.goto('/');
-  await expectShell(page);
+/** Opens the app on the home tab, signed in as `phone` (or signed out). */
+async function openHome(page: Page, openApp: AppOpener, phone?: string): Promise<void> {
+  await openApp({ phone });
   await expect(page.getByTestId('page:home')).toBeVisible();
 }
 
@@ -45,12 +36,19 @@ async function tapBanners(page: Page): Promise<void> {
   await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
+/** Waits until banner `i` stands where the carousel's frame is: the page turn is over. */
+async function expectBannerInPlace(page: Page, i: number): Promise<void> {
+  const frame = (await page.getByTestId('home_banners').boundingBox())!;
+  // The first and the last banner have a copy at the far end of the row, for the turn from one to the other.
+  const lefts = async () => {
+    const boxes = await Promise.all((await page.getByTestId(`home_banner_${i}`).all()).map((b) => b.boundingBox()));
+    return boxes.map((b) => Math.round(b?.x ?? -1));
+  };
+  await expect.poll(lefts).toContain(Math.round(frame.x));
+}
 
-test('the home tab shows the banners, turning every 5 s, the marquee and the boosters page by page', async ({ page, request }) => {
-  await openHome(page, request);
+test('the home tab shows the banners, turning every 5 s, the marquee and the boosters page by page', async ({ page, request, openApp }) => {
+  await openHome(page, openApp);
   await expect(page.getByText('大神推荐')).toBeVisible();
   await expect(page.getByTestId('carousel_dot_0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('notice_marquee_text')).toBeVisible();
@@ -59,11 +57,8 @@ test('the home tab shows the banners, turning every 5 s, the marquee and the boo
   await shot(page, 'home');
 
   // The second banner comes after 5 s and stands where the first stood.
-  const frame = (await page.getByTestId('home_banners').boundingBox())!;
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true', { timeout: 7000 });
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('home_banner_1').first().boundingBox())?.x ?? -1))
-    .toBe(Math.round(frame.x));
+  await expectBannerInPlace(page, 1);
 
   // Scrolling to the end brings page 2, then page 3 (the last: no footer after it).
   const mark = (await devLog(request)).length;
@@ -102,15 +97,15 @@ async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise
   );
 }
 
-test('the current page dot stands out from what lies around it on every banner', async ({ page, request }) => {
-  await openHome(page, request);
+test('the current page dot stands out from what lies around it on every banner', async ({ page, openApp }) => {
+  await openHome(page, openApp);
   const dots = page.locator('[data-testid^="carousel_dot_"]');
   await expect(dots).toHaveCount(6);
   for (let i = 0; i < 6; i += 1) {
     if (i > 0) await dragBanners(page, 0.8, 0.1);
     const dot = page.getByTestId(`carousel_dot_${i}`);
     await expect(dot).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400); // the page turn
+    await expectBannerInPlace(page, i);
     const box = (await dot.boundingBox())!;
     const next = (await page.getByTestId(`carousel_dot_${i === 5 ? 4 : i + 1}`).boundingBox())!;
     // The dot's middle, and the point halfway to its neighbour.
@@ -127,14 +122,15 @@ test('the current page dot stands out from what lies around it on every banner',
   }
 });
 
-test('the carousel waits while it is held and turns again after the drag', async ({ page, request }) => {
-  await openHome(page, request);
+test('the carousel waits while it is held and turns again after the drag', async ({ page, openApp }) => {
+  await openHome(page, openApp);
   const frame = (await page.getByTestId('home_banners').boundingBox())!;
   const y = frame.y + frame.height / 2;
   // Hold the carousel, moved a little, past the 5 s mark: it stays on the first banner.
   await page.mouse.move(frame.x + frame.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(frame.x + frame.width / 2 - 30, y, { steps: 5 });
+  // A fixed pause: the hold past the 5 s mark is what is tested.
   await page.waitForTimeout(6000);
   await expect(page.getByTestId('carousel_dot_0')).toHaveAttribute('aria-selected', 'true');
   await page.mouse.up();
@@ -149,21 +145,21 @@ test('the carousel waits while it is held and turns again after the drag', async
   expect(Date.now() - before).toBeLessThan(4000);
 });
 
-test('a banner that links to the promotion page opens it', async ({ page, request }) => {
+test('a banner that links to the promotion page opens it', async ({ page, openApp }) => {
   // The promotion page's banner is the fourth.
-  await openHome(page, request, USER_PHONE);
+  await openHome(page, openApp, USER_PHONE);
   await page.getByTestId('carousel_dot_3').waitFor();
   for (let i = 0; i < 3; i += 1) await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_3')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  await expectBannerInPlace(page, 3);
   await tapBanners(page);
   await expect(page.getByTestId('page:/banner_sf')).toBeVisible();
   await expect(page.getByTestId('banner_sf_picture')).toBeVisible();
   await shot(page, 'banner_sf');
 });
 
-test('a card opens the profile; following lights the button and holds after a reload', async ({ page, request }) => {
-  await openHome(page, request, USER_PHONE);
+test('a card opens the profile; following lights the button and holds after a reload', async ({ page, request, openApp }) => {
+  await openHome(page, openApp, USER_PHONE);
   await cards(page).nth(2).click();
   const profile = page.getByTestId('page:/master_center');
   await expect(profile).toBeVisible();
@@ -193,8 +189,8 @@ test('a card opens the profile; following lights the button and holds after a re
   await expect(page.getByTestId('master_follow')).toContainText('已关注');
 });
 
-test('the profile rows keep their runs of blanks, and the follower count lines up without a badge', async ({ page, request }) => {
-  await openHome(page, request);
+test('the profile rows keep their runs of blanks, and the follower count lines up without a badge', async ({ page, request, openApp }) => {
+  await openHome(page, openApp);
   await cards(page).nth(2).click();
   // "device    platform", and each place name followed by four blanks.
   await expect(page.getByTestId('master_service').first()).toContainText('安卓    QQ');
@@ -215,8 +211,8 @@ test('the profile rows keep their runs of blanks, and the follower count lines u
   expect(Math.round(followers.x)).toBe(Math.round(name.x));
 });
 
-test('signed out, following and "立即下单" ask for the sign-in first', async ({ page, request }) => {
-  await openHome(page, request);
+test('signed out, following and "立即下单" ask for the sign-in first', async ({ page, openApp }) => {
+  await openHome(page, openApp);
   await cards(page).first().click();
   await page.getByTestId('master_follow').click();
   await expect(page.getByTestId('page:/login')).toBeVisible();
@@ -225,22 +221,14 @@ test('signed out, following and "立即下单" ask for the sign-in first', async
   await expect(page.getByTestId('page:/login')).toBeVisible();
 });
 
-test('the order form opened from a profile publishes an order for that booster', async ({ page, request }) => {
-  await openHome(page, request, PAY_USER_PHONE);
+test('the order form opened from a profile publishes an order for that booster', async ({ page, request, openApp }) => {
+  await openHome(page, openApp, PAY_USER_PHONE);
   await cards(page).nth(1).click();
   await expect(page.getByTestId('master_name')).toHaveText('国服李白阿杰');
   await page.getByTestId('master_order_now').first().click();
   await expect(page.getByTestId('page:/release')).toBeVisible();
   await composeRankedOrder(page);
-  for (const [hint, text] of [
-    ['请输入手机号/微信/QQ', 'QQ 10001'],
-    ['请输入游戏角色', '峡谷小明'],
-    ['请输入游戏账号', 'xm_acc'],
-    ['请输入游戏密码', 'pw-1234'],
-  ]) {
-    await page.getByPlaceholder(hint).click();
-    await page.keyboard.type(text);
-  }
+  await fillPayLogin(page);
   const mark = (await devLog(request)).length;
   await page.getByTestId('pay_submit').click();
   await expect(page.getByTestId('page:/order_detail')).toBeVisible();
@@ -250,12 +238,12 @@ test('the order form opened from a profile publishes an order for that booster',
 });
 
 /** The newcomer gift, opened from its banner (the second) by the new user. */
-async function openGift(page: Page, request: APIRequestContext): Promise<Locator> {
-  await openHome(page, request, NEW_USER_PHONE);
+async function openGift(page: Page, openApp: AppOpener): Promise<Locator> {
+  await openHome(page, openApp, NEW_USER_PHONE);
   await page.getByTestId('carousel_dot_1').waitFor();
   await dragBanners(page, 0.8, 0.1);
   await expect(page.getByTestId('carousel_dot_1')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  await expectBannerInPlace(page, 1);
   await tapBanners(page);
   const gift = page.getByTestId('page:/register_reward');
   await expect(gift).toBeVisible();
@@ -266,12 +254,13 @@ for (const [coupons, allStates] of [
   [3, true],
   [1, false],
 ] as const) {
-  test(`the gift's frame fits ${coupons} coupon card(s): its edge runs down past the last card and closes soon under it`, async ({ page, request }) => {
+  test(`the gift's frame fits ${coupons} coupon card(s): its edge runs down past the last card and closes soon under it`, async ({ page, request, openApp }) => {
     await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: allStates } });
-    await openGift(page, request);
+    await openGift(page, openApp);
     const cardsShown = page.locator('[data-testid^="coupon_card_"]');
     await expect(cardsShown).toHaveCount(coupons);
-    await page.waitForTimeout(300); // the pictures
+    // The header picture draws the rim.
+    await expect.poll(() => picturesShown(page.getByTestId('page:/register_reward'))).toBe(true);
     const first = (await cardsShown.first().boundingBox())!;
     const last = (await cardsShown.last().boundingBox())!;
     const width = page.viewportSize()!.width;
@@ -290,9 +279,9 @@ for (const [coupons, allStates] of [
   });
 }
 
-test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request }) => {
+test('the newcomer gift lists the coupons with their states; a usable one opens the order form', async ({ page, request, openApp }) => {
   await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
-  await openGift(page, request);
+  await openGift(page, openApp);
   await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
   await expect(page.getByTestId('coupon_card_1')).toContainText('已使用');
   await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');
@@ -305,10 +294,10 @@ test('the newcomer gift lists the coupons with their states; a usable one opens 
   await expect(page.getByTestId('page:/release')).toBeVisible();
 });
 
-test('after a failed load the newcomer gift loads its coupons again with "重新加载"', async ({ page, request }, info) => {
+test('after a failed load the newcomer gift loads its coupons again with "重新加载"', async ({ page, request, openApp }, info) => {
   await request.post(`${API_URL}/__dev/coupons`, { data: { all_states: true } });
   await devSwitch(request, { path: 'user/coupon', code: 50000, message: '服务器开小差了', times: 1 });
-  const gift = await openGift(page, request);
+  const gift = await openGift(page, openApp);
   const panel = gift.getByTestId('coupon_panel');
   await expect(panel.getByText('服务器开小差了')).toBeVisible();
   await expect(panel.getByText('重新加载')).toBeVisible();
@@ -317,4 +306,60 @@ test('after a failed load the newcomer gift loads its coupons again with "重新
   await expect(page.getByTestId('coupon_card_0')).toContainText('去使用');
   await expect(page.getByTestId('coupon_card_2')).toContainText('已失效');
   await expect(panel.getByText('重新加载')).toHaveCount(0);
+});
+
+// Where shared pieces sit, as a person sees them in a 390 × 844 window.
+
+test('the booster level label sits in the middle of its pill', async ({ page, openApp }) => {
+  await openApp();
+  // 高级代练: dark text on a light pill, on the home card and on the profile.
+  const onCard = page.getByTestId('master_card_1003').getByTestId('master_level');
+  const card = await inkMargins(page, onCard);
+  expect(card.above).toBeGreaterThan(0);
+  expect(Math.abs(card.above - card.below)).toBeLessThanOrEqual(1);
+
+  await page.getByTestId('master_card_1003').click();
+  const onProfile = page.getByTestId('page:/master_center').getByTestId('master_level');
+  const profile = await inkMargins(page, onProfile);
+  expect(profile.above).toBeGreaterThan(0);
+  expect(Math.abs(profile.above - profile.below)).toBeLessThanOrEqual(1);
+});
+
+test('"刷新" sits under the page header: home on its heading line, the profile on its tab bar, lists above their items', async ({ page, request, openApp }) => {
+  await openApp({ phone: USER_PHONE });
+  const home = page.getByTestId('page:home');
+  const list = await box(home.getByTestId('home_list'));
+  const banners = await box(home.getByTestId('home_banners'));
+  const heading = await box(home.getByText('大神推荐', { exact: true }));
+  const homeRefresh = await box(home.getByTestId('list_refresh'));
+  // The carousel opens the list; the control shares the heading's line at its right.
+  expect(banners.top - list.top).toBeLessThanOrEqual(12);
+  expect(Math.abs(homeRefresh.middle - heading.middle)).toBeLessThanOrEqual(2);
+  expect(homeRefresh.left).toBeGreaterThan(heading.right);
+  expect(homeRefresh.bottom).toBeLessThan((await box(home.getByTestId('master_card_1003'))).top);
+
+  let mark = (await devLog(request)).length;
+  await home.getByTestId('list_refresh').tap();
+  await expect.poll(async () => (await devLogSince(request, mark)).map((r) => r.path)).toContain('master');
+
+  await home.getByTestId('master_card_1003').click();
+  const profile = page.getByTestId('page:/master_center');
+  const name = await box(profile.getByTestId('master_name'));
+  const tab = await box(profile.getByTestId('master_tab_0'));
+  const profileRefresh = await box(profile.getByTestId('list_refresh'));
+  expect(profileRefresh.top).toBeGreaterThan(name.bottom);
+  expect(profileRefresh.top).toBeGreaterThanOrEqual(tab.top);
+  expect(profileRefresh.bottom).toBeLessThanOrEqual(tab.bottom);
+  mark = (await devLog(request)).length;
+  await profile.getByTestId('list_refresh').tap();
+  await expect.poll(async () => (await devLogSince(request, mark)).map((r) => r.path)).toContain('master/detail');
+  await profile.getByTestId('app_bar_back').click();
+
+  // A list with a header of its own: the control follows it, above the first item.
+  await page.getByRole('tab', { name: '消息' }).click();
+  const messages = page.getByTestId('page:message');
+  const centre = await box(messages.getByTestId('msg_center_row'));
+  const refresh = await box(messages.getByTestId('list_refresh'));
+  expect(refresh.top).toBeGreaterThanOrEqual(centre.bottom);
+  expect(refresh.bottom).toBeLessThanOrEqual((await box(messages.getByTestId('notice_row').first())).top);
 });

@@ -1,11 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { devReset, expectShell, seedStore } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-});
+test.use({ activityPopup: true });
 
 /** The addresses of the images the page asked for whose names start with `prefix`. */
 function imagesAsked(page: Page, prefix: string): string[] {
@@ -21,21 +17,17 @@ for (const scale of [2, 3]) {
   test.describe(`a ${scale}x screen`, () => {
     test.use({ deviceScaleFactor: scale });
 
-    test(`the tab icons come from their @${scale}x files`, async ({ page }) => {
+    test(`the tab icons come from their @${scale}x files`, async ({ page, openApp }) => {
       const seen = imagesAsked(page, 'tab_');
-      await seedStore(page);
-      await page.goto('/');
-      await expectShell(page);
+      await openApp();
       await expect.poll(() => seen.length).toBeGreaterThanOrEqual(4);
       expect(seen.every((f) => f.endsWith(`@${scale}x.png`))).toBe(true);
     });
   });
 }
 
-test("the seeded activity popup is the devserver's drawn picture, with its text over it", async ({ page }) => {
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
+test("the seeded activity popup is the devserver's drawn picture, with its text over it", async ({ page, openApp }) => {
+  await openApp();
   const popup = page.getByTestId('activity_popup');
   await expect(popup).toBeVisible();
   await expect(page.getByTestId('activity_popup_text')).toHaveText('新人专享 5 元券已到账');

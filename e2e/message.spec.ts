@@ -1,31 +1,24 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppOpener } from './fixtures';
 
-import { devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { devLog, devLogSince, devSwitch, typeInto } from './helpers';
 
-const PHONE = '13800138000';
 const OTHER_PHONE = '13900139000';
 const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
+test.use({ phone: '13800138000' });
 
-async function openMessageTab(page: Page, token: string): Promise<void> {
-  await seedStore(page, { accessToken: token });
-  await page.goto('/');
-  await expectShell(page);
+async function openMessageTab(page: Page, openApp: AppOpener): Promise<void> {
+  await openApp();
   await page.getByRole('tab', { name: '消息' }).click();
   await expect(page.getByTestId('page:message').getByText('消息中心')).toBeVisible();
 }
 
 const notice = (page: Page, text: string) => page.getByTestId('notice_row').filter({ hasText: text });
 
-test('the message tab lists the notices, loads the next page and opens the screen of each kind', async ({ page, request }) => {
+test('the message tab lists the notices, loads the next page and opens the screen of each kind', async ({ page, request, openApp }) => {
   const mark = (await devLog(request)).length;
-  await openMessageTab(page, await signedInToken(request, PHONE));
+  await openMessageTab(page, openApp);
   await expect(page.getByText('通知中心')).toBeVisible();
   await expect(notice(page, '目前连胜 3 把')).toBeVisible();
 
@@ -49,8 +42,8 @@ test('the message tab lists the notices, loads the next page and opens the scree
   }
 });
 
-test('the notification centre shows the order-state log and the system messages', async ({ page, request }) => {
-  await openMessageTab(page, await signedInToken(request, PHONE));
+test('the notification centre shows the order-state log and the system messages', async ({ page, request, openApp }) => {
+  await openMessageTab(page, openApp);
   await page.getByTestId('msg_center_row').click();
   const centre = page.getByTestId('page:/msg_center');
   await expect(centre.getByText('通知消息')).toBeVisible();
@@ -69,8 +62,8 @@ test('the notification centre shows the order-state log and the system messages'
   await expect(page.getByTestId('page:/order_detail')).toBeVisible();
 });
 
-test('after the session ends and another user signs in, the tab shows that user\'s notices', async ({ page, request }) => {
-  await openMessageTab(page, await signedInToken(request, PHONE));
+test('after the session ends and another user signs in, the tab shows that user\'s notices', async ({ page, request, openApp }) => {
+  await openMessageTab(page, openApp);
   await expect(notice(page, '目前连胜 3 把')).toBeVisible();
 
   // The server ends the session on the next request: the app signs out and asks for a login.
@@ -80,10 +73,8 @@ test('after the session ends and another user signs in, the tab shows that user\
   await expect(page.getByTestId('notice_row')).toHaveCount(0);
 
   await page.getByText('密码登录').click();
-  await page.getByTestId('login_phone').click();
-  await page.keyboard.type(OTHER_PHONE);
-  await page.getByTestId('login_password').click();
-  await page.keyboard.type(PASSWORD);
+  await typeInto(page, 'login_phone', OTHER_PHONE);
+  await typeInto(page, 'login_password', PASSWORD);
   await page.getByTestId('login_agree').click();
   await page.getByTestId('login_submit').click();
   await expect(page.getByTestId('page:/login')).toHaveCount(0);

@@ -9,10 +9,9 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { orderForm } from '../devserver/order_form';
-import { API_URL, devLogSince, devLog, devReset, devSwitch, expectShell, seedStore } from './helpers';
+import { API_URL, devLogSince, devLog, devSwitch, expectShell, typeInto } from './helpers';
 
 const PHONE = '13800138000';
-const PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
 const PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
 
 function form(body: Record<string, string>) {
@@ -24,16 +23,6 @@ async function api(request: APIRequestContext, token: string, path: string, body
   const json = await res.json();
   expect(json.code, `${path}: ${json.message}`).toBe(10000);
   return json.data;
-}
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const res = await request.post(
-    `${API_URL}/user/auth/login`,
-    form({ phone_number: PHONE, password: PASSWORD, challenge: '', validate: '', sec_code: '' }),
-  );
-  const json = await res.json();
-  expect(json.code).toBe(10000);
-  return `Bearer ${json.data.access_token}`;
 }
 
 /** A ranked boost of 13.5 hours for 72.00 yuan, created and (unless `pay` is false) paid from the balance. */
@@ -49,13 +38,6 @@ async function booster(request: APIRequestContext, action: string, tradeNo: stri
   const res = await request.post(`${API_URL}/__dev/booster`, { data: { action, trade_no: tradeNo, ...more } });
   const json = await res.json();
   expect(json.ok, json.message).toBe(true);
-}
-
-/** Starts the app signed in, over the tab shell. */
-async function startApp(page: Page, token: string): Promise<void> {
-  await seedStore(page, { accessToken: token });
-  await page.goto('/');
-  await expectShell(page);
 }
 
 async function openDetail(page: Page, tradeNo: string): Promise<void> {
@@ -80,24 +62,12 @@ const status = (page: Page) => detail(page).getByTestId('order_status');
 const action = (page: Page, title: string) => detail(page).getByTestId(`action_${title}`);
 const buttons = (page: Page) => detail(page).getByTestId('order_actions').getByRole('button');
 
-async function typeInto(page: Page, locator: ReturnType<Page['locator']>, text: string): Promise<void> {
-  await locator.click();
-  await expect(locator).toBeFocused();
-  await page.keyboard.type(text);
-}
+test.use({ phone: PHONE });
 
-let token: string;
-
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-  token = await signIn(request);
-});
-
-test('taken, locked and unlocked, then accepted with the pay password', async ({ page, request }, info) => {
+test('taken, locked and unlocked, then accepted with the pay password', async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
   await booster(request, 'take', tradeNo);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
 
   await expect(status(page)).toHaveText('进行中');
@@ -135,10 +105,10 @@ test('taken, locked and unlocked, then accepted with the pay password', async ({
   await page.screenshot({ path: info.outputPath('detail_finished.png') });
 });
 
-test('a revoke requested with a reason, then agreed by the booster', async ({ page, request }, info) => {
+test('a revoke requested with a reason, then agreed by the booster', async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
   await booster(request, 'take', tradeNo);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
 
   await action(page, '申请撤销').click();
@@ -176,11 +146,11 @@ test('a revoke requested with a reason, then agreed by the booster', async ({ pa
   await page.screenshot({ path: info.outputPath('detail_revoked.png') });
 });
 
-test("arbitration requested after the booster's revoke request", async ({ page, request }, info) => {
+test("arbitration requested after the booster's revoke request", async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
   await booster(request, 'take', tradeNo);
   await booster(request, 'request_revoke', tradeNo, { amount: '50', deposit: '10', reason: '号主要求撤销' });
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
 
   await expect(status(page)).toHaveText('撤销中');
@@ -212,9 +182,9 @@ test("arbitration requested after the booster's revoke request", async ({ page, 
   await page.screenshot({ path: info.outputPath('detail_arbitrated.png') });
 });
 
-test('adding hours and money changes the shown values', async ({ page, request }, info) => {
+test('adding hours and money changes the shown values', async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
   await expect(status(page)).toHaveText('待接单');
   await expect(detail(page).getByTestId('row_hour')).toHaveText('13.5小时');
@@ -257,10 +227,10 @@ test('adding hours and money changes the shown values', async ({ page, request }
   await expect(password).toHaveText('new-pw');
 });
 
-test('a toast that comes while a dialog is open lies above the dialog and its shade, and lets taps through to it', async ({ page, request }, info) => {
+test('a toast that comes while a dialog is open lies above the dialog and its shade, and lets taps through to it', async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
   await booster(request, 'take', tradeNo);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
   await action(page, '锁定订单').click();
   await expect(action(page, '取消锁定')).toBeVisible();
@@ -298,9 +268,9 @@ test('a toast that comes while a dialog is open lies above the dialog and its sh
   await expect(field).toBeFocused();
 });
 
-test('"重新发单" opens the order form with the order, and the detail closes after it', async ({ page, request }, info) => {
+test('"重新发单" opens the order form with the order, and the detail closes after it', async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
 
   await action(page, '取消订单').click();
@@ -324,9 +294,9 @@ test('"重新发单" opens the order form with the order, and the detail closes 
   await expect(page.getByTestId('page:/msg_center')).toBeVisible();
 });
 
-test('an unpaid order goes to the pay page from its detail and is loaded again after it', async ({ page, request }) => {
+test('an unpaid order goes to the pay page from its detail and is loaded again after it', async ({ page, request, token, openApp }) => {
   const tradeNo = await freshOrder(request, token, false);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
   await expect(status(page)).toHaveText('待支付');
   await expect(buttons(page)).toHaveText(['取消订单', '去支付']);
@@ -340,9 +310,9 @@ test('an unpaid order goes to the pay page from its detail and is loaded again a
   await expect.poll(async () => (await devLogSince(request, mark)).filter((r) => r.path === 'order/edit').length).toBe(1);
 });
 
-test('a slow first load shows the spinner until the order comes', async ({ page, request }, info) => {
+test('a slow first load shows the spinner until the order comes', async ({ page, request, token, openApp }, info) => {
   const tradeNo = await freshOrder(request, token);
-  await startApp(page, token);
+  await openApp();
   await devSwitch(request, { path: 'order/edit', delay: 1500, times: 1 });
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByTestId('msg_center_row').click();
@@ -353,10 +323,10 @@ test('a slow first load shows the spinner until the order comes', async ({ page,
   await expect(detail(page).getByTestId('loading_page')).toHaveCount(0);
 });
 
-test('the pay page opened from the detail shows the balance a recharge from its "去充值" brought', async ({ page, request }) => {
+test('the pay page opened from the detail shows the balance a recharge from its "去充值" brought', async ({ page, request, token, openApp }) => {
   const setBalance = (balance: string) => request.post(`${API_URL}/__dev/user`, { data: { phone_number: PHONE, balance } });
   const tradeNo = await freshOrder(request, token, false);
-  await startApp(page, token);
+  await openApp();
   await openDetail(page, tradeNo);
   await action(page, '去支付').click();
   const pay = page.getByTestId('page:/order_pay');

@@ -1,27 +1,17 @@
 import path from 'node:path';
 
 import { type FileChooser, type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppOpener } from './fixtures';
 
-import { API_URL, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { API_URL, box, devLog, devLogSince, devSwitch, inkMargins, typeInto } from './helpers';
 
 const PHONE = '13800138000';
 const SCREENSHOT = path.join(__dirname, 'fixtures', 'screenshot.png');
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
+test.use({ phone: PHONE });
 
-async function openApp(page: Page, token: string): Promise<void> {
-  await seedStore(page, { accessToken: token });
-  await page.goto('/');
-  await expectShell(page);
-}
-
-async function openOrdersTab(page: Page, token: string): Promise<Locator> {
-  await openApp(page, token);
+async function openOrdersTab(page: Page, openApp: AppOpener): Promise<Locator> {
+  await openApp();
   await page.getByRole('tab', { name: '订单' }).click();
   const orders = page.getByTestId('page:/orders');
   await expect(orders.getByText('我发布的')).toBeVisible();
@@ -31,8 +21,8 @@ async function openOrdersTab(page: Page, token: string): Promise<Locator> {
 const cards = (scope: Locator) => scope.getByTestId('order_card');
 
 /** The orders tab on filter `label`: its first card and that card's trade number (its first line). */
-async function firstCardOf(page: Page, token: string, label: string): Promise<{ orders: Locator; card: Locator; tradeNo: string }> {
-  const orders = await openOrdersTab(page, token);
+async function firstCardOf(page: Page, openApp: AppOpener, label: string): Promise<{ orders: Locator; card: Locator; tradeNo: string }> {
+  const orders = await openOrdersTab(page, openApp);
   await orders.getByRole('tab', { name: label }).click();
   const card = cards(orders).first();
   await expect(card.getByTestId('order_status')).toBeVisible();
@@ -46,8 +36,8 @@ async function listRequests(request: Parameters<typeof devLog>[0], mark: number)
     .map((r) => Object.fromEntries(r.form) as Record<string, string>);
 }
 
-test('each filter lists the orders of its statuses, a swipe selects the next one and scrolling to the end loads page 2', async ({ page, request }) => {
-  const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
+test('each filter lists the orders of its statuses, a swipe selects the next one and scrolling to the end loads page 2', async ({ page, request, openApp }) => {
+  const orders = await openOrdersTab(page, openApp);
   await expect(cards(orders).first()).toBeVisible();
 
   // Swiping the pages sideways selects the next filter (a sideways wheel in the browser).
@@ -81,8 +71,8 @@ test('each filter lists the orders of its statuses, a swipe selects the next one
   expect(await listRequests(request, mark)).toEqual([{ page_size: '10', page: '2', status: '44' }]);
 });
 
-test('"去支付" opens the pay page for the order; paid from the balance, it returns to the list, which reloads', async ({ page, request }) => {
-  const { orders, card, tradeNo } = await firstCardOf(page, await signedInToken(request, PHONE), '待支付');
+test('"去支付" opens the pay page for the order; paid from the balance, it returns to the list, which reloads', async ({ page, request, openApp }) => {
+  const { orders, card, tradeNo } = await firstCardOf(page, openApp, '待支付');
   await expect(card.getByText('去支付')).toBeVisible();
 
   // Left without paying: the list reloads all the same.
@@ -108,13 +98,30 @@ test('"去支付" opens the pay page for the order; paid from the balance, it re
   await expect(orders.getByText('暂无内容')).toBeVisible();
 });
 
-test('"取消订单" cancels at once and the card leaves the filter', async ({ page, request }) => {
-  const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
+test('"取消订单" cancels at once and the card leaves the filter', async ({ page, openApp }) => {
+  const orders = await openOrdersTab(page, openApp);
   await orders.getByRole('tab', { name: '待接单' }).click();
   await expect(cards(orders)).toHaveCount(1);
   await cards(orders).getByText('取消订单').click();
   await expect(page.getByText('订单已取消')).toBeVisible();
   await expect(orders.getByText('暂无内容')).toBeVisible();
+});
+
+test('an order card\'s two levels stand on one line, Chinese on the left or not', async ({ page, openApp }) => {
+  const orders = await openOrdersTab(page, openApp);
+  // 巅峰赛 1350 → 1600: Chinese and digits on the left, digits alone on the right.
+  const card = cards(orders).filter({ hasText: '1600' }).first();
+  const from = card.getByTestId('order_level_from');
+  const to = card.getByTestId('order_level_to');
+  await expect(to).toHaveText('1600');
+  // The digits' ink ends on the baseline (the Chinese glyphs reach below it): compare the right
+  // end of the left text, where its digits stand, with the right text.
+  const [a, b] = [await box(from), await box(to)];
+  const digits = { x: a.right - (b.right - b.left), y: a.top, width: b.right - b.left, height: a.bottom - a.top };
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  const left = a.bottom * dpr - (await inkMargins(page, digits)).below;
+  const right = b.bottom * dpr - (await inkMargins(page, to)).below;
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1.5);
 });
 
 /** Opens the notice of the message tab that reads `text`. */
@@ -123,8 +130,8 @@ async function openNotice(page: Page, text: string): Promise<void> {
   await page.getByTestId('notice_row').filter({ hasText: text }).click();
 }
 
-test('the chat shows the booster\'s new message after a refresh and a sent message at the right', async ({ page, request }) => {
-  await openApp(page, await signedInToken(request, PHONE));
+test('the chat shows the booster\'s new message after a refresh and a sent message at the right', async ({ page, request, openApp }) => {
+  await openApp();
   await openNotice(page, '目前连胜 3 把');
   const chat = page.getByTestId('page:/chat_room');
   await expect(chat.getByText('老板好，已接单，马上开始。')).toBeVisible();
@@ -137,8 +144,7 @@ test('the chat shows the booster\'s new message after a refresh and a sent messa
   const fromBooster = chat.getByTestId('chat_message_other').filter({ hasText: '下一把马上开始' });
   await expect(fromBooster).toBeVisible();
 
-  await chat.getByTestId('chat_input').click();
-  await page.keyboard.type('  收到，加油  ');
+  await typeInto(page, chat.getByTestId('chat_input'), '  收到，加油  ');
   await chat.getByTestId('chat_send').click();
   await expect(page.getByText('发送成功')).toBeVisible();
   const own = chat.getByTestId('chat_message_own').filter({ hasText: '收到，加油' });
@@ -152,8 +158,8 @@ test('the chat shows the booster\'s new message after a refresh and a sent messa
   expect(otherBubble.x).toBeLessThan(width * 0.3);
 });
 
-test('a screenshot picked through the file chooser is uploaded with its remark, appears in the grid and zooms in the viewer', async ({ page, request }) => {
-  await openApp(page, await signedInToken(request, PHONE));
+test('a screenshot picked through the file chooser is uploaded with its remark, appears in the grid and zooms in the viewer', async ({ page, request, openApp }) => {
+  await openApp();
   await openNotice(page, '打手上传了 2 张截图');
   const grid = page.getByTestId('page:/order_images');
   await expect(grid.getByText('图片列表')).toBeVisible();
@@ -187,8 +193,8 @@ test('a screenshot picked through the file chooser is uploaded with its remark, 
   await expect.poll(scale).toBeCloseTo(1);
 });
 
-test('a PNG with transparent corners is uploaded as a JPEG laid on white', async ({ page, request }) => {
-  await openApp(page, await signedInToken(request, PHONE));
+test('a PNG with transparent corners is uploaded as a JPEG laid on white', async ({ page, request, openApp }) => {
+  await openApp();
   // A 200 x 200 PNG: a red disc on a transparent ground.
   const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
@@ -225,8 +231,8 @@ test('a PNG with transparent corners is uploaded as a JPEG laid on white', async
   expect(pixels.middle[1]).toBeLessThan(100);
 });
 
-test('a zoomed screenshot stays under the app bar: the back arrow on top of it still answers', async ({ page, request }, info) => {
-  await openApp(page, await signedInToken(request, PHONE));
+test('a zoomed screenshot stays under the app bar: the back arrow on top of it still answers', async ({ page, openApp }, info) => {
+  await openApp();
   await openNotice(page, '打手上传了 2 张截图');
   await page.getByTestId('page:/order_images').getByTestId('image_cell').first().click();
   const viewer = page.getByTestId('page:/image_view');
@@ -271,8 +277,7 @@ async function uploadScreenshot(page: Page, remark: string, picture: Parameters<
   await page.getByText('相册').click();
   await (await chooser).setFiles(picture);
   await expect(form.getByTestId('upload_current')).toBeVisible();
-  await form.getByTestId('upload_remark').click();
-  await page.keyboard.type(remark);
+  await typeInto(page, form.getByTestId('upload_remark'), remark);
   await form.getByText('确认图片及说明').click();
   await expect(form.getByTestId('upload_pending')).toContainText(remark);
   await form.getByText('确认提交').click();
@@ -280,8 +285,8 @@ async function uploadScreenshot(page: Page, remark: string, picture: Parameters<
   await expect(form).toHaveCount(0);
 }
 
-test('from the order detail: the upload goes to that order, and its icons open its screenshots and chat', async ({ page, request }) => {
-  const { card, tradeNo } = await firstCardOf(page, await signedInToken(request, PHONE), '进行中');
+test('from the order detail: the upload goes to that order, and its icons open its screenshots and chat', async ({ page, request, openApp }) => {
+  const { card, tradeNo } = await firstCardOf(page, openApp, '进行中');
   await expect(card.getByTestId('order_countdown')).toBeVisible();
   await card.click();
   const detail = page.getByTestId('page:/order_detail');
@@ -300,8 +305,8 @@ test('from the order detail: the upload goes to that order, and its icons open i
   await expect(page.getByTestId('page:/chat_room').getByTestId('chat_message_other').first()).toBeVisible();
 });
 
-test('when the session ends the orders tab empties', async ({ page, request }) => {
-  const orders = await openOrdersTab(page, await signedInToken(request, PHONE));
+test('when the session ends the orders tab empties', async ({ page, request, openApp }) => {
+  const orders = await openOrdersTab(page, openApp);
   await expect(cards(orders).first()).toBeVisible();
   // The server ends the session on the next request: the app signs out and asks for a login.
   await devSwitch(request, { path: 'order/send-list', code: 10005, message: '登录已失效，请重新登录', times: 1 });

@@ -1,32 +1,19 @@
 /**
  * Paying a new order in the browser build against devserver: composed on the order form, priced,
- * then created and paid on the pay page from the balance or through devserver's Alipay page.
- * The pay user of devserver's seed has 100 yuan and the coupons (50, 5), (100, 10), (80, 10),
- * (150, 20), (120, 20), (200, 30); the order composed here is quoted at 104 yuan.
+ * then created and paid on the pay page from the balance or through devserver's Alipay page; the
+ * orders tab catching up with an order paid so, and the pay page's fields drawn like every other
+ * field of the app. The pay user of devserver's seed has 100 yuan and the coupons (50, 5),
+ * (100, 10), (80, 10), (150, 20), (120, 20), (200, 30); the order composed here is quoted at 104 yuan.
  */
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
-import { API_URL, composeRankedOrder, devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { API_URL, composeRankedOrder, devLog, devLogSince, devSwitch, expectShell, fillPayLogin } from './helpers';
 
-let token = '';
+test.use({ phone: PAY_USER_PHONE, startOnShell: true });
 
-test.beforeEach(async ({ page, request }) => {
-  await devReset(request);
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-  token = await signedInToken(request, PAY_USER_PHONE);
-  await seedStore(page, { accessToken: token });
-  await page.goto('/');
-  await expectShell(page);
-});
-
-/** Taps a field by its hint and types into it with the keyboard. */
-async function typeInto(page: Page, hint: string, text: string): Promise<void> {
-  await page.getByPlaceholder(hint).click();
-  await page.keyboard.type(text);
-}
+const pay = (page: Page) => page.getByTestId('page:/order_pay');
 
 /** From the tab shell: a ranked order 荣耀黄金Ⅲ2星 → 尊贵铂金Ⅳ3星 (13 steps, 104 yuan), up to the pay page. */
 async function composeOrder(page: Page): Promise<void> {
@@ -34,19 +21,12 @@ async function composeOrder(page: Page): Promise<void> {
   await composeRankedOrder(page);
 }
 
-async function fillLogin(page: Page): Promise<void> {
-  await typeInto(page, '请输入手机号/微信/QQ', 'QQ 10001');
-  await typeInto(page, '请输入游戏角色', '峡谷小明');
-  await typeInto(page, '请输入游戏账号', 'xm_acc');
-  await typeInto(page, '请输入游戏密码', 'pw-1234');
-}
-
-async function balanceOf(request: APIRequestContext): Promise<number> {
+async function balanceOf(request: APIRequestContext, token: string): Promise<number> {
   const res = await request.post(`${API_URL}/user/auth/profile`, { headers: { authorization: token } });
   return Number((await res.json()).data.balance);
 }
 
-async function orderStatus(request: APIRequestContext, tradeNo: string): Promise<number> {
+async function orderStatus(request: APIRequestContext, token: string, tradeNo: string): Promise<number> {
   const res = await request.post(`${API_URL}/user/order/edit`, {
     headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
     data: `trade_no=${encodeURIComponent(tradeNo)}`,
@@ -54,9 +34,7 @@ async function orderStatus(request: APIRequestContext, tradeNo: string): Promise
   return (await res.json()).data.status;
 }
 
-const pay = (page: Page) => page.getByTestId('page:/order_pay');
-
-test('a double tap pays one new order from the balance and lands on its detail over the tab shell', async ({ page, request }) => {
+test('a double tap pays one new order from the balance and lands on its detail over the tab shell', async ({ page, request, token }) => {
   await composeOrder(page);
   await expect(pay(page).getByText('（¥100.0）')).toBeVisible();
   await expect(pay(page).getByText('满100减10')).toBeVisible();
@@ -69,7 +47,7 @@ test('a double tap pays one new order from the balance and lands on its detail o
   await page.getByTestId('pay_submit').click();
   await expect(page.getByText('联系方式不能为空')).toBeVisible();
 
-  await fillLogin(page);
+  await fillPayLogin(page);
   // A slow creation, so that the second tap surely lands while it runs.
   await devSwitch(request, { path: 'order/create', delay: 500, times: 1 });
   await page.getByTestId('pay_submit').dblclick();
@@ -93,8 +71,8 @@ test('a double tap pays one new order from the balance and lands on its detail o
     ['trade_no', tradeNo],
     ['type', '1'],
   ]);
-  expect(await orderStatus(request, tradeNo)).toBe(2);
-  expect(await balanceOf(request)).toBe(6);
+  expect(await orderStatus(request, token, tradeNo)).toBe(2);
+  expect(await balanceOf(request, token)).toBe(6);
   const detail = page.getByTestId('page:/order_detail');
   await expect(detail.getByText(tradeNo)).toBeVisible();
   await expect(detail.getByText('待接单')).toBeVisible();
@@ -113,9 +91,9 @@ test('a double tap pays one new order from the balance and lands on its detail o
   expect(stored).not.toContain('pw-1234');
 });
 
-test('Alipay: the devserver page in a new tab pays it; "确定" on the question opens the detail', async ({ page, context, request }) => {
+test('Alipay: the devserver page in a new tab pays it; "确定" on the question opens the detail', async ({ page, context, request, token }) => {
   await composeOrder(page);
-  await fillLogin(page);
+  await fillPayLogin(page);
   await page.getByText('支付宝支付').click();
   const mark = (await devLog(request)).length;
   const [alipay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('pay_submit').click()]);
@@ -131,18 +109,18 @@ test('Alipay: the devserver page in a new tab pays it; "确定" on the question 
   const payments = (await devLogSince(request, mark)).filter((r) => r.path === 'order/payment');
   expect(payments).toHaveLength(1);
   const tradeNo = payments[0].form.find(([k]) => k === 'trade_no')![1]!;
-  expect(await orderStatus(request, tradeNo)).toBe(2);
-  expect(await balanceOf(request)).toBe(100);
+  expect(await orderStatus(request, token, tradeNo)).toBe(2);
+  expect(await balanceOf(request, token)).toBe(100);
   await expect(page.getByTestId('page:/order_detail').getByText(tradeNo)).toBeVisible();
   await page.getByTestId('app_bar_back').click();
   await expectShell(page);
 });
 
-test('a balance too low opens the unpaid detail, "余额不足" leads to recharge; "去支付" there pays the same order', async ({ page, request }) => {
+test('a balance too low opens the unpaid detail, "余额不足" leads to recharge; "去支付" there pays the same order', async ({ page, request, token }) => {
   const setBalance = (balance: string) => request.post(`${API_URL}/__dev/user`, { data: { phone_number: PAY_USER_PHONE, balance } });
   expect((await setBalance('50')).ok()).toBeTruthy();
   await composeOrder(page);
-  await fillLogin(page);
+  await fillPayLogin(page);
   const mark = (await devLog(request)).length;
   await page.getByTestId('pay_submit').click();
   const detail = page.getByTestId('page:/order_detail');
@@ -151,7 +129,7 @@ test('a balance too low opens the unpaid detail, "余额不足" leads to recharg
   await expect(page.getByText('去充值')).toBeVisible();
   await page.getByTestId('pro_dialog_confirm').click();
   await expect(page.getByTestId('page:/recharge')).toBeVisible();
-  expect(await balanceOf(request)).toBe(50);
+  expect(await balanceOf(request, token)).toBe(50);
 
   // Back on the unpaid order's detail, its pay page (entered from the detail) pays that order.
   await page.getByTestId('page:/recharge').getByTestId('app_bar_back').click();
@@ -172,7 +150,7 @@ test('a balance too low opens the unpaid detail, "余额不足" leads to recharg
   const payments = sent.filter((r) => r.path === 'order/payment').map((r) => r.form);
   expect(payments).toHaveLength(2);
   expect(payments[1]).toEqual(payments[0]);
-  expect(await balanceOf(request)).toBe(6);
+  expect(await balanceOf(request, token)).toBe(6);
 });
 
 test('the coupon chooser changes what is left to pay', async ({ page }) => {
@@ -199,9 +177,9 @@ test('the coupon chooser changes what is left to pay', async ({ page }) => {
   await expect(page.getByTestId('pay_coupon_hint')).toHaveText('再消费16.00元可享满120减20');
 });
 
-test('a pay page left while it pays still pays once: "支付成功" and the detail; "下单托管" meanwhile opens nothing', async ({ page, request }) => {
+test('a pay page left while it pays still pays once: "支付成功" and the detail; "下单托管" meanwhile opens nothing', async ({ page, request, token }) => {
   await composeOrder(page);
-  await fillLogin(page);
+  await fillPayLogin(page);
   const before = (await devLog(request)).length;
   await devSwitch(request, { path: 'order/create', delay: 1500, times: 1 });
   await devSwitch(request, { path: 'order/payment', delay: 1500, times: 1 });
@@ -215,5 +193,38 @@ test('a pay page left while it pays still pays once: "支付成功" and the deta
   const sent = await devLogSince(request, before);
   expect(sent.filter((r) => r.path === 'order/create')).toHaveLength(1);
   expect(sent.filter((r) => r.path === 'order/payment')).toHaveLength(1);
-  expect(await balanceOf(request)).toBe(6);
+  expect(await balanceOf(request, token)).toBe(6);
+});
+
+test('an order published and paid from the "+" button is on the orders tab when the user is back there', async ({ page }) => {
+  await page.getByRole('tab', { name: '订单' }).click();
+  const list = page.getByTestId('order_list_all');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('暂无内容')).toBeVisible();
+
+  await composeOrder(page);
+  await fillPayLogin(page);
+  await pay(page).getByTestId('pay_submit').click();
+
+  const detail = page.getByTestId('page:/order_detail');
+  await expect(detail.getByTestId('order_status')).toHaveText('待接单');
+  const tradeNo = (await detail.getByText(/^DL\d+$/).textContent()) ?? '';
+  expect(tradeNo).not.toBe('');
+  await detail.getByTestId('app_bar_back').click();
+  await expect(detail).toHaveCount(0);
+
+  await expect(list.getByText(tradeNo, { exact: true })).toBeVisible();
+  await expect(list.getByText('暂无内容')).toHaveCount(0);
+});
+
+test('a tapped pay page field shows no browser focus rectangle', async ({ page }) => {
+  await composeOrder(page);
+  const contact = pay(page).getByTestId('pay_contact');
+  await contact.click();
+  await expect(contact).toBeFocused();
+  const outline = await contact.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+  expect(outline.style === 'none' || outline.width === '0px').toBe(true);
 });

@@ -1,24 +1,14 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { devLog, devLogSince, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
+import { devLog, devLogSince, typeInto } from './helpers';
 
-test.beforeEach(async ({ page, request }) => {
-  await devReset(request);
-  // No activity popup over the shell.
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-  await seedStore(page, { accessToken: await signedInToken(request) });
-  await page.goto('/');
-  await expectShell(page);
+test.use({ phone: '13900000077', startOnShell: true });
+
+test.beforeEach(async ({ page }) => {
   await page.getByTestId('release-button').click();
   await expect(page.getByText('王者荣耀攀星')).toBeVisible();
 });
-
-/** Taps a field by its hint and types into it with the keyboard. */
-async function typeInto(page: Page, hint: string, text: string): Promise<void> {
-  await page.getByPlaceholder(hint).click();
-  await page.keyboard.type(text);
-}
 
 async function chooseType(page: Page, name: string): Promise<void> {
   await page.getByText('请选择攀星类型').click();
@@ -49,15 +39,15 @@ test('composes a ranked order, prices it and confirms it on to the pay page', as
 
   // Region by search: lower-case Latin is looked for in upper case, across every region.
   await page.getByText('请选择游戏区服').click();
-  await typeInto(page, '搜索中英文或拼音', ' s12');
+  await typeInto(page, page.getByPlaceholder('搜索中英文或拼音'), ' s12');
   const results = page.getByTestId('region_results');
   await expect(results.getByText('安卓QQ QQ区 S12 千窟城')).toBeVisible();
   await results.getByText('苹果微信 微信区 S12 千窟城').click();
   await expect(page.getByText('苹果微信 微信区 S12 千窟城')).toBeVisible();
 
-  await typeInto(page, '请输入0~150游戏铭文', '200');
-  await expect(page.getByPlaceholder('请输入0~150游戏铭文')).toHaveValue('150');
-  await typeInto(page, '请输入英雄数量', '30');
+  // The field caps what is typed at 150.
+  await typeInto(page, page.getByPlaceholder('请输入0~150游戏铭文'), '200', { shows: '150' });
+  await typeInto(page, page.getByPlaceholder('请输入英雄数量'), '30');
 
   const mark = (await devLog(request)).length;
   await page.getByText('下一步').click();
@@ -95,16 +85,38 @@ test('composes a ranked order, prices it and confirms it on to the pay page', as
 test('a score type with the target below the initial score is refused', async ({ page, request }) => {
   await chooseType(page, '巅峰赛');
   await expect(page.getByText('初始分值')).toBeVisible();
-  await typeInto(page, '请输入初始分', '1500');
-  await typeInto(page, '请输入目标分', '1400');
+  await typeInto(page, page.getByPlaceholder('请输入初始分'), '1500');
+  await typeInto(page, page.getByPlaceholder('请输入目标分'), '1400');
   await page.getByText('请选择游戏区服').click();
   await page.getByText('安卓微信', { exact: true }).click();
   await page.getByText('微信区 S2 长安城', { exact: true }).click();
-  await typeInto(page, '请输入0~150游戏铭文', '90');
-  await typeInto(page, '请输入英雄数量', '12');
+  await typeInto(page, page.getByPlaceholder('请输入0~150游戏铭文'), '90');
+  await typeInto(page, page.getByPlaceholder('请输入英雄数量'), '12');
   const mark = (await devLog(request)).length;
   await page.getByText('下一步').click();
   await expect(page.getByText('目标分值需不小于初始分值')).toBeVisible();
   expect((await devLogSince(request, mark)).some((r) => r.path === 'order/price')).toBe(false);
   await expect(page.getByText('王者荣耀攀星')).toBeVisible();
+});
+
+test('a long designated hero wraps its value, never the label beside it', async ({ page }) => {
+  // The field takes 20 characters: a value too long for one line beside its label.
+  const hero = '孙悟空猪八戒沙和尚唐三藏白龙马孙悟空猪八';
+  await chooseType(page, '巅峰赛');
+  await typeInto(page, page.getByPlaceholder('请输入初始分'), '1200');
+  await typeInto(page, page.getByPlaceholder('请输入目标分'), '1300');
+  await page.getByText('请选择游戏区服').click();
+  await page.getByText('手Q1区 诸神之战').click();
+  await typeInto(page, page.getByPlaceholder('请输入0~150游戏铭文'), '100');
+  await typeInto(page, page.getByPlaceholder('请输入英雄数量'), '10');
+  await typeInto(page, page.getByPlaceholder('请输入指定英雄（选填）'), hero);
+  await page.getByText('下一步').click();
+  await expect(page.getByText('预订单详情')).toBeVisible();
+
+  const oneLine = (await page.getByText('铭文等级：', { exact: true }).boundingBox())!.height;
+  const label = (await page.getByText('指定英雄：', { exact: true }).boundingBox())!;
+  expect(label.height).toBeLessThan(oneLine * 1.5);
+  const value = (await page.getByText(hero, { exact: true }).boundingBox())!;
+  expect(value.height).toBeGreaterThan(oneLine * 1.5);
+  expect(value.x).toBeGreaterThanOrEqual(label.x + label.width);
 });

@@ -6,10 +6,8 @@
  */
 import path from 'node:path';
 
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-import { devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 
 interface Screen {
   /** The file name, without ".png". */
@@ -57,24 +55,30 @@ const SCREENS: Screen[] = [
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
-async function startApp(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
-  await devReset(request);
-  if (!screen.popup) await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-  const doc: Record<string, unknown> = {};
-  if (screen.firstStart) doc.isAgree = null;
-  if (screen.signedIn) doc.accessToken = await signedInToken(request, SEEDED_PHONE);
-  await seedStore(page, doc);
-  await page.goto('/');
-  await expectShell(page);
+/** Every dialog has faded in, and every picture in the window has loaded. */
+function settled(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const inWindow = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.right > 0 && r.bottom > 0 && r.left < window.innerWidth && r.top < window.innerHeight;
+    };
+    const faded = Array.from(document.querySelectorAll('[data-testid="overlay_barrier"]')).every(
+      (barrier) => getComputedStyle(barrier.parentElement!).opacity === '1',
+    );
+    return faded && Array.from(document.images).filter(inWindow).every((img) => img.complete);
+  });
 }
 
 for (const screen of SCREENS) {
-  test(screen.name, async ({ page, request }) => {
-    await startApp(page, request, screen);
-    await screen.open?.(page);
-    // Fades and pictures settle.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: path.join(OUT, `${screen.name}.png`) });
+  test.describe(() => {
+    test.use({ activityPopup: !!screen.popup });
+
+    test(screen.name, async ({ page, openApp }) => {
+      await openApp({ phone: screen.signedIn ? SEEDED_PHONE : null, store: screen.firstStart ? { isAgree: null } : {} });
+      await screen.open?.(page);
+      await page.waitForLoadState('networkidle');
+      await expect.poll(() => settled(page)).toBe(true);
+      await page.screenshot({ path: path.join(OUT, `${screen.name}.png`) });
+    });
   });
 }

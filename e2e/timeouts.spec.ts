@@ -11,7 +11,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { build } from 'esbuild';
 
-import { API_URL, devReset, devSwitch, expectShell, seedStore, typeInto } from './helpers';
+import { API_URL, devSwitch, typeInto } from './helpers';
 
 /** The app's transport as one script for the page, `window.transport`. */
 async function transportBundle(): Promise<string> {
@@ -43,10 +43,8 @@ interface Outcome {
   ms: number;
 }
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
+// Each test starts on the tab shell, signed out; the probes go out from its page.
+test.use({ startOnShell: true });
 
 /** A request of the test: a path, and a body (`bodyMiB` makes one of that many MiB in the page). */
 interface Probe {
@@ -55,11 +53,8 @@ interface Probe {
   bodyMiB?: number;
 }
 
-/** Opens the app, loads the transport into the page and sends the probes at once from there. */
+/** Loads the transport into the app's page and sends the probes at once from there. */
 async function sendTogether(page: Page, probes: Probe[]): Promise<Outcome[]> {
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
   await page.addScriptTag({ content: await transportBundle() });
   return page.evaluate(
     async ({ api, probes }) => {
@@ -135,9 +130,6 @@ test('an upload the server stops reading fails once it has stood still for the c
 
 test('the login screen tells a time-out, a busy server and a broken reply in words', async ({ page, request }) => {
   test.setTimeout(60_000);
-  await seedStore(page);
-  await page.goto('/');
-  await expectShell(page);
   await page.getByRole('tab', { name: '消息' }).tap();
   await expect(page.getByTestId('page:/login')).toBeVisible();
   await typeInto(page, 'login_phone', '13800138000');

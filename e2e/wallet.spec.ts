@@ -1,21 +1,15 @@
-import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type AppOpener } from './fixtures';
 
-import { API_URL, catchOpenedLinks, devLog, devLogSince, devReset, devSwitch, expectShell, openedLinks, seedStore, signedInToken } from './helpers';
+import { API_URL, catchOpenedLinks, devLog, devLogSince, devSwitch, openedLinks, typeInto } from './helpers';
 
 const USER_PHONE = '13800138000';
 const CERTIFIED_PHONE = '13600136000';
 
-async function resetState(request: APIRequestContext): Promise<void> {
-  await request.post(`${API_URL}/__dev/state`, { data: { action: 'reset' } });
-}
-
 /** Opens the app on the personal tab, signed in as `phone` (or signed out). */
-async function openMine(page: Page, request: APIRequestContext, phone: string | null): Promise<void> {
+async function openMine(page: Page, openApp: AppOpener, phone: string | null): Promise<void> {
   await catchOpenedLinks(page);
-  await seedStore(page, phone ? { accessToken: await signedInToken(request, phone) } : {});
-  await page.goto('/');
-  await expectShell(page);
+  await openApp({ phone });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('page:mine')).toBeVisible();
 }
@@ -30,21 +24,14 @@ async function completeInBrowser(browser: Browser, url: string, button: string):
   await context.close();
 }
 
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.type(text);
-}
-
 const balance = (page: Page) => page.getByTestId('mine_balance');
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-  await resetState(request);
-  await devSwitch(request, { path: 'pop', code: 10000, data: {} });
-});
+async function outlineOf(field: Locator): Promise<string> {
+  return field.evaluate((el) => getComputedStyle(el).outlineStyle);
+}
 
-test('the personal tab: the sign-in row signed out, the balance card and counts signed in', async ({ page, request }) => {
-  await openMine(page, request, null);
+test('the personal tab: the sign-in row signed out, the balance card and counts signed in', async ({ page, openApp }) => {
+  await openMine(page, openApp, null);
   await expect(page.getByText('点击登录/注册')).toBeVisible();
   await expect(page.getByText('可用资金（元）')).toHaveCount(0);
   await expect(page.getByTestId('mine_pay_pwd_state')).toHaveText('');
@@ -52,7 +39,7 @@ test('the personal tab: the sign-in row signed out, the balance card and counts 
   await expect(page.getByTestId('page:/login')).toBeVisible();
 
   await page.goto('about:blank');
-  await openMine(page, request, USER_PHONE);
+  await openMine(page, openApp, USER_PHONE);
   await expect(page.getByText('峡谷小明')).toBeVisible();
   await expect(page.getByText('UID：10086')).toBeVisible();
   await expect(page.getByTestId('mine_followed')).toHaveText('2');
@@ -64,8 +51,8 @@ test('the personal tab: the sign-in row signed out, the balance card and counts 
   await expect(page.getByText('点击登录/注册')).toHaveCount(0);
 });
 
-test('a recharge of 100 paid on the Alipay page raises the balance when the tab shows again', async ({ page, request, browser }) => {
-  await openMine(page, request, USER_PHONE);
+test('a recharge of 100 paid on the Alipay page raises the balance when the tab shows again', async ({ page, request, browser, openApp }) => {
+  await openMine(page, openApp, USER_PHONE);
   await expect(balance(page)).toHaveText('100.00');
 
   await page.getByText('充值', { exact: true }).click();
@@ -94,8 +81,8 @@ test('a recharge of 100 paid on the Alipay page raises the balance when the tab 
   expect((await devLogSince(request, beforeCancel)).some((r) => r.path === 'auth/profile')).toBe(true);
 });
 
-test('withdrawing before certification asks to certify; after the face check the withdrawal is listed', async ({ page, request, browser }) => {
-  await openMine(page, request, USER_PHONE);
+test('withdrawing before certification asks to certify; after the face check the withdrawal is listed', async ({ page, request, browser, openApp }) => {
+  await openMine(page, openApp, USER_PHONE);
   await page.getByText('提现', { exact: true }).click();
   await expect(page.getByText('您还没有实名认证，请先完成实名认证')).toBeVisible();
   await page.getByTestId('pro_dialog_confirm').click();
@@ -141,8 +128,8 @@ test('withdrawing before certification asks to certify; after the face check the
   await expect(first).toContainText('30.50');
 });
 
-test('each fund-record list shows a page and loads the next', async ({ page, request }) => {
-  await openMine(page, request, USER_PHONE);
+test('each fund-record list shows a page and loads the next', async ({ page, openApp }) => {
+  await openMine(page, openApp, USER_PHONE);
   await page.getByText('资金管理').click();
   for (const title of ['资金明细', '充值记录', '提现记录']) {
     await page.getByText(title, { exact: true }).click();
@@ -156,7 +143,7 @@ test('each fund-record list shows a page and loads the next', async ({ page, req
   }
 });
 
-test('a certified user sees the ID number masked, never in the clear', async ({ page, request }) => {
+test('a certified user sees the ID number masked, never in the clear', async ({ page, request, openApp }) => {
   // The activity popup links to the certification screen.
   await devSwitch(request, {
     path: 'pop',
@@ -164,8 +151,7 @@ test('a certified user sees the ID number masked, never in the clear', async ({ 
     data: { url: 'auth_real', skip_type: 2, image_url: `${API_URL}/dev-images/popup.png` },
   });
   await catchOpenedLinks(page);
-  await seedStore(page, { accessToken: await signedInToken(request, CERTIFIED_PHONE) });
-  await page.goto('/');
+  await openApp({ phone: CERTIFIED_PHONE });
   await page.getByTestId('activity_popup_image').click();
 
   await expect(page.getByText('身份认证')).toBeVisible();
@@ -184,8 +170,8 @@ for (const [name, sw, left] of [
   ['an error page', { status: 502, raw: { body: '<html>bad gateway</html>', contentType: 'text/html' } }, '469.5'],
   ['a dropped connection', { close: true }, '500.0'],
 ] as const) {
-  test(`a withdrawal that ends with ${name}: the result is unknown, and the balance shown is the server's`, async ({ page, request }) => {
-    await openMine(page, request, CERTIFIED_PHONE);
+  test(`a withdrawal that ends with ${name}: the result is unknown, and the balance shown is the server's`, async ({ page, request, openApp, signIn }) => {
+    await openMine(page, openApp, CERTIFIED_PHONE);
     await page.getByText('提现', { exact: true }).click();
     await expect(page.getByText('(当前余额500.0元)')).toBeVisible();
     await typeInto(page, 'withdraw_account', 'liming@example.com');
@@ -195,7 +181,24 @@ for (const [name, sw, left] of [
     await expect(page.getByText('网络异常，提现结果未知，请到资金明细查看')).toBeVisible();
     await expect(page.getByText(`(当前余额${left}元)`)).toBeVisible();
     await expect(page.getByTestId('page:/withdraw')).toBeVisible();
-    const res = await request.post(`${API_URL}/user/auth/profile`, { headers: { authorization: await signedInToken(request, CERTIFIED_PHONE) } });
+    const res = await request.post(`${API_URL}/user/auth/profile`, { headers: { authorization: await signIn(CERTIFIED_PHONE) } });
     expect(Number((await res.json()).data.balance)).toBe(Number(left));
   });
 }
+
+test('the wallet fields show no focus rectangle', async ({ page, openApp }) => {
+  await openMine(page, openApp, USER_PHONE);
+  await page.getByTestId('mine_recharge').click();
+  const amount = page.getByTestId('recharge_amount');
+  await typeInto(page, amount, '100');
+  await expect(amount).toBeFocused();
+  expect(await outlineOf(amount)).toBe('none');
+
+  await page.goBack();
+  await page.getByTestId('mine_withdraw').click();
+  await page.getByText('认证', { exact: true }).click();
+  const name = page.getByTestId('auth_name');
+  await typeInto(page, name, '张三');
+  await expect(name).toBeFocused();
+  expect(await outlineOf(name)).toBe('none');
+});

@@ -1,20 +1,20 @@
+/**
+ * The overlay layer: dialogs are views above the screens (the system back reaches them first),
+ * and toasts lie above both without taking touches.
+ */
 import { expect, test } from './fixtures';
 
-import { devReset, expectShell, seedStore } from './helpers';
+// The first-run chain goes on from the consent dialog to the seeded activity popup.
+test.use({ activityPopup: true });
 
-test.beforeEach(async ({ request }) => {
-  await devReset(request);
-});
-
-test('dialogs are views above the screens and toasts lie above both', async ({ page }, info) => {
+test('dialogs are views above the screens and toasts lie above both', async ({ page, openApp }, info) => {
   // No consent yet: the consent dialog opens over the tab shell.
-  await seedStore(page, { isAgree: null });
-  await page.goto('/');
-  await expectShell(page);
+  await openApp({ store: { isAgree: null } });
   const consent = page.getByTestId('agreement_overlay');
   await expect(consent).toBeVisible();
   await expect(page.getByText('同意', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300); // the fade-in
+  // Faded in.
+  await expect(consent).toHaveCSS('opacity', '1');
   await page.screenshot({ path: info.outputPath('consent_dialog.png') });
 
   // Escape (the browser's back) does nothing to the consent dialog.
@@ -23,8 +23,10 @@ test('dialogs are views above the screens and toasts lie above both', async ({ p
   await page.getByText('同意', { exact: true }).click();
   await expect(consent).toHaveCount(0);
   // The chain goes on to the activity popup, which the back closes.
-  await page.waitForTimeout(500);
+  const popup = page.getByTestId('activity_popup');
+  await expect(popup).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
 
   // Signed out, "订单" opens the login screen; logging in without the agreement ticked toasts.
   await page.getByRole('tab', { name: '订单' }).click();
