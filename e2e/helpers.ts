@@ -140,6 +140,37 @@ export interface Clip {
 }
 
 /**
+ * The RGB colours of a picture (a data address) at the points `points` picks for its size (in the
+ * picture's own pixels), decoded in the page.
+ */
+export async function pictureColours(
+  page: Page,
+  src: string,
+  points: (size: { width: number; height: number }) => { x: number; y: number }[],
+): Promise<number[][]> {
+  const size = await page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, src);
+  return page.evaluate(
+    async ({ address, at }) => {
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      return at.map((p) => Array.from(g.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data.slice(0, 3)));
+    },
+    { address: src, at: points(size) },
+  );
+}
+
+/**
  * Rows (in device pixels) above and below the glyphs of a label (or of a part of the page): its picture is read back in
  * the page, and ink is every pixel darker than mid-grey.
  */

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test, type AppOpener } from './fixtures';
 
 import { PAY_USER_PHONE } from '../devserver/seed_pay';
-import { API_URL, box, composeRankedOrder, devLog, devLogSince, devSwitch, expectShell, fillPayLogin, inkMargins, picturesShown } from './helpers';
+import { API_URL, box, composeRankedOrder, devLog, devLogSince, devSwitch, expectShell, fillPayLogin, inkMargins, pictureColours, picturesShown } from './helpers';
 
 /** The seeded user (follows two boosters) and the new user (newcomer coupons in every state). */
 const USER_PHONE = '13800138000';
@@ -81,20 +81,7 @@ function colourDistance(a: number[], b: number[]): number {
 async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
   const png = (await page.screenshot()).toString('base64');
   const ratio = await page.evaluate(() => window.devicePixelRatio);
-  return page.evaluate(
-    async ({ png, points, ratio }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(image, 0, 0);
-      return points.map((p) => Array.from(g.getImageData(Math.round(p.x * ratio), Math.round(p.y * ratio), 1, 1).data.slice(0, 3)));
-    },
-    { png, points, ratio },
-  );
+  return pictureColours(page, `data:image/png;base64,${png}`, () => points.map((p) => ({ x: p.x * ratio, y: p.y * ratio })));
 }
 
 test('the current page dot stands out from what lies around it on every banner', async ({ page, openApp }) => {

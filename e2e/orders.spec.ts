@@ -3,7 +3,7 @@ import path from 'node:path';
 import { type FileChooser, type Locator, type Page } from '@playwright/test';
 import { expect, test, type AppOpener } from './fixtures';
 
-import { API_URL, box, devLog, devLogSince, devSwitch, inkMargins, typeInto } from './helpers';
+import { API_URL, box, devLog, devLogSince, devSwitch, inkMargins, pictureColours, typeInto } from './helpers';
 
 const PHONE = '13800138000';
 const SCREENSHOT = path.join(__dirname, 'fixtures', 'screenshot.png');
@@ -214,18 +214,12 @@ test('a PNG with transparent corners is uploaded as a JPEG laid on white', async
   const sent = Object.fromEntries((await devLog(request)).filter((r) => r.path === 'image-upload').at(-1)!.form).base64_str!;
   expect(sent).toMatch(/^data:image\/png;base64,\/9j\//);
   // The JPEG decoded again: white in the corners, the disc still red in the middle.
-  const pixels = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/jpeg;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(image, 0, 0);
-    const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
-    return { corner: at(2, 2), otherCorner: at(canvas.width - 3, canvas.height - 3), middle: at(canvas.width / 2, canvas.height / 2) };
-  }, sent.replace(/^data:[^,]*,/, ''));
+  const [corner, otherCorner, middle] = await pictureColours(page, `data:image/jpeg;base64,${sent.replace(/^data:[^,]*,/, '')}`, ({ width, height }) => [
+    { x: 2, y: 2 },
+    { x: width - 3, y: height - 3 },
+    { x: width / 2, y: height / 2 },
+  ]);
+  const pixels = { corner, otherCorner, middle };
   for (const corner of [pixels.corner, pixels.otherCorner]) for (const channel of corner) expect(channel).toBeGreaterThan(235);
   expect(pixels.middle[0]).toBeGreaterThan(150);
   expect(pixels.middle[1]).toBeLessThan(100);
