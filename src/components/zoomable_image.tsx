@@ -6,9 +6,8 @@
  */
 import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { clampOffset, DEFAULT_ZOOM_LIMITS, doubleTapZoom, wheelFactor, zoomAbout, type Zoom, type ZoomLimits } from './zoom_math';
 
@@ -28,7 +27,54 @@ interface WheelEventLike {
   currentTarget?: { getBoundingClientRect?: () => { left: number; top: number; width: number; height: number } };
 }
 
-const ANIMATION = { duration: 200 };
+const ANIMATION_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The zoom as drawn: the values the content's transform follows, and the zoom they were last set
+ * (or are animating) to. The gestures run on the JS thread and set the values directly, so a drag
+ * moves the picture without drawing the component again.
+ */
+class ZoomValues {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  readonly transform = [{ translateX: this.x }, { translateY: this.y }, { scale: this.scale }];
+  current: Zoom = { scale: 1, x: 0, y: 0 };
+  /** The zoom when the running gesture began. */
+  start: Zoom = this.current;
+  width = 0;
+  height = 0;
+
+  set(next: Zoom): void {
+    this.current = next;
+    this.scale.setValue(next.scale);
+    this.x.setValue(next.x);
+    this.y.setValue(next.y);
+  }
+
+  animateTo(next: Zoom): void {
+    this.current = next;
+    const to = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: ANIMATION_MS, useNativeDriver, isInteraction: false });
+    Animated.parallel([to(this.scale, next.scale), to(this.x, next.x), to(this.y, next.y)]).start();
+  }
+
+  /** A pinch or drag starts from where the picture is going: a double tap's animation ends at once. */
+  begin(): void {
+    this.set(this.current);
+    this.start = this.current;
+  }
+
+  resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  /** Zooms to `scale` about a point given from the view's top left. */
+  zoomAbout(from: Zoom, scale: number, px: number, py: number, limits: ZoomLimits): Zoom {
+    return zoomAbout(from, scale, px - this.width / 2, py - this.height / 2, this.width, this.height, limits);
+  }
+}
 
 function usable(uri: string | null | undefined): uri is string {
   return typeof uri === 'string' && /^(https?:|data:image\/|file:|blob:)/i.test(uri.trim());
@@ -36,64 +82,39 @@ function usable(uri: string | null | undefined): uri is string {
 
 export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeholder, testID }: ZoomableImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-  const start = useSharedValue<Zoom>({ scale: 1, x: 0, y: 0 });
+  const [zoom] = useState(() => new ZoomValues());
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
-      .onStart(() => {
-        start.set({ scale: scale.get(), x: x.get(), y: y.get() });
-      })
-      .onUpdate((e) => {
-        const next = zoomAbout(start.get(), start.get().scale * e.scale, e.focalX - width.get() / 2, e.focalY - height.get() / 2, width.get(), height.get(), limits);
-        scale.set(next.scale);
-        x.set(next.x);
-        y.set(next.y);
-      });
+      .runOnJS(true)
+      .onStart(() => zoom.begin())
+      .onUpdate((e) => zoom.set(zoom.zoomAbout(zoom.start, zoom.start.scale * e.scale, e.focalX, e.focalY, limits)));
     const pan = Gesture.Pan()
+      .runOnJS(true)
       .averageTouches(true)
-      .onStart(() => {
-        start.set({ scale: scale.get(), x: x.get(), y: y.get() });
-      })
+      .onStart(() => zoom.begin())
       .onUpdate((e) => {
-        x.set(clampOffset(start.get().x + e.translationX, width.get(), scale.get()));
-        y.set(clampOffset(start.get().y + e.translationY, height.get(), scale.get()));
+        const { scale } = zoom.current;
+        zoom.set({ scale, x: clampOffset(zoom.start.x + e.translationX, zoom.width, scale), y: clampOffset(zoom.start.y + e.translationY, zoom.height, scale) });
       });
     const doubleTap = Gesture.Tap()
+      .runOnJS(true)
       .numberOfTaps(2)
       .onEnd((e, success) => {
-        if (!success) return;
-        const next = doubleTapZoom({ scale: scale.get(), x: x.get(), y: y.get() }, e.x - width.get() / 2, e.y - height.get() / 2, width.get(), height.get(), limits);
-        scale.set(withTiming(next.scale, ANIMATION));
-        x.set(withTiming(next.x, ANIMATION));
-        y.set(withTiming(next.y, ANIMATION));
+        if (success) zoom.animateTo(doubleTapZoom(zoom.current, e.x - zoom.width / 2, e.y - zoom.height / 2, zoom.width, zoom.height, limits));
       });
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [limits, scale, x, y, width, height, start]);
+  }, [limits, zoom]);
 
-  const contentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    width.set(e.nativeEvent.layout.width);
-    height.set(e.nativeEvent.layout.height);
-  };
+  const onLayout = (e: LayoutChangeEvent) => zoom.resize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
 
   // The browser's wheel: zoom about the pointer.
   const onWheel = (e: WheelEventLike) => {
     const box = e.currentTarget?.getBoundingClientRect?.();
-    const fx = box ? e.clientX - box.left - box.width / 2 : 0;
-    const fy = box ? e.clientY - box.top - box.height / 2 : 0;
-    const from = { scale: scale.get(), x: x.get(), y: y.get() };
-    const next = zoomAbout(from, from.scale * wheelFactor(e.deltaY), fx, fy, width.get(), height.get(), limits);
-    scale.set(next.scale);
-    x.set(next.x);
-    y.set(next.y);
+    const px = box ? e.clientX - box.left : zoom.width / 2;
+    const py = box ? e.clientY - box.top : zoom.height / 2;
+    const from = zoom.current;
+    zoom.set(zoom.zoomAbout(from, from.scale * wheelFactor(e.deltaY), px, py, limits));
   };
   const wheelProps = Platform.OS === 'web' ? ({ onWheel } as object) : null;
 
@@ -102,7 +123,7 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
     <GestureHandlerRootView style={[styles.fill, styles.clip, style]}>
       <GestureDetector gesture={gesture}>
         <View testID={testID} style={styles.fill} onLayout={onLayout} collapsable={false} {...wheelProps}>
-          <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, contentStyle]}>
+          <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, { transform: zoom.transform }]}>
             {shown ? (
               <Image source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} />
             ) : (

@@ -5,7 +5,7 @@ export { ApplyRevokePage } from './apply_revoke_page';
 export { ApplyZCPage } from './apply_zc_page';
 export { ChatRoom } from './chat_room';
 export { ImageUploadPage } from './image_upload_page';
-/** The picture viewer loads when first opened: its zoom gestures bring react-native-reanimated and -gesture-handler. */
+/** The picture viewer loads when first opened: its zoom gestures bring react-native-gesture-handler. */
 export const ImageView = loadedOnOpen(() => import('./image_view').then((m) => m.ImageView));
 export { OrderDetailPage } from './order_detail_page';
 export { OrderImagesPage } from './order_images_page';
