@@ -8,7 +8,12 @@
  * `loadedOnUse(load)`: a library (or module) loaded on its first use (or by `preloadWhenIdle()`
  * when made with `{ preload: true }`).
  */
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { debugLog } from './debug_log';
+
+/** A load run once (`loadedOnUse`); `loaded()` is its value once it has come. */
+export type Loaded<T> = { (): Promise<T>; loaded(): T | undefined };
 
 /** What `preloadWhenIdle()` loads, in the order it was made. */
 const preloaded: (() => Promise<unknown>)[] = [];
@@ -17,10 +22,7 @@ const preloaded: (() => Promise<unknown>)[] = [];
  * `load` run once: every call answers the same promise, and `loaded()` its value once it has
  * come. A failed load (a script that did not arrive) is tried again at the next call.
  */
-export function loadedOnUse<T>(
-  load: () => Promise<T>,
-  options: { preload?: boolean } = {},
-): { (): Promise<T>; loaded(): T | undefined } {
+export function loadedOnUse<T>(load: () => Promise<T>, options: { preload?: boolean } = {}): Loaded<T> {
   let pending: Promise<T> | null = null;
   let value: { v: T } | null = null;
   const get = () =>
@@ -38,6 +40,33 @@ export function loadedOnUse<T>(
   return Object.assign(get, { loaded: () => value?.v });
 }
 
+/**
+ * What `get` answers: at once when it has loaded, else undefined until it comes (the caller
+ * re-renders then). A load that fails leaves it undefined; the next caller to mount tries again.
+ * No suspense boundary: React reveals a part that waited in one no sooner than 300 ms after.
+ */
+export function useLoaded<T>(get: Loaded<T>): T | undefined {
+  const [value, setValue] = useState<{ v: T } | undefined>(() => {
+    const v = get.loaded();
+    return v === undefined ? undefined : { v };
+  });
+  const missing = value === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    get().then(
+      (v) => {
+        if (live) setValue({ v });
+      },
+      (e: unknown) => debugLog('a script did not load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [get, missing]);
+  return value?.v;
+}
+
 /** A screen loaded when first opened; `preload()` loads it without showing it. */
 export type LoadedOnOpen<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -50,12 +79,11 @@ export function loadedOnOpen<P extends object>(
   options: { preload?: boolean } = {},
 ): LoadedOnOpen<P> {
   const get = loadedOnUse(load, { preload: options.preload !== false });
-  const Page = lazy(() => get().then((component) => ({ default: component })));
   function LoadedOnOpen(props: P) {
-    // Once loaded the screen draws at once, as if it had been there all along; before, it waits
-    // in a boundary of its own. Each showing keeps the form it started with.
-    const [Shown] = useState(() => get.loaded());
-    return Shown ? createElement(Shown, props) : createElement(Suspense, { fallback: null }, createElement(Page, props));
+    // Once loaded the screen draws at once, as if it had been there all along; before, it draws
+    // nothing until its script has come.
+    const Page = useLoaded(get);
+    return Page ? createElement(Page, props) : null;
   }
   return Object.assign(LoadedOnOpen, { preload: get });
 }

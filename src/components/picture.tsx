@@ -3,11 +3,10 @@
  * earlier through `loadPictures()`), so start-up does not read it. Until it has come, a picture
  * draws nothing, as it does while its own file is still loading.
  */
-import { useEffect, useState } from 'react';
 import type { ImageProps } from 'expo-image';
 
 import { debugLog } from '../base/debug_log';
-import { loadedOnUse } from '../base/loaded_on_open';
+import { loadedOnUse, useLoaded } from '../base/loaded_on_open';
 
 const expoImage = loadedOnUse(() => import('expo-image'));
 
@@ -20,17 +19,6 @@ export function loadPictures(): Promise<void> {
 }
 
 export function Picture(props: ImageProps) {
-  const [Image, setImage] = useState(() => expoImage.loaded()?.Image);
-  useEffect(() => {
-    if (Image) return;
-    let live = true;
-    void loadPictures().then(() => {
-      const loaded = expoImage.loaded();
-      if (live && loaded) setImage(() => loaded.Image);
-    });
-    return () => {
-      live = false;
-    };
-  }, [Image]);
+  const Image = useLoaded(expoImage)?.Image;
   return Image ? <Image {...props} /> : null;
 }

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { actUntil } from '../../test_utils/act_wait';
+import { actSleep, actUntil } from '../../test_utils/act_wait';
 import { loadedOnOpen, loadedOnUse, preloadWhenIdle } from '../loaded_on_open';
 
 function deferred<T>() {
@@ -50,6 +50,21 @@ describe('loadedOnOpen', () => {
     // Loaded: the screen is there in the very first render, with no empty frame before it.
     render(<Lazy label="after" />);
     expect(screen.getByText('after')).toBeTruthy();
+  });
+
+  it('draws nothing for a screen whose script did not come, and tries again at its next opening', async () => {
+    const loads = [deferred<typeof Page>(), deferred<typeof Page>()];
+    let calls = 0;
+    const Lazy = loadedOnOpen(() => loads[calls++].promise);
+    render(<Lazy label="first" />);
+    loads[0].reject(new Error('script did not arrive'));
+    await actSleep(10);
+    expect(screen.toJSON()).toBeNull();
+    screen.unmount();
+    render(<Lazy label="again" />);
+    loads[1].resolve(Page);
+    await actUntil(() => screen.getByText('again'));
+    expect(calls).toBe(2);
   });
 
   it('preloadWhenIdle loads each preloaded screen when idle, leaving out one made without preloading', async () => {
