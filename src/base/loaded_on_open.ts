@@ -15,7 +15,8 @@ import { debugLog } from './debug_log';
 /** A load run once (`loadedOnUse`); `loaded()` is its value once it has come. */
 export type Loaded<T> = { (): Promise<T>; loaded(): T | undefined };
 
-/** What `preloadWhenIdle()` loads, in the order it was made. */
+/** What `preloadWhenIdle()` loads: the screens first, each list in the order it was made. */
+const preloadedScreens: (() => Promise<unknown>)[] = [];
 const preloaded: (() => Promise<unknown>)[] = [];
 
 /**
@@ -78,7 +79,8 @@ export function loadedOnOpen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: { preload?: boolean } = {},
 ): LoadedOnOpen<P> {
-  const get = loadedOnUse(load, { preload: options.preload !== false });
+  const get = loadedOnUse(load);
+  if (options.preload !== false) preloadedScreens.push(get);
   function LoadedOnOpen(props: P) {
     // Once loaded the screen draws at once, as if it had been there all along; before, it draws
     // nothing until its script has come.
@@ -94,7 +96,7 @@ export function loadedOnOpen<P extends object>(
  * load is left for its first use.
  */
 export async function preloadWhenIdle(whenIdle: () => Promise<void> = idle): Promise<void> {
-  for (const preload of preloaded.slice()) {
+  for (const preload of [...preloadedScreens, ...preloaded]) {
     await whenIdle();
     await preload().catch(() => undefined);
   }

@@ -67,8 +67,10 @@ describe('loadedOnOpen', () => {
     expect(calls).toBe(2);
   });
 
-  it('preloadWhenIdle loads each preloaded screen when idle, leaving out one made without preloading', async () => {
+  it('preloadWhenIdle loads the screens when idle, then the modules made to be preloaded, leaving out the rest', async () => {
     const loaded: string[] = [];
+    loadedOnUse(async () => loaded.push('reader'), { preload: true });
+    loadedOnUse(async () => loaded.push('library'));
     const Preloaded = loadedOnOpen(async () => {
       loaded.push('preloaded');
       return Page;
@@ -84,7 +86,7 @@ describe('loadedOnOpen', () => {
     await preloadWhenIdle(async () => {
       idles += 1;
     });
-    expect(loaded).toEqual(['preloaded']);
+    expect(loaded).toEqual(['preloaded', 'reader']);
     expect(idles).toBeGreaterThanOrEqual(1);
     render(<Preloaded label="preloaded" />);
     expect(screen.getByText('preloaded')).toBeTruthy();
