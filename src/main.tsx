@@ -4,16 +4,19 @@
  */
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { debugLog } from './base/debug_log';
+import { loadedOnUse } from './base/loaded_on_open';
 import { MyApp, sendVersionRequest } from './main/app';
 import { AppInfo } from './main/app_info';
 import { StorageManager } from './main/storage_manager';
 import { Colors } from './base/style_utils';
+
+/** The orientation module, loaded by the lock: the browser build reads it only then, in a script of its own. */
+const orientation = loadedOnUse(() => import('expo-screen-orientation'));
 
 /** Longest wait for the orientation lock; some systems never answer it. */
 const ORIENTATION_WAIT_MS = 1000;
@@ -57,9 +60,11 @@ function Boot() {
  * (desktop browsers do), so start-up always goes on.
  */
 export function lockPortrait(): Promise<void> {
-  const lock = lockAsync(OrientationLock.PORTRAIT_UP).catch((e: unknown) => {
-    debugLog(`orientation lock refused: ${String(e)}`);
-  });
+  const lock = orientation()
+    .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT_UP))
+    .catch((e: unknown) => {
+      debugLog(`orientation lock refused: ${String(e)}`);
+    });
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, ORIENTATION_WAIT_MS));
   return Promise.race([lock, timeout]);
 }

@@ -2,11 +2,12 @@
  * A picture from the network through the disk image cache. A missing or empty address, or one
  * that fails to load, shows the light grey placeholder ground instead of a broken image.
  */
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../base/style_utils';
+import { Picture } from './picture';
 
 export interface NetImageProps {
   uri: string | null | undefined;
@@ -28,7 +29,7 @@ export function NetImage({ uri, style, contentFit = 'cover', placeholder, testID
   return (
     <View testID={testID} style={[styles.ground, style]}>
       {show ? (
-        <Image
+        <Picture
           source={{ uri: uri.trim() }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}

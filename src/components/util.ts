@@ -1,16 +1,25 @@
 /**
  * Small helpers shared by the screens: order countdowns, colour texts from the server, picking and
- * compressing a picture, and bottom sheets.
+ * compressing a picture, copying a text, and bottom sheets.
  */
 import { createElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerResult } from 'expo-image-picker';
 
+import { loadedOnUse } from '../base/loaded_on_open';
+import { showToast } from '../base/loading';
 import { showOverlay } from '../base/overlay';
 import { showCommonBottomSheet } from './common_bottom_sheet';
 import { debugLog as debug } from '../base/debug_log';
 import { ARGB_BLACK, Colors } from '../base/style_utils';
+
+/**
+ * The picker, the compressor and the clipboard load on their first use: the browser build reads
+ * each in a script of its own.
+ */
+const imagePicker = loadedOnUse(() => import('expo-image-picker'));
+const imageManipulator = loadedOnUse(() => import('expo-image-manipulator'));
+const clipboard = loadedOnUse(() => import('expo-clipboard'));
 
 /** Colour used when a colour text from the server cannot be read: opaque black. */
 export const DEFAULT_COLOR = ARGB_BLACK;
@@ -102,6 +111,8 @@ export class Util {
    * cancelled or failed pick ends quietly.
    */
   static getImage(onPicked: (path: string) => void): void {
+    // Loaded while the sheet is up, so the picker opens within the tap that chose it.
+    imagePicker().catch((e: unknown) => debug('image picker failed to load', e));
     showCommonBottomSheet(['相册', '相机'], (position, sheet) => {
       sheet.close();
       debug(position);
@@ -113,7 +124,8 @@ export class Util {
   /** Runs the picker for a sheet position (0 gallery, 2 camera). */
   static async pickImage(position: number, onPicked: (path: string) => void): Promise<void> {
     try {
-      let result: ImagePicker.ImagePickerResult;
+      const ImagePicker = await imagePicker();
+      let result: ImagePickerResult;
       if (position === 0) {
         result = await ImagePicker.launchImageLibraryAsync();
       } else if (position === 2) {
@@ -138,6 +150,7 @@ export class Util {
    * browser a transparent ground is laid on white first (left as it is, it would turn black).
    */
   static async imageToBase64AndCompress(path: string): Promise<string> {
+    const { ImageManipulator, SaveFormat } = await imageManipulator();
     const source = absoluteUri(path);
     const original = await ImageManipulator.manipulate(source).renderAsync();
     const scale = compressScale(original.width, original.height);
@@ -156,6 +169,17 @@ export class Util {
     const base64 = saved.base64?.replace(/^data:[^,]*,/, '');
     if (!base64) throw new Error('图片压缩失败');
     return base64;
+  }
+
+  /** Puts `text` on the clipboard and says in a toast whether that worked. */
+  static async copyText(text: string): Promise<void> {
+    let copied = false;
+    try {
+      copied = (await (await clipboard()).setStringAsync(text)) !== false;
+    } catch {
+      copied = false;
+    }
+    showToast(copied ? '已复制' : '复制失败');
   }
 
   /**

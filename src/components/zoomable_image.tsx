@@ -4,11 +4,11 @@
  * zooms about the pointer. No rotation. The picture is contained in the view at scale 1; zoomed
  * in, it is cut at the view's edges, so it never lies over (or takes the taps of) what is around.
  */
-import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Picture } from './picture';
 import { clampOffset, DEFAULT_ZOOM_LIMITS, doubleTapZoom, wheelFactor, zoomAbout, type Zoom, type ZoomLimits } from './zoom_math';
 
 export interface ZoomableImageProps {
@@ -125,7 +125,7 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
         <View testID={testID} style={styles.fill} onLayout={onLayout} collapsable={false} {...wheelProps}>
           <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, { transform: zoom.transform }]}>
             {shown ? (
-              <Image source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} />
+              <Picture source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} />
             ) : (
               placeholder
             )}

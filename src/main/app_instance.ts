@@ -17,6 +17,15 @@ import { installAuthSeam } from './net/auth_seam';
 import { RouteNames } from './route_names';
 import { StorageManager } from './storage_manager';
 
+/**
+ * The embedded web page, a screen loaded when first opened. Taken through `require`: the screens'
+ * modules import this one.
+ */
+export function webPage(): typeof import('./pages/app/app_screens').WebPage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./pages/app/app_screens').WebPage;
+}
+
 /** The one game the app serves. */
 const GAME_ID = '1';
 
@@ -27,12 +36,6 @@ const GAME_ID = '1';
 export const CUSTOMER_SERVICE_URL: string =
   process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL ?? `${H5_BASE_URL}service/chat?tenant=zq&scene=app`;
 
-
-/** The embedded web page, loaded when first opened (it pulls in the web view). */
-function webPage(): typeof import('./pages/app/web_page').WebPage {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./pages/app/web_page').WebPage;
-}
 
 export class AppInstance extends Controller {
   private static _shared: AppInstance | null = null;

@@ -1,6 +1,7 @@
 /**
  * The tab shell `Tabs` (the route "/"): five bar items over four pages, the raised "+" that opens
- * the order form, and, after its first frame, the first-run chain.
+ * the order form, and, after its first frame, the first-run chain and the loading of what start-up
+ * left out: the picture library, then the other screens one by one while the app is idle.
  */
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -8,11 +9,14 @@ import { useNavigationState } from '@react-navigation/native';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { debugLog } from '../base/debug_log';
+import { preloadWhenIdle } from '../base/loaded_on_open';
 import { Nav } from '../base/nav';
 import { Colors, StyleUtils } from '../base/style_utils';
+import { loadPictures } from '../components/picture';
 import { R } from '../r';
 import { AppInstance } from './app_instance';
-import { runFirstRunChain } from './first_run/first_run';
+import { firstRunDialogs } from './first_run/first_run_loader';
 import { HomePage } from './pages/home/home_screens';
 import { MessagePage } from './pages/message/message_screens';
 import { MinePage } from './pages/mine/mine_screens';
@@ -122,10 +126,13 @@ export function Tabs() {
     // After the first frame: consent, then the update prompt, then the activity popup; once per
     // tab shell. The guard sits in the frame callback: StrictMode's trial unmount cancels the
     // first frame, and the remount schedules the one that runs.
+    const chain = firstRunDialogs();
+    chain.catch((e: unknown) => debugLog('first-run chain failed to load', e));
     const frame = requestAnimationFrame(() => {
       if (started.current) return;
       started.current = true;
-      runFirstRunChain();
+      void chain.then(({ runFirstRunChain }) => runFirstRunChain(), () => undefined);
+      void loadPictures().then(() => preloadWhenIdle());
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { waitFor } from '@testing-library/react-native';
 
 import { SEED_PASSWORD } from '../../devserver/seed';
+import { preloadWhenIdle } from '../base/loaded_on_open';
 import { toastStore } from '../base/loading';
 import { AppInstance } from '../main/app_instance';
 import { API } from '../main/net/api';
@@ -42,12 +43,14 @@ export async function signInAt(phone: string): Promise<void> {
 }
 
 /**
- * Renders the app's routes with the personal tab in place of the tab shell. Signed in, it waits
- * until the tab's own refresh of the user record has landed (unless told not to: a refresh that fails or is dropped changes nothing).
+ * Renders the app's routes with the personal tab in place of the tab shell, their screens loaded
+ * as after the app's idle preloading. Signed in, it waits until the tab's own refresh of the user
+ * record has landed (unless told not to: a refresh that fails or is dropped changes nothing).
  */
 export async function renderWallet({ awaitRefresh = true }: { awaitRefresh?: boolean } = {}): Promise<void> {
   const screens: Record<string, ComponentType> = {};
   for (const p of Routes.pages) screens[p.name] = p.name === Routes.root ? MinePage : p.page();
+  await preloadWhenIdle(() => Promise.resolve());
   const before = AppInstance.shared.user;
   renderWithNav(screens);
   await flush();

@@ -2,11 +2,11 @@
  * The activity popup, the last step of the first-run chain: a promotion image the server may
  * return, optionally with one line of text over it. Tapping the image follows its link.
  */
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as RNImage, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToColor } from '../../base/style_utils';
+import { Picture } from '../../components/picture';
 import { Util } from '../../components/util';
 import { RouteHandler } from '../app_route_handler';
 import { API } from '../net/api';
@@ -45,7 +45,7 @@ function ActivityPopupView({
   return (
     <View testID="activity_popup" style={styles.column}>
       <Tappable testID="activity_popup_image" onPress={onImage} style={{ width: POPUP_WIDTH, height: POPUP_WIDTH / aspect }}>
-        <Image
+        <Picture
           source={{ uri: record.imageUrl }}
           cachePolicy="disk"
           contentFit="cover"

@@ -8,7 +8,8 @@
  * shape fails the request like any other failure: a `RequestError` whose cause has
  * code null and a message a user can read.
  */
-import { HttpFailure, RequestError, type FormMap, type HttpResponse } from '../../base/base_http';
+import { FAILURE_TEXTS, HttpFailure, RequestError, type FormMap, type HttpResponse } from '../../base/base_http';
+import { loadedOnUse } from '../../base/loaded_on_open';
 import { isIOS } from '../../base/platform';
 import {
   describeJson,
@@ -23,23 +24,23 @@ import { isJsonObject, type JsonValue } from '../../base/json/json_value';
 import { ActivityPopEntity } from '../../model/activity_pop_entity';
 import { CertifyEntity } from '../../model/certify_entity';
 import { CouponsEntity } from '../../model/coupons_entity';
-import { FundFlowEntity } from '../../model/fund_flow_entity';
-import { FundRechargeEntity } from '../../model/fund_recharge_entity';
+import type { FundFlowEntity } from '../../model/fund_flow_entity';
+import type { FundRechargeEntity } from '../../model/fund_recharge_entity';
 import { GameLevelTypeEntity } from '../../model/game_level_type_entity';
-import { GamePriceEntity } from '../../model/game_price_entity';
+import type { GamePriceEntity } from '../../model/game_price_entity';
 import { GameRegionData } from '../../model/game_region_entity';
-import { Gt3Entity } from '../../model/gt3_entity';
+import type { Gt3Entity } from '../../model/gt3_entity';
 import { HomeBannerEntity } from '../../model/home_banner_entity';
 import { LoginEntity } from '../../model/login_entity';
-import { MasterDetailEntity } from '../../model/master_detail_entity';
+import type { MasterDetailEntity } from '../../model/master_detail_entity';
 import { MasterListEntity } from '../../model/master_list_entity';
-import { MasterOrderEntity } from '../../model/master_order_entity';
-import { MineFootprintEntity } from '../../model/mine_footprint_entity';
+import type { MasterOrderEntity } from '../../model/master_order_entity';
+import type { MineFootprintEntity } from '../../model/mine_footprint_entity';
 import { OrderImageEntity } from '../../model/order_image_entity';
 import { OrderInfoEntity } from '../../model/order_info_entity';
-import { OrderListEntity } from '../../model/order_list_entity';
-import { OrderMessageEntity } from '../../model/order_message_entity';
-import { OrderNoticeEntity } from '../../model/order_notice_entity';
+import type { OrderListEntity } from '../../model/order_list_entity';
+import type { OrderMessageEntity } from '../../model/order_message_entity';
+import type { OrderNoticeEntity } from '../../model/order_notice_entity';
 import { RechargeEntity } from '../../model/recharge_entity';
 import { UserEntity } from '../../model/user_entity';
 import { VersionEntity } from '../../model/version_entity';
@@ -75,15 +76,59 @@ function reading<T>(reply: HttpResponse, read: () => T): T {
   }
 }
 
-async function asRecord<T extends JsonConvert<T>>(type: JsonType<T>, request: Promise<HttpResponse>): Promise<T> {
-  const reply = await request;
-  return reading(reply, () => recordOf(type, reply.data));
+/**
+ * A record type that only screens opened later read: its reader loads beside the first request
+ * that needs it (or while the app is idle), so start-up does not read it. Only for requests that
+ * change nothing, as a reader that fails to load fails a request the server has answered.
+ */
+class LaterType<T> {
+  private readonly get: () => Promise<JsonType<T>>;
+
+  constructor(load: () => Promise<JsonType<T>>) {
+    this.get = loadedOnUse(load, { preload: true });
+  }
+
+  /** The type, once `request` has answered; a reader that did not load fails it as the network would. */
+  async withReply(request: Promise<HttpResponse>): Promise<[JsonType<T>, HttpResponse]> {
+    const loading = this.get();
+    loading.catch(() => undefined);
+    const reply = await request;
+    try {
+      return [await loading, reply];
+    } catch {
+      throw new RequestError('other', new HttpFailure(FAILURE_TEXTS.network, 'network'));
+    }
+  }
 }
 
-async function asList<T extends JsonConvert<T>>(type: JsonType<T>, request: Promise<HttpResponse>): Promise<T[]> {
-  const reply = await request;
-  return reading(reply, () => listOf(type, reply.data));
+type RecordType<T> = JsonType<T> | LaterType<T>;
+
+function typeAndReply<T>(type: RecordType<T>, request: Promise<HttpResponse>): Promise<[JsonType<T>, HttpResponse]> {
+  return type instanceof LaterType ? type.withReply(request) : request.then((reply) => [type, reply]);
 }
+
+async function asRecord<T extends JsonConvert<T>>(type: RecordType<T>, request: Promise<HttpResponse>): Promise<T> {
+  const [read, reply] = await typeAndReply(type, request);
+  return reading(reply, () => recordOf(read, reply.data));
+}
+
+async function asList<T extends JsonConvert<T>>(type: RecordType<T>, request: Promise<HttpResponse>): Promise<T[]> {
+  const [read, reply] = await typeAndReply(type, request);
+  return reading(reply, () => listOf(read, reply.data));
+}
+
+const Later = {
+  FundFlowEntity: new LaterType<FundFlowEntity>(() => import('../../model/fund_flow_entity').then((m) => m.FundFlowEntity)),
+  FundRechargeEntity: new LaterType<FundRechargeEntity>(() => import('../../model/fund_recharge_entity').then((m) => m.FundRechargeEntity)),
+  GamePriceEntity: new LaterType<GamePriceEntity>(() => import('../../model/game_price_entity').then((m) => m.GamePriceEntity)),
+  Gt3Entity: new LaterType<Gt3Entity>(() => import('../../model/gt3_entity').then((m) => m.Gt3Entity)),
+  MasterDetailEntity: new LaterType<MasterDetailEntity>(() => import('../../model/master_detail_entity').then((m) => m.MasterDetailEntity)),
+  MasterOrderEntity: new LaterType<MasterOrderEntity>(() => import('../../model/master_order_entity').then((m) => m.MasterOrderEntity)),
+  MineFootprintEntity: new LaterType<MineFootprintEntity>(() => import('../../model/mine_footprint_entity').then((m) => m.MineFootprintEntity)),
+  OrderListEntity: new LaterType<OrderListEntity>(() => import('../../model/order_list_entity').then((m) => m.OrderListEntity)),
+  OrderMessageEntity: new LaterType<OrderMessageEntity>(() => import('../../model/order_message_entity').then((m) => m.OrderMessageEntity)),
+  OrderNoticeEntity: new LaterType<OrderNoticeEntity>(() => import('../../model/order_notice_entity').then((m) => m.OrderNoticeEntity)),
+};
 
 async function asTexts(request: Promise<HttpResponse>): Promise<string[]> {
   const reply = await request;
@@ -145,7 +190,7 @@ export class API {
   }
 
   static getGt3Key(): Promise<Gt3Entity> {
-    return asRecord(Gt3Entity, http.get('auth/gee-captcha'));
+    return asRecord(Later.Gt3Entity, http.get('auth/gee-captcha'));
   }
 
   static login(form: FormMap): Promise<LoginEntity> {
@@ -197,15 +242,15 @@ export class API {
   }
 
   static fundRecharge(page: number): Promise<FundRechargeEntity> {
-    return asRecord(FundRechargeEntity, http.post('fund/recharge', paged(page)));
+    return asRecord(Later.FundRechargeEntity, http.post('fund/recharge', paged(page)));
   }
 
   static fundWithdraw(page: number): Promise<FundRechargeEntity> {
-    return asRecord(FundRechargeEntity, http.post('fund/withdraw', paged(page)));
+    return asRecord(Later.FundRechargeEntity, http.post('fund/withdraw', paged(page)));
   }
 
   static fundFlow(page: number): Promise<FundFlowEntity> {
-    return asRecord(FundFlowEntity, http.post('fund/flow', paged(page)));
+    return asRecord(Later.FundFlowEntity, http.post('fund/flow', paged(page)));
   }
 
   static balanceWithdraw(amount: string, account: string): Promise<HttpResponse> {
@@ -220,11 +265,11 @@ export class API {
   }
 
   static masterDetail(masterId: string): Promise<MasterDetailEntity> {
-    return asRecord(MasterDetailEntity, http.post('master/detail', { master_id: masterId }));
+    return asRecord(Later.MasterDetailEntity, http.post('master/detail', { master_id: masterId }));
   }
 
   static masterOrder(masterId: string, page: number): Promise<MasterOrderEntity> {
-    return asRecord(MasterOrderEntity, http.post('master/order', { master_id: masterId, ...paged(page) }));
+    return asRecord(Later.MasterOrderEntity, http.post('master/order', { master_id: masterId, ...paged(page) }));
   }
 
   /** Follows a booster not followed yet, unfollows a followed one. */
@@ -237,7 +282,7 @@ export class API {
   }
 
   static userFootprint(page: number): Promise<MineFootprintEntity> {
-    return asRecord(MineFootprintEntity, http.post('user/footprint', paged(page)));
+    return asRecord(Later.MineFootprintEntity, http.post('user/footprint', paged(page)));
   }
 
   /** All usable coupons in one reply. */
@@ -260,7 +305,7 @@ export class API {
   // Orders
 
   static fetchPrice(form: FormMap): Promise<GamePriceEntity> {
-    return asRecord(GamePriceEntity, http.post('order/price', form));
+    return asRecord(Later.GamePriceEntity, http.post('order/price', form));
   }
 
   /** Creates the order; the payload holds its "trade_no". */
@@ -281,7 +326,7 @@ export class API {
   /** One page of the user's orders; "page_size" goes first in this body. */
   static orderSendList(page: number, status: string): Promise<OrderListEntity> {
     return asRecord(
-      OrderListEntity,
+      Later.OrderListEntity,
       http.post('order/send-list', { page_size: PAGE_SIZE, page: String(page), status }),
     );
   }
@@ -331,7 +376,7 @@ export class API {
   }
 
   static orderMessage(tradeNo: string, page: number): Promise<OrderMessageEntity> {
-    return asRecord(OrderMessageEntity, http.post('order/message', { trade_no: tradeNo, ...paged(page) }));
+    return asRecord(Later.OrderMessageEntity, http.post('order/message', { trade_no: tradeNo, ...paged(page) }));
   }
 
   static orderMessageSend(tradeNo: string, content: string): Promise<HttpResponse> {
@@ -357,11 +402,11 @@ export class API {
   }
 
   static orderNotice(page: number): Promise<OrderNoticeEntity> {
-    return asRecord(OrderNoticeEntity, http.post('order/notice', paged(page)));
+    return asRecord(Later.OrderNoticeEntity, http.post('order/notice', paged(page)));
   }
 
   /** The order-state log (type 1) or the system messages (type 2). */
   static orderLog(type: number, page: number): Promise<OrderNoticeEntity> {
-    return asRecord(OrderNoticeEntity, http.post('order/log', { type, initiator: '1', ...paged(page) }));
+    return asRecord(Later.OrderNoticeEntity, http.post('order/log', { type, initiator: '1', ...paged(page) }));
   }
 }

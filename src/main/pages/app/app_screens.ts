@@ -1,5 +1,12 @@
-/** The app core's screens as the route table takes them. */
-export { FirstPage } from './first_page';
-export { LoginPage } from './login_page';
-export { SecondPage } from './second_page';
-export { ThirdPage } from './third_page';
+/**
+ * The app core's screens as the route table takes them. Each loads when first opened (`loadedOnOpen`),
+ * so start-up reads none of them.
+ */
+import { loadedOnOpen } from '../../../base/loaded_on_open';
+
+export const FirstPage = loadedOnOpen(() => import('./app_pages').then((m) => m.FirstPage));
+export const LoginPage = loadedOnOpen(() => import('./app_pages').then((m) => m.LoginPage));
+export const SecondPage = loadedOnOpen(() => import('./app_pages').then((m) => m.SecondPage));
+export const ThirdPage = loadedOnOpen(() => import('./app_pages').then((m) => m.ThirdPage));
+/** The embedded web page (on phones it brings the web view). */
+export const WebPage = loadedOnOpen(() => import('./app_pages').then((m) => m.WebPage));

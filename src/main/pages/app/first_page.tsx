@@ -8,10 +8,8 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { debugLog } from '../../../base/debug_log';
 import { Nav, useRouteArgs } from '../../../base/nav';
 import { Util } from '../../../components/util';
-import { activityPopup } from '../../first_run/activity_popup';
-import { AgreementDialog } from '../../first_run/agreement_dialog';
+import { firstRunDialogs } from '../../first_run/first_run_loader';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { FORCED_UPDATE, showUpdatePrompt } from '../../first_run/update_dialog';
 import { AppInstance, useAppInstance } from '../../app_instance';
 import { RouteHandler } from '../../app_route_handler';
 import { SERVER_URL } from '../../constants';
@@ -65,7 +63,7 @@ function CouponSheet() {
 function onItemTap(index: number, screenHeight: number): void {
   switch (index) {
     case 0:
-      void activityPopup();
+      void firstRunDialogs().then(({ activityPopup }) => activityPopup());
       return;
     case 1:
       Nav.push(ReleasePage);
@@ -74,7 +72,7 @@ function onItemTap(index: number, screenHeight: number): void {
       Nav.push(PreOrderPage);
       return;
     case 3:
-      AgreementDialog.show();
+      void firstRunDialogs().then(({ AgreementDialog }) => AgreementDialog.show());
       return;
     case 4:
       void Util.present(<CouponSheet />, screenHeight / 2);
@@ -92,7 +90,7 @@ function onItemTap(index: number, screenHeight: number): void {
       void RouteHandler.handler();
       return;
     case 9:
-      showTestUpdateDialog();
+      void showTestUpdateDialog();
       return;
     default:
       return;
@@ -109,7 +107,7 @@ export function FirstPage() {
     debugLog(`++++ argumens:${argumentsText(args)}`);
     // After the first frame: the consent dialog, when consent was never given.
     const frame = requestAnimationFrame(() => {
-      AgreementDialog.show();
+      void firstRunDialogs().then(({ AgreementDialog }) => AgreementDialog.show());
     });
     return () => cancelAnimationFrame(frame);
     // Once, when the screen opens.
@@ -137,9 +135,10 @@ export function FirstPage() {
 }
 
 /** The update card of item "更新提示", on every tap; nothing without a version record. */
-export function showTestUpdateDialog(): void {
+export async function showTestUpdateDialog(): Promise<void> {
   const version = AppInstance.shared.versionM;
   if (!version) return;
+  const { FORCED_UPDATE, showUpdatePrompt } = await firstRunDialogs();
   showUpdatePrompt(version, { barrierDismissible: version.update !== FORCED_UPDATE });
 }
 

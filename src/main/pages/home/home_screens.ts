@@ -1,8 +1,11 @@
 /**
- * The home area's screens as the route table and the tab shell take them. Each line names where one
- * screen comes from: a screen that replaces a stand-in changes its own line here and drops it from home_placeholders.tsx.
+ * The home area's screens as the route table and the tab shell take them. The home tab is part of
+ * start-up; every other screen loads when first opened (`loadedOnOpen`).
  */
-export { BannerDetailPage } from './banner_detail_page';
-export { CouponNewUserPage } from './coupon_new_user_page';
+import { loadedOnOpen } from '../../../base/loaded_on_open';
+
 export { HomePage } from './home_page';
-export { MasterCenter } from './master_center';
+
+export const BannerDetailPage = loadedOnOpen(() => import('./home_pages').then((m) => m.BannerDetailPage));
+export const CouponNewUserPage = loadedOnOpen(() => import('./home_pages').then((m) => m.CouponNewUserPage));
+export const MasterCenter = loadedOnOpen(() => import('./home_pages').then((m) => m.MasterCenter));

@@ -6,7 +6,7 @@
  * load-more works on either tab while more exist. Following is one request that flips the
  * relation at the server, so a second tap while it runs sends nothing.
  */
-import { ChangeNotifier, Controller } from '../../../base/controller';
+import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { Nav } from '../../../base/nav';
 import { PagedList } from '../../../base/paged_list';
@@ -17,9 +17,7 @@ import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
-
-/** Announced each time a profile has followed or unfollowed its booster: the followed list loads again. */
-export const followChanges = new ChangeNotifier();
+import { followChanges } from '../../follow_changes';
 
 /** The tabs of the profile, in their order. */
 export const MASTER_TABS = ['服务', '订单'] as const;

@@ -1,6 +1,8 @@
 /**
- * The message screens as the route table and the tab shell take them. Each line names where one
- * screen comes from: a screen that replaces a stand-in changes its own line here and drops it from message_placeholders.tsx.
+ * The message screens as the route table and the tab shell take them, each loaded when first
+ * opened (`loadedOnOpen`).
  */
-export { MessageCenterPage } from './message_center_page';
-export { MessagePage } from './message_page';
+import { loadedOnOpen } from '../../../base/loaded_on_open';
+
+export const MessageCenterPage = loadedOnOpen(() => import('./message_pages').then((m) => m.MessageCenterPage));
+export const MessagePage = loadedOnOpen(() => import('./message_pages').then((m) => m.MessagePage));

@@ -3,31 +3,19 @@
  * withdrawals, each paged by its `FundRecordsController`.
  */
 import { StyleSheet, Text, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 
 import { useController } from '../../../base/controller';
 import type { PageData } from '../../../base/paged_list';
 import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils';
-import { showToast } from '../../../base/loading';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { Util } from '../../../components/util';
 import type { FundFlowListItems } from '../../../model/fund_flow_entity';
 import type { FundRechargeListItems } from '../../../model/fund_recharge_entity';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
 import { FundRecordsController } from './mine_cash_controller';
 import { Tappable } from '../../../base/tappable';
-
-/** Puts a trade number on the clipboard and says whether that worked. */
-async function copyTradeNo(tradeNo: string): Promise<void> {
-  let copied = false;
-  try {
-    copied = (await Clipboard.setStringAsync(tradeNo)) !== false;
-  } catch {
-    copied = false;
-  }
-  showToast(copied ? '已复制' : '复制失败');
-}
 
 export const FUND_ROW_HEIGHT = 100;
 
@@ -111,7 +99,7 @@ function FundRow({ item, title, colour }: { item: RecordItem; title: string; col
         <Text style={styles.detail} numberOfLines={1}>
           {tradeNo}
         </Text>
-        <Tappable accessibilityRole="button" style={styles.copy} hitSlop={6} onPress={() => void copyTradeNo(tradeNo)}>
+        <Tappable accessibilityRole="button" style={styles.copy} hitSlop={6} onPress={() => void Util.copyText(tradeNo)}>
           <Text style={styles.copyText}>复制</Text>
         </Tappable>
       </View>

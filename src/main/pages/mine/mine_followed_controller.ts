@@ -4,7 +4,7 @@
  */
 import type { MasterListItems } from '../../../model/master_list_entity';
 import { API } from '../../net/api';
-import { followChanges } from '../home/master_center_controller';
+import { followChanges } from '../../follow_changes';
 import { BoosterListController } from './booster_list_controller';
 
 export class MineFollowController extends BoosterListController<MasterListItems> {

@@ -19,7 +19,7 @@ import { AppInstance, useAppInstance } from '../../app_instance';
 import { API } from '../../net/api';
 import { RouteNames } from '../../route_names';
 import { StorageManager } from '../../storage_manager';
-import { WebPage } from '../app/web_page';
+import { WebPage } from '../app/app_screens';
 import { moneyOrDash } from './wallet_rules';
 import { UserAvatar } from './user_avatar';
 import { MenuRow } from './wallet_widgets';

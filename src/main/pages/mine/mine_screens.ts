@@ -1,20 +1,22 @@
 /**
- * The account, wallet and settings screens as the route table and the tab shell take them.
- * Each line names where one screen comes from.
+ * The account, wallet and settings screens as the route table and the tab shell take them, each
+ * loaded when first opened (`loadedOnOpen`).
  */
-export { MineCashCenter } from './mine_cash_center';
-export { MineCashOutPage } from './mine_cash_page';
-export { MineCashPage } from './mine_cash_page';
-export { MineFollowedPage } from './mine_followed_page';
-export { MineHelpPage } from './mine_help_page';
-export { MineInfoSetPage } from './mine_info_set_page';
-export { MinePage } from './mine_page';
-export { MineRechargePage } from './mine_cash_page';
-export { MineSetPayPwdPage } from './mine_set_pay_pwd_page';
-export { MineSetting } from './mine_setting';
-export { MineSkims } from './mine_skims';
-export { MineSuggestPage } from './mine_suggest_page';
-export { MineWithDrawPage } from './mine_withdraw_page';
-export { RealAutPage } from './real_aut_page';
-export { RechargePage } from './recharge_page';
-export { RechargePayPage } from './recharge_pay_page';
+import { loadedOnOpen } from '../../../base/loaded_on_open';
+
+export const MineCashCenter = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineCashCenter));
+export const MineCashOutPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineCashOutPage));
+export const MineCashPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineCashPage));
+export const MineFollowedPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineFollowedPage));
+export const MineHelpPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineHelpPage));
+export const MineInfoSetPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineInfoSetPage));
+export const MinePage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MinePage));
+export const MineRechargePage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineRechargePage));
+export const MineSetPayPwdPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineSetPayPwdPage));
+export const MineSetting = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineSetting));
+export const MineSkims = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineSkims));
+export const MineSuggestPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineSuggestPage));
+export const MineWithDrawPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineWithDrawPage));
+export const RealAutPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.RealAutPage));
+export const RechargePage = loadedOnOpen(() => import('./mine_pages').then((m) => m.RechargePage));
+export const RechargePayPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.RechargePayPage));

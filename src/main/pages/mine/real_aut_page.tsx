@@ -5,7 +5,6 @@
  * masked. Neither value is ever written to the log.
  */
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { Image } from 'expo-image';
 
 import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
@@ -13,6 +12,7 @@ import { Colors, FontSize, Spacing, StyleUtils } from '../../../base/style_utils
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { TitleAndSubContain } from '../../../components/custom_view';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { Picture } from '../../../components/picture';
 import { useAppInstance } from '../../app_instance';
 import { SERVER_URL } from '../../constants';
 import { RouteNames } from '../../route_names';
@@ -34,7 +34,7 @@ export function RealAutPage() {
 
   return (
     <PageScaffold title="实名认证" testID={`page:${RouteNames.authReal}`}>
-      <Image source={{ uri: CERTIFY_BANNER }} style={styles.banner} contentFit="cover" cachePolicy="disk" />
+      <Picture source={{ uri: CERTIFY_BANNER }} style={styles.banner} contentFit="cover" cachePolicy="disk" />
       <View style={styles.body}>
         <TitleAndSubContain title="身份认证" sub={INTRO} />
         <View style={styles.card}>

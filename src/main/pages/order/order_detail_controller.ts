@@ -5,15 +5,14 @@
  * It opens the revoke and arbitration forms with itself as their route argument: they work on its
  * order and make it reload.
  */
-import * as Clipboard from 'expo-clipboard';
 
 import { errorMessage, type ResultPlace } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { showTextFDialog } from '../../../components/dialog';
 import { Nav } from '../../../base/nav';
-import { showToast } from '../../../base/loading';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
+import { Util } from '../../../components/util';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
 import { MONEY_ACTIONS } from '../../net/money_actions';
@@ -270,9 +269,6 @@ export class OrderDetailController extends Controller {
   copy(): void {
     const tradeNo = this.order?.tradeNo;
     if (!tradeNo) return;
-    Clipboard.setStringAsync(tradeNo).then(
-      (written) => showToast(written === false ? '复制失败' : '已复制'),
-      () => showToast('复制失败'),
-    );
+    void Util.copyText(tradeNo);
   }
 }

@@ -1,12 +1,15 @@
-/** The order tracking screens as the route table and the tab shell take them, one line per screen. */
+/**
+ * The order tracking screens as the route table and the tab shell take them, each loaded when first
+ * opened (`loadedOnOpen`).
+ */
 import { loadedOnOpen } from '../../../base/loaded_on_open';
 
-export { ApplyRevokePage } from './apply_revoke_page';
-export { ApplyZCPage } from './apply_zc_page';
-export { ChatRoom } from './chat_room';
-export { ImageUploadPage } from './image_upload_page';
-/** The picture viewer loads when first opened: its zoom gestures bring react-native-gesture-handler. */
-export const ImageView = loadedOnOpen(() => import('./image_view').then((m) => m.ImageView));
-export { OrderDetailPage } from './order_detail_page';
-export { OrderImagesPage } from './order_images_page';
-export { OrdersPage } from './orders_page';
+export const ApplyRevokePage = loadedOnOpen(() => import('./order_pages').then((m) => m.ApplyRevokePage));
+export const ApplyZCPage = loadedOnOpen(() => import('./order_pages').then((m) => m.ApplyZCPage));
+export const ChatRoom = loadedOnOpen(() => import('./order_pages').then((m) => m.ChatRoom));
+export const ImageUploadPage = loadedOnOpen(() => import('./order_pages').then((m) => m.ImageUploadPage));
+/** The picture viewer is left out of the preloading: its zoom gestures bring react-native-gesture-handler. */
+export const ImageView = loadedOnOpen(() => import('./image_view').then((m) => m.ImageView), { preload: false });
+export const OrderDetailPage = loadedOnOpen(() => import('./order_pages').then((m) => m.OrderDetailPage));
+export const OrderImagesPage = loadedOnOpen(() => import('./order_pages').then((m) => m.OrderImagesPage));
+export const OrdersPage = loadedOnOpen(() => import('./order_pages').then((m) => m.OrdersPage));

@@ -1,5 +1,10 @@
-/** The order placement screens as the route table and the developer screens take them, one line each. */
-export { CouponUse } from './coupon_use';
-export { OrderPayPage } from './order_pay_page';
-export { PreOrderPage } from './pre_order_page';
-export { ReleasePage } from './release_page';
+/**
+ * The order placement screens as the route table and the developer screens take them, each loaded
+ * when first opened (`loadedOnOpen`).
+ */
+import { loadedOnOpen } from '../../../base/loaded_on_open';
+
+export const CouponUse = loadedOnOpen(() => import('./release_pages').then((m) => m.CouponUse));
+export const OrderPayPage = loadedOnOpen(() => import('./release_pages').then((m) => m.OrderPayPage));
+export const PreOrderPage = loadedOnOpen(() => import('./release_pages').then((m) => m.PreOrderPage));
+export const ReleasePage = loadedOnOpen(() => import('./release_pages').then((m) => m.ReleasePage));
