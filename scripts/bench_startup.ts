@@ -15,7 +15,7 @@
  *
  * `benchStartup()` is what `npm run bench` calls.
  */
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -111,11 +111,14 @@ export function ensureAppBuild(web: WebBuild, serverUrl: string, rebuild: boolea
   return ensureBuild(web, APP_DIR, serverUrl, false, rebuild, log);
 }
 
-/** Bytes of the script a start loads, raw and gzipped (scripts of screens loaded when first opened left out). */
+/**
+ * Bytes of the scripts a start loads, raw and gzipped: those the build's index.html names (the
+ * scripts of what loads when first needed are fetched later and left out).
+ */
 function bundleBytes(dir: string): { raw: number; gzip: number } {
-  const jsDir = path.join(ROOT, dir, '_expo/static/js/web');
-  const files = readdirSync(jsDir).filter((f) => f.startsWith('index-') && f.endsWith('.js'));
-  const texts = files.map((f) => readFileSync(path.join(jsDir, f)));
+  const html = readFileSync(path.join(ROOT, dir, 'index.html'), 'utf8');
+  const sources = Array.from(html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g), (m) => m[1].split('?')[0]);
+  const texts = sources.map((src) => readFileSync(path.join(ROOT, dir, src.replace(/^\//, ''))));
   return {
     raw: texts.reduce((sum, t) => sum + t.length, 0),
     gzip: texts.reduce((sum, t) => sum + gzipSync(t).length, 0),
