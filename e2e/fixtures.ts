@@ -1,5 +1,5 @@
 /**
- * The browser tests' `test`: what every test starts from, and the options a spec sets with
+ * The browser tests' `test`: what every test starts from, and the options a test file sets with
  * `test.use` for what all its tests start from.
  *
  * - devserver is back at its seed before each test (switches, log and business state; no captcha

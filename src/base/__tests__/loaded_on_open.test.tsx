@@ -2,17 +2,8 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { actSleep, actUntil } from '../../test_utils/act_wait';
+import { deferred } from '../../test_utils/deferred';
 import { loadedOnOpen, loadedOnUse, preloadWhenIdle } from '../loaded_on_open';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;

@@ -2,19 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { showToast, TOAST_LIFETIME_MS, toastStore } from '../loading';
+import { deferred } from '../../test_utils/deferred';
 import { ErrorException, RequestError } from '../base_http';
 import { Controller, useController } from '../controller';
 import { releaseTaps, TAP_HOLD_MS } from '../tap_gate';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class Screen extends Controller {}
 
