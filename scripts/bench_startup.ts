@@ -206,10 +206,13 @@ export async function startOnce(browser: Browser, url: string, cpuThrottle: numb
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
+    // Both watched from the start: a card drawn in the tab bar's frame counts in that frame, not
+    // in the first frame after the tab bar's poll has answered.
+    const card = waitForCard ? shownAt(page, FIRST_CARD) : undefined;
     const ms = await shownAt(page, '[data-testid="tab-bar"]');
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     const scriptMs = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    const cardMs = waitForCard ? await shownAt(page, FIRST_CARD) : undefined;
+    const cardMs = await card;
     await page.waitForTimeout(SETTLE_MS);
     const heapBytes = await heapAfterGc(cdp);
     return { ms, scriptMs, cardMs, heapBytes };

@@ -13,6 +13,7 @@ import { loadedOnUse } from './base/loaded_on_open';
 import { MyApp, sendVersionRequest } from './main/app';
 import { AppInfo } from './main/app_info';
 import { StorageManager } from './main/storage_manager';
+import { sendHomeRequest } from './main/pages/home/home_controller';
 import { Colors } from './base/style_utils';
 
 /** The orientation module, loaded by the lock: the browser build reads it only then, in a script of its own. */
@@ -82,6 +83,7 @@ export async function main(): Promise<void> {
     console.warn('app information failed to load', e);
   }
   sendVersionRequest();
+  sendHomeRequest();
   const locked = lockPortrait();
   if (ROOT_WAITS_FOR_LOCK) void locked.then(startRootView);
   else startRootView();

@@ -7,10 +7,32 @@ import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
 import { PagedList } from '../../../base/paged_list';
 import type { HomeBannerEntity } from '../../../model/home_banner_entity';
-import type { MasterListItems } from '../../../model/master_list_entity';
+import type { MasterListEntity, MasterListItems } from '../../../model/master_list_entity';
 import { RouteHandler } from '../../app_route_handler';
 import { API } from '../../net/api';
 import { intNumber } from '../../../generated/json/base/json_convert_content';
+
+/** Page 1 of the boosters, sent from the entry before the tab shell is made; taken by the first refresh. */
+let earlyFirstPage: Promise<MasterListEntity> | null = null;
+
+/**
+ * Sends the home tab's first request from the entry, beside the version check, so its round
+ * trip runs while the shell is being made instead of after it. The home tab's first refresh
+ * waits for this request in place of sending its own.
+ */
+export function sendHomeRequest(): void {
+  if (earlyFirstPage) return;
+  earlyFirstPage = API.masterList(1);
+  // A failure is the first refresh's to report.
+  earlyFirstPage.catch(() => undefined);
+}
+
+/** The early page 1, once: null when none was sent or it was taken already. */
+function takeEarlyFirstPage(): Promise<MasterListEntity> | null {
+  const early = earlyFirstPage;
+  earlyFirstPage = null;
+  return early;
+}
 
 export class HomeController extends Controller {
   /** The boosters loaded so far; a refresh replaces them, load-more appends. */
@@ -50,7 +72,8 @@ export class HomeController extends Controller {
   /** Page 1 of the boosters, then the banners, then the notices; failures of the last two stay silent. */
   async refreshData(): Promise<void> {
     const run = ++this._refreshes;
-    await this.masterList.refresh();
+    const early = takeEarlyFirstPage();
+    await this.masterList.refresh(early ? () => early : undefined);
     if (this.isClosed || run !== this._refreshes) return;
     try {
       const banners = await API.homeBanner();

@@ -3,7 +3,7 @@
  * recommended boosters, page by page. A card opens that booster's profile; a banner follows its
  * link. The tab shell keeps this page (and its data) while other tabs are shown.
  */
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
@@ -18,7 +18,7 @@ import type { MasterListItems } from '../../../model/master_list_entity';
 import { R } from '../../../r';
 import { HomeController } from './home_controller';
 import { LogoTitle } from './logo_title';
-import { MasterCard } from './master_card';
+import { MASTER_CARD_HEIGHT, MasterCard } from './master_card';
 import { Tappable } from '../../../base/tappable';
 
 /** Height of the banner card; banners are cropped to cover it. */
@@ -33,6 +33,9 @@ const noop = () => {};
 
 export function HomePage() {
   const c = useController(() => new HomeController());
+  // The first frame draws the cards that fill the window, no more: the header and the bars
+  // take more than two cards' height. The list adds the rest right after.
+  const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / MASTER_CARD_HEIGHT) - 2);
   const refresh = () => void c.refreshData();
   return (
     <PageScaffold
@@ -52,6 +55,7 @@ export function HomePage() {
         renderItem={({ item }) => <MasterCard item={item} />}
         keyExtractor={(item: MasterListItems, i) => `${item.masterId ?? ''}:${i}`}
         contentContainerStyle={styles.listEnd}
+        initialNumToRender={firstCards}
         testID="home_list"
       />
     </PageScaffold>

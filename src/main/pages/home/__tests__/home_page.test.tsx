@@ -9,7 +9,7 @@ import { HomeBannerEntity } from '../../../../model/home_banner_entity';
 import { actUntil } from '../../../../test_utils/act_wait';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { ArgScreen, setupScreenTests } from '../../../../test_utils/screen_test_setup';
-import { HomeController } from '../home_controller';
+import { HomeController, sendHomeRequest } from '../home_controller';
 import { BannerDetailPage } from '../banner_detail_page';
 import { HomePage } from '../home_page';
 import { liveController } from '../../../../test_utils/live_controllers';
@@ -87,6 +87,24 @@ describe('HomeController', () => {
     expect([c.masterList.items.length, c.banners.length, c.notices.length]).toEqual([0, 6, 4]);
   });
 
+  it.each([
+    ['its reply', undefined, 10, []],
+    ['its failure', FAIL, 0, ['服务繁忙']],
+  ])('the first refresh takes page 1 sent early from the entry, with %s, and asks for it once', async (_what, reply, boosters, messages) => {
+    if (reply) server.switches.set('master', { ...reply, times: 1 });
+    sendHomeRequest();
+    const c = new HomeController();
+    act(() => c._start());
+    await actUntil(() => expect(c.notices).toHaveLength(4));
+    expect(asked()).toEqual(['master:1', 'banner', 'notice']);
+    expect(c.masterList.items).toHaveLength(boosters);
+    expect(toasts.texts).toEqual(messages);
+    // Taken once: the next refresh asks the server again.
+    await act(() => c.refreshData());
+    expect(asked().filter((p) => p === 'master:1')).toHaveLength(2);
+    expect(c.masterList.items).toHaveLength(10);
+  });
+
   it('drops the banners and notices of a refresh that a newer one overtook', async () => {
     const c = new HomeController();
     await act(async () => {
@@ -98,9 +116,11 @@ describe('HomeController', () => {
 });
 
 
+/** The home tab once page 1 has come: its first frame draws the cards that fill the window. */
 async function renderHome() {
   renderWithNav({ '/': HomePage, '/master_center': ArgScreen, '/register_reward': ArgScreen, '/banner_sf': ArgScreen, '/login': ArgScreen });
-  await actUntil(() => expect(screen.getAllByTestId(/^master_card_/)).toHaveLength(10));
+  await actUntil(() => expect(screen.getByTestId('master_card_1001')).toBeTruthy());
+  expect(liveController(HomeController)?.masterList.items).toHaveLength(10);
   await actUntil(() => expect(screen.getAllByTestId(/^carousel_dot_/)).toHaveLength(6));
   await actUntil(() => expect(screen.getByTestId('notice_marquee')).toBeTruthy());
 }
