@@ -23,7 +23,7 @@
  *     certified user with money to withdraw.
  * - `SEED_USER_PHONE`, `SEED_PASSWORD`, `SEED_PAY_PASSWORD`: the seeded sign-in
  *   (the two secrets can be set with DEVSERVER_PASSWORD / DEVSERVER_PAY_PASSWORD).
- * - `SEED_IMAGE_BASE` and `seedImage(name)`: where seeded pictures point
+ * - `seedImageBase()` and `seedImage(name)`: where seeded pictures point
  *   (DEVSERVER_IMAGE_BASE); `SEED_IMAGE_NAMES` lists the names used.
  * - `seedTime(offsetMinutes)`: a local "YYYY-MM-DD HH:mm:ss" text relative to now.
  * - `levelLabels()`: every level label of the packaged rank table, lowest first.
@@ -55,8 +55,14 @@ import { addWalletSeed } from './seed_wallet';
 export const SEED_USER_PHONE = '13800138000';
 export const SEED_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'zq123456';
 export const SEED_PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
-export const SEED_IMAGE_BASE =
-  process.env.DEVSERVER_IMAGE_BASE ?? `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}/dev-images`;
+/**
+ * Where seeded pictures point: DEVSERVER_IMAGE_BASE, else the /dev-images of the devserver on
+ * DEVSERVER_PORT. Read each time a seed is made, so a devserver started in-process on another
+ * port (the bench's) can point them at itself.
+ */
+export function seedImageBase(): string {
+  return process.env.DEVSERVER_IMAGE_BASE ?? `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}/dev-images`;
+}
 
 export const SEED_IMAGE_NAMES = [
   'avatar_user',
@@ -78,7 +84,7 @@ export const SEED_IMAGE_NAMES = [
 ] as const;
 
 export function seedImage(name: (typeof SEED_IMAGE_NAMES)[number]): string {
-  return `${SEED_IMAGE_BASE}/${name}.png`;
+  return `${seedImageBase()}/${name}.png`;
 }
 
 /** Local date-time text, `offsetMinutes` from now (negative: in the past). */

@@ -29,9 +29,8 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import '../devserver/routes';
 import { devControl } from '../devserver/control_client';
 import { SEED_USER_PHONE } from '../devserver/seed';
-import { startDevServer } from '../devserver/server';
 import { blankStats, frameStats } from './bench_frames';
-import { BENCH_API_PORT, ensureAppBuild, loadWebBuild, signedInToken, spread, type Spread } from './bench_startup';
+import { ensureAppBuild, loadWebBuild, signedInToken, spread, startBenchDevServer, type Spread } from './bench_startup';
 
 const SIZES = [50, 1000] as const;
 const PAGE_SIZE = 10;
@@ -275,7 +274,7 @@ export async function benchList(options: ListBenchOptions = {}): Promise<ListBen
   const cpuThrottle = options.cpuThrottle ?? 4;
   const log = options.log ?? ((line: string) => console.log(line));
   const web = await loadWebBuild();
-  const api = await startDevServer({ port: BENCH_API_PORT, quiet: true });
+  const api = await startBenchDevServer();
   let browser: Browser | null = null;
   let app: { url: string; close(): void } | null = null;
   try {

@@ -114,20 +114,30 @@ async function fiveScreens(browser: Browser, appUrl: string, apiUrl: string): Pr
   }
 }
 
+/**
+ * The floor's start for the five screens: its page is also found through a locator once, as
+ * the app's taps are, so Playwright's own script (which a locator puts in the page) weighs on
+ * both heaps alike.
+ */
+async function floorStart(browser: Browser, floorUrl: string): Promise<number> {
+  const run = await startOnce(browser, floorUrl, 1, false, (page) => page.getByTestId('tab-bar').waitFor());
+  return run.heapBytes;
+}
+
 export async function benchFiveScreens(options: BenchOptions & { rounds?: number } = {}): Promise<FiveScreensBench> {
   const rounds = options.rounds ?? 3;
   return withBuilds(options, async ({ browser, appUrl, floorUrl, apiUrl }) => {
     // A warm-up of each, not counted.
     await fiveScreens(browser, appUrl, apiUrl);
-    await startOnce(browser, floorUrl, 1, false);
+    await floorStart(browser, floorUrl);
     const app: number[] = [];
     const floor: number[] = [];
     for (let i = 0; i < rounds; i += 1) {
       if (i % 2 === 0) {
         app.push(await fiveScreens(browser, appUrl, apiUrl));
-        floor.push((await startOnce(browser, floorUrl, 1, false)).heapBytes);
+        floor.push(await floorStart(browser, floorUrl));
       } else {
-        floor.push((await startOnce(browser, floorUrl, 1, false)).heapBytes);
+        floor.push(await floorStart(browser, floorUrl));
         app.push(await fiveScreens(browser, appUrl, apiUrl));
       }
     }

@@ -198,7 +198,14 @@ export async function shownAt(page: Page, selector: string, timeout = 60_000): P
  * when `waitForCard`, and the heap once settled. Consent is given already, so nothing but the
  * start is measured.
  */
-export async function startOnce(browser: Browser, url: string, cpuThrottle: number, waitForCard: boolean): Promise<StartRun> {
+export async function startOnce(
+  browser: Browser,
+  url: string,
+  cpuThrottle: number,
+  waitForCard: boolean,
+  /** Done with the page before its heap is read (it is settled by then). */
+  beforeHeap?: (page: Page) => Promise<void>,
+): Promise<StartRun> {
   const context = await startedContext(browser);
   try {
     const page = await context.newPage();
@@ -214,11 +221,24 @@ export async function startOnce(browser: Browser, url: string, cpuThrottle: numb
     const scriptMs = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
     const cardMs = await card;
     await page.waitForTimeout(SETTLE_MS);
+    await beforeHeap?.(page);
     const heapBytes = await heapAfterGc(cdp);
     return { ms, scriptMs, cardMs, heapBytes };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * devserver for a bench, on `BENCH_API_PORT`, with the seeded pictures pointing at itself (they
+ * point at the default port otherwise, and would not load).
+ */
+export async function startBenchDevServer(): Promise<Awaited<ReturnType<typeof startDevServer>>> {
+  process.env.DEVSERVER_PORT = String(BENCH_API_PORT);
+  const api = await startDevServer({ port: BENCH_API_PORT, quiet: true });
+  // The seed made at import time pointed elsewhere: made again now.
+  await devControl(api.url, '/__dev/reset', {});
+  return api;
 }
 
 /** Both builds served, devserver up and Chromium started, for a bench that starts the app and the floor. */
@@ -228,7 +248,7 @@ export async function withBuilds<T>(
 ): Promise<T> {
   const log = options.log ?? ((line: string) => console.log(line));
   const web = await loadWebBuild();
-  const api = await startDevServer({ port: BENCH_API_PORT, quiet: true });
+  const api = await startBenchDevServer();
   const servers: { close(): void }[] = [];
   let browser: Browser | null = null;
   try {
