@@ -36,7 +36,7 @@ import { benchPayloads, decodeOnHermes, decodeOnV8, orderListReply, type EngineR
 import type { Spread } from './bench_decode_engine';
 import { benchAndroid } from './bench_android';
 import { benchList, FLING_PX_PER_S } from './bench_list';
-import { benchFiveScreens, benchOpenClose } from './bench_screens';
+import { benchFiveScreens, benchOpenClose, INTERPRETER_ONLY } from './bench_screens';
 import { BENCH_API_PORT, benchStartup } from './bench_startup';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -238,12 +238,19 @@ async function main(): Promise<void> {
   }
 
   if (runs('cycles')) {
-    const c = await benchOpenClose({ cycles: Number(arg('cycles') ?? 100), rebuild: buildNow(), log });
+    const cycles = Number(arg('cycles') ?? 100);
+    const c = await benchOpenClose({ cycles, rebuild: buildNow(), log });
     const tenth = Math.max(1, Math.round(c.cycles / 10));
     console.log(`\nJS heap after opening and closing the order detail, its chat and the pay page ${c.cycles} times, over after ${tenth} (after a GC)`);
     console.log(
       `${MiB(c.heapAtTenthBytes)} -> ${MiB(c.heapAtEndBytes)}: ${c.ratio.toFixed(2)}x  ${verdict(fixed(c.ratio), GOALS.openCloseHeap)} ` +
         `(${ms(c.msPerCycle)} a cycle)`,
+    );
+    // The same with V8's compilers off: what is left is what the cycles keep, not machine code.
+    const i = await benchOpenClose({ cycles, log, jsFlags: INTERPRETER_ONLY });
+    console.log(
+      `the same with V8's compilers off (${INTERPRETER_ONLY}): ${MiB(i.heapAtTenthBytes)} -> ${MiB(i.heapAtEndBytes)}: ` +
+        `${i.ratio.toFixed(3)}x (the rest of the growth above is machine code V8 makes as the app's functions grow hot)`,
     );
   }
 }

@@ -176,7 +176,13 @@ async function cycle(page: Page): Promise<void> {
   await browserBack(pay);
 }
 
-export async function benchOpenClose(options: BenchOptions & { cycles?: number } = {}): Promise<OpenCloseBench> {
+/**
+ * V8 with its compilers off, the interpreter alone: the heap then holds what the app's objects
+ * keep, without the machine code V8 adds as more of the app's functions grow hot.
+ */
+export const INTERPRETER_ONLY = '--no-opt --no-maglev --no-sparkplug';
+
+export async function benchOpenClose(options: BenchOptions & { cycles?: number; jsFlags?: string } = {}): Promise<OpenCloseBench> {
   const cycles = options.cycles ?? 100;
   const tenth = Math.max(1, Math.round(cycles / 10));
   return withBuilds(options, async ({ browser, appUrl, apiUrl }) => {

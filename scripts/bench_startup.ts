@@ -243,7 +243,13 @@ export async function startBenchDevServer(): Promise<Awaited<ReturnType<typeof s
 
 /** Both builds served, devserver up and Chromium started, for a bench that starts the app and the floor. */
 export async function withBuilds<T>(
-  options: { rebuild?: boolean; chromiumPath?: string; log?: (line: string) => void },
+  options: {
+    rebuild?: boolean;
+    chromiumPath?: string;
+    log?: (line: string) => void;
+    /** V8 flags for Chromium (`--js-flags`). */
+    jsFlags?: string;
+  },
   run: (s: { browser: Browser; appUrl: string; floorUrl: string; apiUrl: string }) => Promise<T>,
 ): Promise<T> {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -257,7 +263,10 @@ export async function withBuilds<T>(
     const app = await web.serveStatic({ dir: APP_DIR, port: 0 });
     const floor = await web.serveStatic({ dir: FLOOR_DIR, port: 0 });
     servers.push(app, floor);
-    browser = await chromium.launch({ executablePath: options.chromiumPath ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    browser = await chromium.launch({
+      executablePath: options.chromiumPath ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: options.jsFlags ? [`--js-flags=${options.jsFlags}`] : [],
+    });
     return await run({ browser, appUrl: app.url, floorUrl: floor.url, apiUrl: api.url });
   } finally {
     await browser?.close();
