@@ -3,6 +3,7 @@
  * recommended boosters, page by page. A card opens that booster's profile; a banner follows its
  * link. The tab shell keeps this page (and its data) while other tabs are shown.
  */
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../../base/controller';
@@ -36,7 +37,9 @@ export function HomePage() {
   // The first frame draws the cards that fill the window, no more: the header and the bars
   // take more than two cards' height. The list adds the rest right after.
   const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / MASTER_CARD_HEIGHT) - 2);
-  const refresh = () => void c.refreshData();
+  // Kept from render to render, so a change of the list alone leaves the header as it is.
+  const refresh = useCallback(() => void c.refreshData(), [c]);
+  const onBanner = useCallback((b: HomeBannerEntity) => c.tapBanner(b), [c]);
   return (
     <PageScaffold
       title=""
@@ -50,7 +53,7 @@ export function HomePage() {
         // The header carries the browser's "刷新" on its heading line.
         refreshButton={false}
         ListHeaderComponent={
-          <HomeHeader banners={c.banners} notices={c.notices} onBanner={(b) => c.tapBanner(b)} onRefresh={SHOWS_REFRESH_ROW ? refresh : undefined} />
+          <HomeHeader banners={c.banners} notices={c.notices} onBanner={onBanner} onRefresh={SHOWS_REFRESH_ROW ? refresh : undefined} />
         }
         renderItem={({ item }) => <MasterCard item={item} />}
         keyExtractor={(item: MasterListItems, i) => `${item.masterId ?? ''}:${i}`}
@@ -75,7 +78,7 @@ interface HomeHeaderProps {
   onRefresh?: () => void;
 }
 
-function HomeHeader({ banners, notices, onBanner, onRefresh }: HomeHeaderProps) {
+const HomeHeader = memo(function HomeHeader({ banners, notices, onBanner, onRefresh }: HomeHeaderProps) {
   return (
     <View>
       <View style={styles.block}>
@@ -103,7 +106,7 @@ function HomeHeader({ banners, notices, onBanner, onRefresh }: HomeHeaderProps) 
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   search: { width: 56, height: 56 },

@@ -7,6 +7,7 @@
  *     <MasterCard item={item} />                       the home list
  *     <MasterCard item={item} variant="list" />        followed boosters and footprints
  */
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../base/nav';
@@ -50,7 +51,8 @@ export function openMasterCenter(masterId: string | null | undefined): void {
   Nav.toNamed(RouteNames.masterCenter, masterId);
 }
 
-export function MasterCard({ item, variant = 'home', testID }: MasterCardProps) {
+/** Drawn again only when its record (or variant) changes: a list that grows leaves the cards it has as they are. */
+export const MasterCard = memo(function MasterCard({ item, variant = 'home', testID }: MasterCardProps) {
   const avatarSize = variant === 'home' ? 64 : 56;
   return (
     <View style={styles.slot}>
@@ -89,7 +91,7 @@ export function MasterCard({ item, variant = 'home', testID }: MasterCardProps) 
       </Tappable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { height: MASTER_CARD_HEIGHT, paddingBottom: CARD_GAP, paddingHorizontal: Spacing.page },
