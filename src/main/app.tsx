@@ -172,9 +172,18 @@ export class ThemeModel {
 
 const Stack = createNativeStackNavigator();
 
+/**
+ * The look, made once: a theme object new at every render of the shell would draw every screen
+ * under it again each time the sign-in state changes.
+ */
+let appTheme: ThemeModel['themeData'] | null = null;
+function theAppTheme(): ThemeModel['themeData'] {
+  return (appTheme ??= new ThemeModel().themeData);
+}
+
 /** The root stack: the tab shell "/" first, every named route, and the page for unnamed pushes. */
 const RootStack = memo(function RootStack() {
-  const theme = new ThemeModel().themeData;
+  const theme = theAppTheme();
   return (
     <Stack.Navigator
       initialRouteName={Routes.root}
@@ -241,7 +250,7 @@ export function App() {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  const theme = new ThemeModel().themeData;
+  const theme = theAppTheme();
   return (
     <View style={styles.shell}>
       <NavigationContainer
