@@ -1,6 +1,7 @@
 /**
- * Entry point: loads the local store and the app information, locks the screen to portrait,
- * styles the status bar, then shows the root view.
+ * Entry point: loads the local store and the app information, sends the version check and the
+ * home tab's first request, locks the screen to portrait, styles the status bar, then shows the
+ * root view.
  */
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
