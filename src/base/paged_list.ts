@@ -109,15 +109,12 @@ export class PagedList<T> extends ChangeNotifier {
     this._options.onChange?.();
   }
 
-  /**
-   * Loads page 1 and replaces the items; a load under way is overtaken. `request`, when given,
-   * is the page-1 request to wait for in place of a new one (sent early by the list's owner).
-   */
-  refresh(request?: () => Promise<PageData<T> | null | undefined>): Promise<void> {
+  /** Loads page 1 and replaces the items; a load under way is overtaken. */
+  refresh(): Promise<void> {
     if (this._disposed) return Promise.resolve();
     this._generation += 1;
     this.page = 1;
-    return this._load(1, true, request);
+    return this._load(1, true);
   }
 
   /**
@@ -151,14 +148,14 @@ export class PagedList<T> extends ChangeNotifier {
     this._running = null;
   }
 
-  private async _load(page: number, isRefresh: boolean, request?: () => Promise<PageData<T> | null | undefined>): Promise<void> {
+  private async _load(page: number, isRefresh: boolean): Promise<void> {
     const generation = this._generation;
     const run = { generation, page };
     this._running = run;
     this.update();
     let data: PageData<T> | null | undefined;
     try {
-      data = await (request ? request() : this._options.fetch(page));
+      data = await this._options.fetch(page);
     } catch (error) {
       if (this._running !== run) return;
       this._running = null;

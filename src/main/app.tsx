@@ -176,20 +176,16 @@ const Stack = createNativeStackNavigator();
  * The look, made once: a theme object new at every render of the shell would draw every screen
  * under it again each time the sign-in state changes.
  */
-let appTheme: ThemeModel['themeData'] | null = null;
-function theAppTheme(): ThemeModel['themeData'] {
-  return (appTheme ??= new ThemeModel().themeData);
-}
+const APP_THEME = new ThemeModel().themeData;
 
 /** The root stack: the tab shell "/" first, every named route, and the page for unnamed pushes. */
 const RootStack = memo(function RootStack() {
-  const theme = theAppTheme();
   return (
     <Stack.Navigator
       initialRouteName={Routes.root}
       screenOptions={{
         headerShown: false,
-        animation: theme.pageTransition,
+        animation: APP_THEME.pageTransition,
         contentStyle: { backgroundColor: Colors.white },
       }}
     >
@@ -250,12 +246,11 @@ export function App() {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  const theme = theAppTheme();
   return (
     <View style={styles.shell}>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme.navigation}
+        theme={APP_THEME.navigation}
         documentTitle={{ enabled: false }}
         onReady={reportRoutes}
         onStateChange={reportRoutes}

@@ -18,7 +18,7 @@ let earlyFirstPage: Promise<MasterListEntity> | null = null;
 /**
  * Sends the home tab's first request from the entry, beside the version check, so its round
  * trip runs while the shell is being made instead of after it. The home tab's first refresh
- * waits for this request in place of sending its own.
+ * (the list's first fetch) waits for this request in place of sending its own.
  */
 export function sendHomeRequest(): void {
   if (earlyFirstPage) return;
@@ -27,17 +27,17 @@ export function sendHomeRequest(): void {
   earlyFirstPage.catch(() => undefined);
 }
 
-/** The early page 1, once: null when none was sent or it was taken already. */
-function takeEarlyFirstPage(): Promise<MasterListEntity> | null {
+/** Page `page` of the boosters: the first call takes the early page 1 when one was sent. */
+function masterPage(page: number): Promise<MasterListEntity> {
   const early = earlyFirstPage;
   earlyFirstPage = null;
-  return early;
+  return early && page === 1 ? early : API.masterList(page);
 }
 
 export class HomeController extends Controller {
   /** The boosters loaded so far; a refresh replaces them, load-more appends. */
   readonly masterList = new PagedList<MasterListItems>({
-    fetch: (page) => API.masterList(page),
+    fetch: masterPage,
     // No "暂无内容" on the home tab.
     showEmpty: false,
     onChange: () => this.update(),
@@ -72,8 +72,7 @@ export class HomeController extends Controller {
   /** Page 1 of the boosters, then the banners, then the notices; failures of the last two stay silent. */
   async refreshData(): Promise<void> {
     const run = ++this._refreshes;
-    const early = takeEarlyFirstPage();
-    await this.masterList.refresh(early ? () => early : undefined);
+    await this.masterList.refresh();
     if (this.isClosed || run !== this._refreshes) return;
     try {
       const banners = await API.homeBanner();
