@@ -5,12 +5,12 @@
  * (controller.ts).
  *
  * The spinner stays until the request ends, however long that takes. The single-flight form is
- * for money and SMS actions: while its request runs, and for the tap hold after it started
- * (tap_gate.ts) however soon it ended, a second tap sends nothing.
+ * for money and SMS actions: while its request runs, and for the instant of quick taps after it
+ * started (tap_gate.ts) however soon it ended, a second tap sends nothing.
  */
 import { dismissMessages, showLoading, showToast, showUploadLoading } from './loading';
 import { actionFailureText, endedWithoutReply, type ResultPlace } from './base_http';
-import { holdTaps, whenTapsFree } from './tap_gate';
+import { afterQuickTaps, holdTaps, tapClock } from './tap_gate';
 
 export interface RequestOptions<R> {
   /** Cover the request with the spinner (true, the default), the upload card ("upload"), or nothing. */
@@ -91,7 +91,7 @@ export async function runRequest<R>(
 /**
  * Runs `action` unless an action under the same key is still running for this owner; then it
  * answers undefined at once and sends nothing. The key is free again when the action has ended
- * and the tap hold since its start has passed.
+ * and the instant of quick taps since its start has passed.
  */
 export class SingleFlight {
   private readonly _running = new Set<string>();
@@ -106,13 +106,14 @@ export class SingleFlight {
     if (this._running.has(key)) return undefined;
     this._running.add(key);
     this._onChange?.();
-    // The action holds taps, and a reply that came at once still keeps the key until the hold
-    // has passed: a second tap of a double tap never sends again, whatever the reply showed.
+    // The action holds taps, and a reply that came at once still keeps the key for the instant
+    // of quick taps: a second tap of a double tap never sends again, whatever the reply showed.
     holdTaps();
+    const start = tapClock();
     try {
       return await action();
     } finally {
-      whenTapsFree(() => this._free(key));
+      afterQuickTaps(start, () => this._free(key));
     }
   }
 

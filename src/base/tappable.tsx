@@ -5,7 +5,7 @@
 import { forwardRef } from 'react';
 import { Pressable, Text, type GestureResponderEvent, type PressableProps, type TextProps, type View } from 'react-native';
 
-import { admitTap, guardTap, type TapKind } from './tap_gate';
+import { guardTap, runTap, tapPointOf, type TapKind } from './tap_gate';
 
 export interface TappableProps extends PressableProps {
   /** What the tap does to the taps after it; 'action' (the default) holds them for a moment. */
@@ -15,7 +15,7 @@ export interface TappableProps extends PressableProps {
 export const Tappable = forwardRef<View, TappableProps>(function Tappable({ onPress, tapKind = 'action', ...rest }, ref) {
   const press = onPress
     ? (event: GestureResponderEvent) => {
-        if (admitTap(tapKind)) onPress(event);
+        runTap(tapKind, tapPointOf(event), () => onPress(event));
       }
     : undefined;
   return <Pressable ref={ref} onPress={press} {...rest} />;

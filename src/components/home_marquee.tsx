@@ -67,7 +67,7 @@ export function ZQNoticeVecAnimation({ duration = 5000, messages, onTap }: ZQNot
   });
 
   return (
-    <Tappable testID="notice_marquee" style={styles.box} onPress={() => onTap?.(current)}>
+    <Tappable testID="notice_marquee" style={styles.box} tapKind="choice" onPress={() => onTap?.(current)}>
       <Animated.Text
         testID="notice_marquee_text"
         numberOfLines={1}

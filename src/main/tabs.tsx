@@ -82,8 +82,10 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const currentIndex = itemOfPage(state.index);
 
+  // Switching tabs, the current tab and "发单" change nothing under the finger: they hold no taps.
+  const opensLogin = (i: number) => !AppInstance.shared.isLogin && (i === 1 || i === 3);
   const onTap = (i: number) => {
-    if (!AppInstance.shared.isLogin && (i === 1 || i === 3)) {
+    if (opensLogin(i)) {
       AppInstance.shared.login();
       return;
     }
@@ -103,6 +105,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             aria-selected={i === currentIndex}
             testID={`tab-${i}`}
             style={styles.item}
+            tapKind={opensLogin(i) ? 'action' : 'choice'}
             onPress={() => onTap(i)}
           >
             {_bottomTab(item.icon, item.selectedIcon, item.label, i === currentIndex)}

@@ -67,7 +67,7 @@ export function HomePage() {
 
 /** The app bar's action area: empty, and a tap does nothing a user would see. */
 function SearchSlot() {
-  return <Tappable testID="home_search" style={styles.search} onPress={() => debugLog('+++search')} />;
+  return <Tappable testID="home_search" style={styles.search} tapKind="choice" onPress={() => debugLog('+++search')} />;
 }
 
 interface HomeHeaderProps {
