@@ -18,14 +18,24 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { API_URL, devReset, devSwitch, expectShell, seedStore, signedInToken } from './helpers';
 
+const tapHoldMark = (page: Page) => page.locator('html[data-tap-hold]');
+
 export async function waitOutTapHolds(page: Page): Promise<void> {
   await page.addLocatorHandler(
-    page.locator('html[data-tap-hold]'),
+    tapHoldMark(page),
     async () => {
       await page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'));
     },
     { noWaitAfter: true },
   );
+}
+
+/**
+ * From here on the page taps and checks at once, hold or no hold: for tests of what a person's
+ * quick taps do (the set-up before it still waits).
+ */
+export async function stopWaitingOutTapHolds(page: Page): Promise<void> {
+  await page.removeLocatorHandler(tapHoldMark(page));
 }
 
 /** How `openApp` starts the app. */

@@ -204,9 +204,9 @@ export async function inkMargins(page: Page, label: Locator | Clip): Promise<{ a
 
 /**
  * On the open order form: a ranked order 荣耀黄金Ⅲ2星 → 尊贵铂金Ⅳ3星 on 微信区 S2 长安城 (104 yuan
- * at devserver), priced and confirmed on to the pay page.
+ * at devserver), filled in; "下一步" is next.
  */
-export async function composeRankedOrder(page: Page): Promise<void> {
+export async function fillRankedOrder(page: Page): Promise<void> {
   await expect(page.getByText('王者荣耀攀星')).toBeVisible();
   await page.getByText('请选择攀星类型').click();
   await page.getByTestId('zq_dialog').getByText('排位赛', { exact: true }).click();
@@ -221,6 +221,11 @@ export async function composeRankedOrder(page: Page): Promise<void> {
   await page.getByText('微信区 S2 长安城', { exact: true }).click();
   await typeInto(page, page.getByPlaceholder('请输入0~150游戏铭文'), '100');
   await typeInto(page, page.getByPlaceholder('请输入英雄数量'), '30');
+}
+
+/** On the open order form: the ranked order of `fillRankedOrder`, priced and confirmed on to the pay page. */
+export async function composeRankedOrder(page: Page): Promise<void> {
+  await fillRankedOrder(page);
   await page.getByText('下一步').click();
   await expect(page.getByText('市场价格：104.0元')).toBeVisible();
   await page.getByText('下单托管').click();
@@ -236,5 +241,32 @@ export async function fillPayLogin(page: Page): Promise<void> {
     ['请输入游戏密码', 'pw-1234'],
   ]) {
     await typeInto(page, page.getByPlaceholder(hint), text);
+  }
+}
+
+/**
+ * A person's finger: it taps the centre of a control through the touchscreen, a set time after its
+ * previous tap (or after a moment given), and waits for nothing else, not even the app's tap hold.
+ */
+export class Finger {
+  private last = 0;
+
+  constructor(private readonly page: Page) {}
+
+  /** Taps `target` once it shows, `gap` ms after the previous tap, or after `since` (a `Date.now()`). */
+  async tap(target: Locator, gap: number, since = this.last): Promise<void> {
+    await expect(target).toBeVisible();
+    const b = (await target.boundingBox())!;
+    const wait = since + gap - Date.now();
+    // The pause between the taps is what is tested.
+    if (wait > 0) await this.page.waitForTimeout(wait);
+    this.last = Date.now();
+    await this.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  }
+
+  /** Waits for `target` to show and answers when it did, for a tap timed from its appearance. */
+  async seen(target: Locator): Promise<number> {
+    await expect(target).toBeVisible({ timeout: 10_000 });
+    return Date.now();
   }
 }

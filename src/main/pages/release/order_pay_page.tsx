@@ -193,6 +193,7 @@ function PayRow({ c, type, icon, title, suffix }: { c: OrderPayPageController; t
       testID={`pay_type_${type}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.row}
       tapKind="choice"
       onPress={() => c.setPayType(type)}

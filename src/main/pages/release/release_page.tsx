@@ -216,6 +216,7 @@ function Radio({ label, selected, onPress, testID }: { label: string; selected: 
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       style={styles.radio}
       tapKind="choice"
       onPress={() => {
