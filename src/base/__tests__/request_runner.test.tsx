@@ -5,7 +5,7 @@ import { showToast, TOAST_LIFETIME_MS, toastStore } from '../loading';
 import { deferred } from '../../test_utils/deferred';
 import { ErrorException, RequestError } from '../base_http';
 import { Controller, useController } from '../controller';
-import { releaseTaps, TAP_HOLD_MS } from '../tap_gate';
+import { QUICK_TAP_MS, releaseTaps } from '../tap_gate';
 
 class Screen extends Controller {}
 
@@ -140,13 +140,13 @@ describe('single flight', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('a refusal that came at once keeps the key for the tap hold, then frees it by itself', async () => {
+  it('a refusal that came at once keeps the key for the instant of quick taps, then frees it by itself', async () => {
     const c = live();
     const refuse = jest.fn(() => Promise.reject(new ErrorException(10001, '余额不足')));
     await expect(c.requestOnce('pay', refuse)).resolves.toMatchObject({ status: 'failed' });
     await expect(c.requestOnce('pay', refuse)).resolves.toEqual({ ok: false, status: 'busy' });
     expect([refuse.mock.calls.length, c.isBusy('pay')]).toEqual([1, true]);
-    act(() => jest.advanceTimersByTime(TAP_HOLD_MS));
+    act(() => jest.advanceTimersByTime(QUICK_TAP_MS));
     expect(c.isBusy('pay')).toBe(false);
     await c.requestOnce('pay', refuse);
     expect(refuse).toHaveBeenCalledTimes(2);

@@ -84,6 +84,7 @@ export function LoginPage() {
             <Tappable
               key={title}
               accessibilityRole="tab"
+              tapKind="choice"
               accessibilityState={{ selected }}
               onPress={() => onTab(index)}
               style={styles.tab}

@@ -167,6 +167,7 @@ function TabBar({ index, onTap, onRefresh }: { index: number; onTap: (index: num
           key={title}
           testID={`master_tab_${i}`}
           accessibilityRole="tab"
+          tapKind="choice"
           aria-selected={i === index}
           style={styles.tab}
           onPress={() => onTap(i)}

@@ -32,7 +32,7 @@ export function MessageCenterPage() {
     <PageScaffold title="通知消息" body="fixed" testID={`page:${RouteNames.msgCenter}`}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TITLES.map((title, i) => (
-          <Tappable key={title} testID={`msg_tab_${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === index }} style={styles.tab} onPress={() => select(i)}>
+          <Tappable key={title} testID={`msg_tab_${i}`} accessibilityRole="tab" tapKind="choice" accessibilityState={{ selected: i === index }} style={styles.tab} onPress={() => select(i)}>
             <Text style={i === index ? styles.tabOn : styles.tabOff}>{title}</Text>
             {i === index ? <View style={styles.indicator} /> : null}
           </Tappable>

@@ -117,6 +117,7 @@ function FilterBar({ currentIndex, onSelect }: { currentIndex: number; onSelect:
               key={model.status}
               testID={`order_filter_${index}`}
               accessibilityRole="tab"
+              tapKind="choice"
               aria-selected={selected}
               onPress={() => onSelect(index)}
               style={styles.pillSlot}
