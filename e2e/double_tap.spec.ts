@@ -15,7 +15,7 @@ import { expect, test, type AppOpener } from './fixtures';
 import { orderForm } from '../devserver/order_form';
 import { ACCOUNT_USER_PHONE } from '../devserver/seed_account';
 import { SEED_CERTIFIED_PHONE } from '../devserver/seed_wallet';
-import { API_URL, catchOpenedLinks, devLog, devLogSince, devSwitch, openedLinks, typeInto } from './helpers';
+import { API_URL, catchOpenedLinks, devLog, devLogSince, devSwitch, openedLinks, steadyCentre, typeInto } from './helpers';
 
 const USER = '13800138000';
 const PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
@@ -91,12 +91,11 @@ const topPage = (page: Page) =>
 
 const noTapHold = (page: Page) => page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'));
 
-/** The centre of `target`, once it shows and taps are free. */
+/** The centre of `target`, once it shows, stands still and taps are free. */
 async function centreOf(page: Page, target: Locator): Promise<[number, number]> {
-  await expect(target).toBeVisible();
+  const centre = await steadyCentre(target);
   await noTapHold(page);
-  const box = (await target.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
+  return centre;
 }
 
 /** Two taps 50 ms apart at the centre of `target`, as a finger makes them (they wait for nothing). */
@@ -398,4 +397,19 @@ test('a toast over a list lets the list scroll and a card be tapped through it o
   await expect(toast).toBeVisible();
   await page.touchscreen.tap(x, y);
   await expect(detail(page).getByText(under!, { exact: true })).toBeVisible();
+});
+
+test('a slow double tap, 300 ms apart at one point, still acts once: "取消订单" on a card', async ({ page, request, openApp }) => {
+  const row = ROWS[0];
+  const { scene, target } = await setUp(page, request, openApp, row.open, row.phone);
+  const mark = (await devLog(request)).length;
+  const [x, y] = await centreOf(page, target);
+  await page.touchscreen.tap(x, y);
+  // The 300 ms between the taps, slower than the instant in which any tap is held, is what is tested.
+  await page.waitForTimeout(300);
+  await page.touchscreen.tap(x, y);
+  await expect(cards(page)).toHaveCount(1);
+  await noTapHold(page);
+  expect(await changesSince(request, mark)).toEqual([{ path: 'order/cancel', form: { trade_no: scene.tradeNo } }]);
+  await row.shows(scene);
 });

@@ -245,6 +245,31 @@ export async function fillPayLogin(page: Page): Promise<void> {
 }
 
 /**
+ * The centre of `target` once it shows inside the window and stands still (a pager or a sheet may
+ * still be sliding it into place), for a tap through the touchscreen.
+ */
+export async function steadyCentre(target: Locator): Promise<[number, number]> {
+  await expect(target).toBeVisible();
+  const page = target.page();
+  const size = page.viewportSize();
+  let last = '';
+  let centre: [number, number] = [0, 0];
+  await expect
+    .poll(async () => {
+      const b = await target.boundingBox();
+      if (!b) return false;
+      centre = [b.x + b.width / 2, b.y + b.height / 2];
+      const inside = !size || (centre[0] >= 0 && centre[0] <= size.width && centre[1] >= 0 && centre[1] <= size.height);
+      const now = `${b.x},${b.y},${b.width},${b.height}`;
+      const still = now === last;
+      last = now;
+      return inside && still;
+    }, { intervals: [50] })
+    .toBe(true);
+  return centre;
+}
+
+/**
  * A person's finger: it taps the centre of a control through the touchscreen, a set time after its
  * previous tap (or after a moment given), and waits for nothing else, not even the app's tap hold.
  */
@@ -255,13 +280,12 @@ export class Finger {
 
   /** Taps `target` once it shows, `gap` ms after the previous tap, or after `since` (a `Date.now()`). */
   async tap(target: Locator, gap: number, since = this.last): Promise<void> {
-    await expect(target).toBeVisible();
-    const b = (await target.boundingBox())!;
+    const [x, y] = await steadyCentre(target);
     const wait = since + gap - Date.now();
     // The pause between the taps is what is tested.
     if (wait > 0) await this.page.waitForTimeout(wait);
     this.last = Date.now();
-    await this.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await this.page.touchscreen.tap(x, y);
   }
 
   /** Waits for `target` to show and answers when it did, for a tap timed from its appearance. */
