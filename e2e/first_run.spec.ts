@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test, type AppOpener } from './fixtures';
 
-import { API_URL, devLog, devLogSince, devSwitch, expectShell } from './helpers';
+import { API_URL, devLog, devLogSince, devSwitch, dropScript, expectShell } from './helpers';
 
 const consent = (page: Page) => page.getByTestId('agreement_dialog');
 
@@ -51,6 +51,13 @@ test('first start: the consent dialog, an agreement page opened from it, then ag
   await expectShell(page);
   await expect.poll(async () => (await devLogSince(request, mark)).some((r) => r.path === 'pop')).toBe(true);
   await expect(consent(page)).toBeHidden();
+});
+
+test('a first-run script that did not arrive is tried again: the consent dialog still comes', async ({ page }) => {
+  await dropScript(page, 'first_run', { times: 1 });
+  await page.goto('/');
+  await expectShell(page);
+  await expect(consent(page)).toBeVisible();
 });
 
 test('refusing consent shows the ended page and keeps asking at the next start', async ({ page }) => {

@@ -2,7 +2,7 @@
  * Shared steps of the browser tests: the test devserver's control endpoints, a seeded local
  * store, a signed-in token, typing into a field, and reading what the page draws.
  */
-import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 import { E2E_API_URL } from '../playwright.config';
 
@@ -113,6 +113,49 @@ export function openApiRequests(page: Page): () => number {
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   return () => open.size;
+}
+
+/** What `holdScript` answers: `lift()` lets the script through from then on. */
+export interface HeldScript {
+  lift(): Promise<void>;
+}
+
+/**
+ * Makes the browser build's script `name` (the file `<name>-<hash>.js` that an area's screens, the
+ * first-run chain or a library load from) not arrive, as over a dropped connection: each try fails,
+ * or only the first `times` tries, until `lift()`.
+ */
+export async function dropScript(page: Page, name: string, { times }: { times?: number } = {}): Promise<HeldScript> {
+  const url = scriptUrl(name);
+  const drop = (route: Route) => route.abort('connectionreset');
+  await page.route(url, drop, { times });
+  return { lift: () => page.unroute(url, drop) };
+}
+
+/** Makes the script `name` wait for `lift()` before it arrives (a slow connection). */
+export async function holdScript(page: Page, name: string): Promise<HeldScript> {
+  const url = scriptUrl(name);
+  let lift!: () => void;
+  const lifted = new Promise<void>((resolve) => (lift = resolve));
+  const held: Promise<void>[] = [];
+  const hold = (route: Route) => {
+    const passed = lifted.then(() => route.continue());
+    held.push(passed);
+    return passed;
+  };
+  await page.route(url, hold);
+  return {
+    lift: async () => {
+      lift();
+      // The held tries go on before the hold goes (a try still in its hand would be failed).
+      await Promise.all(held);
+      await page.unroute(url, hold);
+    },
+  };
+}
+
+function scriptUrl(name: string): RegExp {
+  return new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 }
 
 /** Whether `view` holds pictures and each has loaded with a size of its own. */

@@ -1,5 +1,7 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+import { dropScript } from './helpers';
 
 test.use({ activityPopup: true });
 
@@ -38,4 +40,24 @@ test("the seeded activity popup is the devserver's drawn picture, with its text 
       return box ? Math.round((box.height / box.width) * 100) : 0;
     })
     .toBe(133);
+});
+
+test.describe('a picture whose library did not arrive', () => {
+  test.use({ activityPopup: false, phone: '13800138000' });
+
+  /** The addresses of the pictures `view` shows. */
+  const sources = (view: Locator) => view.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+
+  test('shows its placeholder, and the picture at its next showing', async ({ page, openApp }) => {
+    const dropped = await dropScript(page, 'picture_library');
+    await openApp();
+    await page.getByRole('tab', { name: '我的' }).click();
+    const avatar = page.getByTestId('page:mine').getByTestId('mine_avatar_image');
+    // The built-in avatar, the placeholder of the user's own.
+    await expect.poll(() => sources(avatar)).toEqual([expect.stringMatching(/\/assets\/images\/avatar(@\dx)?\.[^/]*png/)]);
+    await dropped.lift();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => sources(avatar)).toEqual([expect.stringContaining('/dev-images/avatar_user.png')]);
+  });
 });

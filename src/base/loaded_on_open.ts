@@ -3,12 +3,11 @@
  * reached only through `import()` in a script of its own, which start-up does not read; phones
  * hold it in their one bundle and only run it later.
  *
- * `loadedOnOpen(load)`: a screen whose module, with what only it uses, loads when the screen is
- * first shown, or earlier through `preloadWhenIdle()` once start-up is done.
  * `loadedOnUse(load)`: a library (or module) loaded on its first use (or by `preloadWhenIdle()`
- * when made with `{ preload: true }`).
+ * when made with `{ preload: true }`); `useLoaded` draws with it. The screens loaded when first
+ * opened (`loadedOnOpen`, src/components/loaded_screen.tsx) are made of these.
  */
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from './debug_log';
 
@@ -16,14 +15,23 @@ import { debugLog } from './debug_log';
 export type Loaded<T> = { (): Promise<T>; loaded(): T | undefined };
 
 /** What `preloadWhenIdle()` loads: the screens first, each list in the order it was made. */
-const preloadedScreens: (() => Promise<unknown>)[] = [];
+const preloadedFirst: (() => Promise<unknown>)[] = [];
 const preloaded: (() => Promise<unknown>)[] = [];
 
 /**
- * `load` run once: every call answers the same promise, and `loaded()` its value once it has
- * come. A failed load (a script that did not arrive) is tried again at the next call.
+ * `preload`: true puts the load in `preloadWhenIdle()`; "first" puts it there ahead of the rest
+ * (the screens).
  */
-export function loadedOnUse<T>(load: () => Promise<T>, options: { preload?: boolean } = {}): Loaded<T> {
+export interface LoadOptions {
+  preload?: boolean | 'first';
+}
+
+/**
+ * `load` run once: every call answers the same promise, and `loaded()` its value once it has
+ * come. A failed load (a script that did not arrive, a module that threw while loading) is
+ * tried again at the next call.
+ */
+export function loadedOnUse<T>(load: () => Promise<T>, options: LoadOptions = {}): Loaded<T> {
   let pending: Promise<T> | null = null;
   let value: { v: T } | null = null;
   const get = () =>
@@ -37,20 +45,35 @@ export function loadedOnUse<T>(load: () => Promise<T>, options: { preload?: bool
         throw e;
       },
     ));
-  if (options.preload) preloaded.push(get);
+  if (options.preload === 'first') preloadedFirst.push(get);
+  else if (options.preload) preloaded.push(get);
   return Object.assign(get, { loaded: () => value?.v });
 }
 
 /**
+ * Where a load stands for the part that draws with it: `value` once it has come; `failed` once
+ * the try this part made failed, until `retry()` tries again.
+ */
+export interface LoadState<T> {
+  value: T | undefined;
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
  * What `get` answers: at once when it has loaded, else undefined until it comes (the caller
- * re-renders then). A load that fails leaves it undefined; the next caller to mount tries again.
+ * re-renders then). A part mounted while the value is missing tries the load again, so a load
+ * that failed is tried again at the next showing, or at `retry()`.
  * No suspense boundary: React reveals a part that waited in one no sooner than 300 ms after.
  */
-export function useLoaded<T>(get: Loaded<T>): T | undefined {
+export function useLoaded<T>(get: Loaded<T>): LoadState<T> {
   const [value, setValue] = useState<{ v: T } | undefined>(() => {
     const v = get.loaded();
     return v === undefined ? undefined : { v };
   });
+  // Each try is a number; the one that failed is kept, so a new try clears the failure.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState(-1);
   const missing = value === undefined;
   useEffect(() => {
     if (!missing) return;
@@ -59,35 +82,36 @@ export function useLoaded<T>(get: Loaded<T>): T | undefined {
       (v) => {
         if (live) setValue({ v });
       },
-      (e: unknown) => debugLog('a script did not load', e),
+      (e: unknown) => {
+        debugLog('a script did not load', e);
+        if (live) setFailedAttempt(attempt);
+      },
     );
     return () => {
       live = false;
     };
-  }, [get, missing]);
-  return value?.v;
+  }, [get, missing, attempt]);
+  const retry = useCallback(() => setAttempt((a) => a + 1), []);
+  return { value: value?.v, failed: missing && failedAttempt === attempt, retry };
 }
 
-/** A screen loaded when first opened; `preload()` loads it without showing it. */
-export type LoadedOnOpen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+/** Waits between the tries of `loadedInTheEnd`: 1 s, then twice as long each time, at most 30 s. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_LONGEST_MS = 30_000;
 
 /**
- * `options.preload: false` leaves a screen out of `preloadWhenIdle()`: one whose script is so large
- * that it is read only when the screen is opened.
+ * `get`'s value, however many tries it takes: a failed load is tried again after a wait, for
+ * what the app must not go without (the first-run chain).
  */
-export function loadedOnOpen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  options: { preload?: boolean } = {},
-): LoadedOnOpen<P> {
-  const get = loadedOnUse(load);
-  if (options.preload !== false) preloadedScreens.push(get);
-  function LoadedOnOpen(props: P) {
-    // Once loaded the screen draws at once, as if it had been there all along; before, it draws
-    // nothing until its script has come.
-    const Page = useLoaded(get);
-    return Page ? createElement(Page, props) : null;
+export async function loadedInTheEnd<T>(get: Loaded<T>, wait: (ms: number) => Promise<void> = sleep): Promise<T> {
+  for (let pause = RETRY_FIRST_MS; ; pause = Math.min(pause * 2, RETRY_LONGEST_MS)) {
+    try {
+      return await get();
+    } catch (e) {
+      debugLog(`a script did not load; tried again in ${pause} ms`, e);
+      await wait(pause);
+    }
   }
-  return Object.assign(LoadedOnOpen, { preload: get });
 }
 
 /**
@@ -96,10 +120,14 @@ export function loadedOnOpen<P extends object>(
  * load is left for its first use.
  */
 export async function preloadWhenIdle(whenIdle: () => Promise<void> = idle): Promise<void> {
-  for (const preload of [...preloadedScreens, ...preloaded]) {
+  for (const preload of [...preloadedFirst, ...preloaded]) {
     await whenIdle();
     await preload().catch(() => undefined);
   }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function idle(): Promise<void> {

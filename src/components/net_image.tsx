@@ -1,6 +1,7 @@
 /**
  * A picture from the network through the disk image cache. A missing or empty address, or one
- * that fails to load, shows the light grey placeholder ground instead of a broken image.
+ * that fails to load (or a picture library that did not arrive), shows the light grey placeholder
+ * ground instead of a broken image.
  */
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
@@ -13,7 +14,7 @@ export interface NetImageProps {
   uri: string | null | undefined;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** Drawn while the picture is missing or broken (the ground stays grey without it). */
+  /** Drawn while the picture is missing or broken, or its library did not arrive (the ground stays grey without it). */
   placeholder?: React.ReactNode;
   testID?: string;
 }
@@ -35,6 +36,7 @@ export function NetImage({ uri, style, contentFit = 'cover', placeholder, testID
           contentFit={contentFit}
           cachePolicy="disk"
           onError={() => setFailedUri(uri)}
+          fallback={placeholder}
         />
       ) : (
         placeholder

@@ -15,7 +15,7 @@ export interface ZoomableImageProps {
   uri: string | null | undefined;
   limits?: ZoomLimits;
   style?: StyleProp<ViewStyle>;
-  /** Drawn where the picture is missing or cannot be loaded. */
+  /** Drawn where the picture is missing or cannot be loaded, or its library did not arrive. */
   placeholder?: ReactNode;
   testID?: string;
 }
@@ -125,7 +125,7 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
         <View testID={testID} style={styles.fill} onLayout={onLayout} collapsable={false} {...wheelProps}>
           <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, { transform: zoom.transform }]}>
             {shown ? (
-              <Picture source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} />
+              <Picture source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} fallback={placeholder} />
             ) : (
               placeholder
             )}

@@ -10,7 +10,7 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../base/debug_log';
-import { preloadWhenIdle } from '../base/loaded_on_open';
+import { loadedInTheEnd, preloadWhenIdle } from '../base/loaded_on_open';
 import { Nav } from '../base/nav';
 import { Colors, StyleUtils } from '../base/style_utils';
 import { loadPictures } from '../components/picture';
@@ -129,12 +129,13 @@ export function Tabs() {
     // After the first frame: consent, then the update prompt, then the activity popup; once per
     // tab shell. The guard sits in the frame callback: StrictMode's trial unmount cancels the
     // first frame, and the remount schedules the one that runs.
-    const chain = firstRunDialogs();
-    chain.catch((e: unknown) => debugLog('first-run chain failed to load', e));
+    // Its script starts loading at once; one that did not arrive is tried again until it comes, so
+    // the chain is never skipped.
+    firstRunDialogs().catch((e: unknown) => debugLog('first-run chain failed to load', e));
     const frame = requestAnimationFrame(() => {
       if (started.current) return;
       started.current = true;
-      void chain.then(({ runFirstRunChain }) => runFirstRunChain(), () => undefined);
+      void loadedInTheEnd(firstRunDialogs).then(({ runFirstRunChain }) => runFirstRunChain());
       void loadPictures().then(() => preloadWhenIdle());
     });
     return () => cancelAnimationFrame(frame);

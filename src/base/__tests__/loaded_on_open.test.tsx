@@ -1,13 +1,9 @@
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { actSleep, actUntil } from '../../test_utils/act_wait';
+import { actUntil } from '../../test_utils/act_wait';
 import { deferred } from '../../test_utils/deferred';
-import { loadedOnOpen, loadedOnUse, preloadWhenIdle } from '../loaded_on_open';
-
-function Page({ label }: { label: string }) {
-  return <Text>{label}</Text>;
-}
+import { loadedInTheEnd, loadedOnUse, preloadWhenIdle, useLoaded, type Loaded } from '../loaded_on_open';
 
 describe('loadedOnUse', () => {
   it('loads once for every caller, and tries a failed load again at the next call', async () => {
@@ -27,59 +23,69 @@ describe('loadedOnUse', () => {
     expect(get()).toBe(second);
     expect(calls).toBe(2);
   });
-});
 
-describe('loadedOnOpen', () => {
-  it('shows a screen opened before its module came once it comes, and one opened after at its first render', async () => {
-    const load = deferred<typeof Page>();
-    const Lazy = loadedOnOpen(() => load.promise);
-    render(<Lazy label="before" />);
-    expect(screen.queryByText('before')).toBeNull();
-    load.resolve(Page);
-    await actUntil(() => screen.getByText('before'));
-    screen.unmount();
-    // Loaded: the screen is there in the very first render, with no empty frame before it.
-    render(<Lazy label="after" />);
-    expect(screen.getByText('after')).toBeTruthy();
-  });
-
-  it('draws nothing for a screen whose script did not come, and tries again at its next opening', async () => {
-    const loads = [deferred<typeof Page>(), deferred<typeof Page>()];
-    let calls = 0;
-    const Lazy = loadedOnOpen(() => loads[calls++].promise);
-    render(<Lazy label="first" />);
-    loads[0].reject(new Error('script did not arrive'));
-    await actSleep(10);
-    expect(screen.toJSON()).toBeNull();
-    screen.unmount();
-    render(<Lazy label="again" />);
-    loads[1].resolve(Page);
-    await actUntil(() => screen.getByText('again'));
-    expect(calls).toBe(2);
-  });
-
-  it('preloadWhenIdle loads the screens when idle, then the modules made to be preloaded, leaving out the rest', async () => {
+  it('preloadWhenIdle loads those made to be loaded first, then the other preloaded ones, leaving out the rest', async () => {
     const loaded: string[] = [];
     loadedOnUse(async () => loaded.push('reader'), { preload: true });
     loadedOnUse(async () => loaded.push('library'));
-    const Preloaded = loadedOnOpen(async () => {
-      loaded.push('preloaded');
-      return Page;
-    });
-    loadedOnOpen(
-      async () => {
-        loaded.push('heavy');
-        return Page;
-      },
-      { preload: false },
-    );
+    const screenModule = loadedOnUse(async () => loaded.push('screen'), { preload: 'first' });
     let idles = 0;
     await preloadWhenIdle(async () => {
       idles += 1;
     });
-    expect(loaded).toEqual(['preloaded', 'reader']);
+    expect(loaded).toEqual(['screen', 'reader']);
     expect(idles).toBeGreaterThanOrEqual(1);
-    render(<Preloaded label="preloaded" />);
-    expect(screen.getByText('preloaded')).toBeTruthy();
+    expect(screenModule.loaded()).toBe(1);
+  });
+});
+
+describe('useLoaded', () => {
+  function Shown({ get }: { get: Loaded<string> }) {
+    const { value, failed, retry } = useLoaded(get);
+    return (
+      <Text testID="shown" onPress={retry}>
+        {value ?? (failed ? 'failed' : 'waiting')}
+      </Text>
+    );
+  }
+
+  it('reports a failed load, tries again at retry() and at the next showing', async () => {
+    // A module factory that throws while loading, at the first two tries.
+    let calls = 0;
+    const get = loadedOnUse(async () => {
+      calls += 1;
+      if (calls <= 2) throw new Error('module threw while loading');
+      return 'module';
+    });
+    render(<Shown get={get} />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('waiting');
+    await actUntil(() => expect(screen.getByTestId('shown')).toHaveTextContent('failed'));
+    // The next showing tries again; the module throws once more.
+    screen.unmount();
+    render(<Shown get={get} />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('waiting');
+    await actUntil(() => expect(screen.getByTestId('shown')).toHaveTextContent('failed'));
+    expect(calls).toBe(2);
+    // retry() tries again in place, and the module comes.
+    fireEvent.press(screen.getByTestId('shown'));
+    await actUntil(() => expect(screen.getByTestId('shown')).toHaveTextContent('module'));
+    expect(calls).toBe(3);
+  });
+});
+
+describe('loadedInTheEnd', () => {
+  it('tries a failed load again after growing waits until it comes', async () => {
+    let calls = 0;
+    const get = loadedOnUse(async () => {
+      calls += 1;
+      if (calls <= 6) throw new Error('script did not arrive');
+      return 'chain';
+    });
+    const waits: number[] = [];
+    const value = await loadedInTheEnd(get, async (ms) => {
+      waits.push(ms);
+    });
+    expect(value).toBe('chain');
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000]);
   });
 });

@@ -2,7 +2,7 @@
  * The app core's screens as the route table takes them. Each loads when first opened (`loadedOnOpen`),
  * so start-up reads none of them.
  */
-import { loadedOnOpen } from '../../../base/loaded_on_open';
+import { loadedOnOpen } from '../../../components/loaded_screen';
 
 export const FirstPage = loadedOnOpen(() => import('./app_pages').then((m) => m.FirstPage));
 export const LoginPage = loadedOnOpen(() => import('./app_pages').then((m) => m.LoginPage));

@@ -2,7 +2,7 @@
  * The home area's screens as the route table and the tab shell take them. The home tab is part of
  * start-up; every other screen loads when first opened (`loadedOnOpen`).
  */
-import { loadedOnOpen } from '../../../base/loaded_on_open';
+import { loadedOnOpen } from '../../../components/loaded_screen';
 
 export { HomePage } from './home_page';
 

@@ -2,7 +2,7 @@
  * The account, wallet and settings screens as the route table and the tab shell take them, each
  * loaded when first opened (`loadedOnOpen`).
  */
-import { loadedOnOpen } from '../../../base/loaded_on_open';
+import { loadedOnOpen } from '../../../components/loaded_screen';
 
 export const MineCashCenter = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineCashCenter));
 export const MineCashOutPage = loadedOnOpen(() => import('./mine_pages').then((m) => m.MineCashOutPage));

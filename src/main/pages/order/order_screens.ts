@@ -2,7 +2,7 @@
  * The order tracking screens as the route table and the tab shell take them, each loaded when first
  * opened (`loadedOnOpen`).
  */
-import { loadedOnOpen } from '../../../base/loaded_on_open';
+import { loadedOnOpen } from '../../../components/loaded_screen';
 
 export const ApplyRevokePage = loadedOnOpen(() => import('./order_pages').then((m) => m.ApplyRevokePage));
 export const ApplyZCPage = loadedOnOpen(() => import('./order_pages').then((m) => m.ApplyZCPage));
