@@ -63,7 +63,7 @@ export class RouteHandler {
       case 'qq': {
         const link = qqGroupLink(extra, isIOS());
         if (!link) return;
-        if (await canLaunchUrl(link)) {
+        if (await canLaunchUrl(link).catch(() => false)) {
           void launchUrl(link);
         } else {
           showToast('唤起失败');

@@ -64,7 +64,7 @@ describe('RouteHandler.handler', () => {
     if (args.type === 3) expect(canLaunch).not.toHaveBeenCalled();
   });
 
-  it('opens a QQ group in the form of the system, or toasts "唤起失败" without QQ', async () => {
+  it('opens a QQ group in the form of the system, or toasts "唤起失败" without QQ or when the launcher fails', async () => {
     renderWithNav();
     await flush();
     const extra = { uin: '123456', iKey: 'ik', aKey: 'ak' };
@@ -80,6 +80,11 @@ describe('RouteHandler.handler', () => {
     await handle({ type: 3, extra });
     expect(launch).not.toHaveBeenCalled();
     expect(screen.getByText('唤起失败')).toBeTruthy();
+    // A failing launcher is answered the same way.
+    canLaunch.mockRejectedValue(new Error('launcher failed'));
+    await handle({ type: 3, extra });
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getAllByText('唤起失败')).toHaveLength(2);
   });
 });
 
