@@ -1,8 +1,11 @@
 /**
  * The overlay layer: dialogs are views above the screens (the system back reaches them first),
- * and toasts lie above both without taking touches.
+ * and toasts lie above both without taking touches. The kit's spinner and action sheet as drawn.
  */
+import { type Locator, type Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { box, devSwitch } from './helpers';
 
 // The first-run chain goes on from the consent dialog to the seeded activity popup.
 test.use({ activityPopup: true });
@@ -44,4 +47,68 @@ test('dialogs are views above the screens and toasts lie above both', async ({ p
   await expect(toast).toHaveCount(3);
   // Each goes by itself after 2300 ms.
   await expect(toast).toHaveCount(0, { timeout: 4000 });
+});
+
+/**
+ * The inked runs (device pixels, from the left) across the middle row of what `view` draws, with
+ * its animations stopped at their start: a pixel is ink when it differs from the top-left corner,
+ * which lies outside a round control.
+ */
+async function middleRowInk(page: Page, view: Locator): Promise<{ width: number; runs: [number, number][] }> {
+  const png = (await view.screenshot({ animations: 'disabled', scale: 'device' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const ground = g.getImageData(0, 0, 1, 1).data;
+    const row = g.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
+    const runs: [number, number][] = [];
+    for (let x = 0; x < img.width; x++) {
+      const i = x * 4;
+      const ink = Math.max(...[0, 1, 2].map((c) => Math.abs(row[i + c] - ground[c]))) > 24;
+      if (!ink) continue;
+      const last = runs[runs.length - 1];
+      if (last && last[1] === x - 1) last[1] = x;
+      else runs.push([x, x]);
+    }
+    return { width: img.width, runs };
+  }, png);
+}
+
+test.describe('the kit at 390x844', () => {
+  test.use({ activityPopup: false, phone: '13800138000' });
+
+  test('the spinner is a ring of stroke 2 with nothing behind it', async ({ page, request, openApp }, info) => {
+    await openApp();
+    await devSwitch(request, { path: 'order/send-list', delay: 4000, times: 1 });
+    await page.getByRole('tab', { name: '订单' }).click();
+    const spinner = page.getByTestId('loading_page').getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    await page.screenshot({ path: info.outputPath('spinner.png') });
+    // At its start the ring's gap is on the left: across its middle only the right side is drawn,
+    // 2 wide (4 device pixels), and the left side shows the ground (no track).
+    const { width, runs } = await middleRowInk(page, spinner);
+    expect(runs).toHaveLength(1);
+    const [from, to] = runs[0];
+    expect(from).toBeGreaterThan(width / 2);
+    expect(to - from + 1).toBeGreaterThanOrEqual(3);
+    expect(to - from + 1).toBeLessThanOrEqual(5);
+  });
+
+  test('the action sheet stands on the lower edge', async ({ page, openApp }, info) => {
+    await openApp();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('page:mine').getByTestId('mine_avatar').click();
+    await page.getByTestId('page:/set_info').getByTestId('info_avatar').click();
+    const sheet = page.getByTestId('common_bottom_sheet');
+    await expect(sheet.getByText('相册')).toBeVisible();
+    await expect(sheet.getByText('取消')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('action_sheet.png') });
+    expect((await box(sheet)).bottom).toBeCloseTo(page.viewportSize()!.height, 0);
+  });
 });

@@ -39,6 +39,11 @@ export class ChangeNotifier {
 
   getRevision = (): number => this._revision;
 
+  /** Ends the object's life as a model: it tells nobody of its changes any more. */
+  dispose(): void {
+    this._listeners.clear();
+  }
+
   /** Announces a change: every view built from this object re-renders. */
   update(): void {
     this._revision += 1;
@@ -127,6 +132,12 @@ export class Controller extends ChangeNotifier {
     } catch (e) {
       if (__DEV__) console.warn(`${this.constructor.name}.onReady failed`, e);
     }
+  }
+
+  /** Closes the controller (`onClose`, once) and ends it as a model. */
+  override dispose(): void {
+    this._close();
+    super.dispose();
   }
 
   /** @internal Runs `onClose` once. */

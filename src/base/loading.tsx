@@ -7,8 +7,9 @@
  * on top of each other. `dismissLoading` removes all of them at once.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spinner } from './spinner';
 import { Colors, FontSize, StyleUtils } from './style_utils';
 import { Tappable } from './tappable';
 
@@ -133,11 +134,6 @@ export function showUploadLoading({ untilDismissed = false }: { untilDismissed?:
 }
 
 const useNativeDriver = Platform.OS !== 'web';
-
-/** The indeterminate circular spinner in the primary colour. */
-export function Spinner() {
-  return <ActivityIndicator size="large" color={StyleUtils.mainColor} />;
-}
 
 function ToastView({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));

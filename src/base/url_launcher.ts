@@ -4,13 +4,9 @@
  */
 import { Linking } from 'react-native';
 
-/** True when some app on the device can take the address. */
+/** True when some app on the device can take the address. Rejects when the system's launcher fails. */
 export async function canLaunchUrl(url: string): Promise<boolean> {
-  try {
-    return await Linking.canOpenURL(url);
-  } catch {
-    return false;
-  }
+  return Linking.canOpenURL(url);
 }
 
 /** Opens the address; failures are ignored. */

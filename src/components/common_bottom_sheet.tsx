@@ -9,7 +9,8 @@ import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showOverlay, useOverlayClose, useOverlaySize, type OverlayHandle } from '../base/overlay';
-import { Colors, Spacing } from '../base/style_utils';
+import { debugLog } from '../base/debug_log';
+import { Colors } from '../base/style_utils';
 import { Tappable } from '../base/tappable';
 
 /** What tells the two looks apart. */
@@ -21,7 +22,7 @@ interface SheetLook {
   height: (count: number) => number;
   /** The sheet's width on a screen of this size. */
   width: (size: { width: number; height: number }) => number;
-  /** Kept clear of the screen's lower edge and of the home indicator. */
+  /** Kept clear of the home indicator (the safe area's lower inset); else on the lower edge. */
   lifted: boolean;
   /** Dividers between the texts. */
   dividers: boolean;
@@ -46,8 +47,8 @@ function ActionSheet({ look, items, onTap }: { look: SheetLook; items: readonly 
   const close = useOverlayClose();
   const size = useOverlaySize();
   const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  // Clear of the lower edge and of the home indicator, so "取消" shows whole.
-  const lift = look.lifted ? Math.max(inset, Spacing.sm) : 0;
+  // On the lower edge, but clear of the home indicator, so "取消" shows whole.
+  const lift = look.lifted ? inset : 0;
   const count = items.length;
   const frame: ViewStyle = {
     width: look.width(size),
@@ -203,6 +204,9 @@ export interface CommonBottomSheetProps {
 
 /** The sheet itself; show it in a dialog (see `showCommonBottomSheet`). "取消" closes that dialog. */
 export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
+  const width = COMMON_SHEET.width(useOverlaySize());
+  debugLog('devide width');
+  debugLog(width);
   return <ActionSheet look={COMMON_SHEET} items={items} onTap={onTap && ((index) => onTap(index * 2))} />;
 }
 

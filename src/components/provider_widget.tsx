@@ -1,9 +1,9 @@
 /**
  * Hands a change-notifying model to a piece of screen: the model given on the first render is
- * kept for the widget's life, `onModelReady` runs once with it, and the builder runs again
- * whenever the model announces a change.
+ * kept for the widget's life, `onModelReady` runs once with it, the builder runs again whenever
+ * the model announces a change, and the model is disposed when the widget goes for good.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { ChangeNotifier, Controller, useListenable } from '../base/controller';
 
@@ -17,18 +17,29 @@ export interface ProviderWidgetProps<T extends ChangeNotifier> {
 }
 
 export function ProviderWidget<T extends ChangeNotifier>({ model, builder, onModelReady, child }: ProviderWidgetProps<T>) {
-  // A controller that nobody started yet belongs to this widget: started here, closed with it.
-  const [[kept, owned]] = useState((): [T, boolean] => {
-    const own = model instanceof Controller && !model.isLive && !model.isClosed;
-    if (own) (model as unknown as Controller)._start();
-    return [model, own];
+  // A controller that nobody started yet is started here; one already running keeps its stages.
+  const [[kept, starts]] = useState((): [T, boolean] => {
+    const start = model instanceof Controller && !model.isLive && !model.isClosed;
+    if (start) (model as unknown as Controller)._start();
+    return [model, start];
   });
   useListenable(kept);
+  const readied = useRef(false);
+  const mounted = useRef(false);
   useEffect(() => {
-    onModelReady?.(kept);
-    if (owned) (kept as unknown as Controller)._ready();
+    mounted.current = true;
+    if (!readied.current) {
+      readied.current = true;
+      onModelReady?.(kept);
+      if (starts) (kept as unknown as Controller)._ready();
+    }
     return () => {
-      if (owned) (kept as unknown as Controller)._close();
+      mounted.current = false;
+      // Whatever its kind, the model goes with the widget; but only when the widget is gone for
+      // good: StrictMode's trial unmount mounts it again at once, before this runs.
+      void Promise.resolve().then(() => {
+        if (!mounted.current) kept.dispose();
+      });
     };
     // Once for the widget's life, as its model is.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -17,15 +17,6 @@ import { installAuthSeam } from './net/auth_seam';
 import { RouteNames } from './route_names';
 import { StorageManager } from './storage_manager';
 
-/**
- * The embedded web page, a screen loaded when first opened. Taken through `require`: the screens'
- * modules import this one.
- */
-export function webPage(): typeof import('./pages/app/app_screens').WebPage {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./pages/app/app_screens').WebPage;
-}
-
 /** The one game the app serves. */
 const GAME_ID = '1';
 
@@ -156,12 +147,14 @@ export class AppInstance extends Controller {
     return list;
   }
 
+  /** Opens the service agreement in the embedded web page (by its route name: the screens' modules import this one). */
   static agreement(): void {
-    Nav.push(webPage(), { url: `${H5_BASE_URL}agreement/service`, title: '用户服务协议' });
+    Nav.toNamed(RouteNames.webPage, { url: `${H5_BASE_URL}agreement/service`, title: '用户服务协议' });
   }
 
+  /** Opens the privacy policy in the embedded web page. */
   static privacyPolicy(): void {
-    Nav.push(webPage(), { url: `${H5_BASE_URL}agreement/privacy`, title: '隐私协议' });
+    Nav.toNamed(RouteNames.webPage, { url: `${H5_BASE_URL}agreement/privacy`, title: '隐私协议' });
   }
 
   /** Instance forms of the two agreement openers. */

@@ -8,8 +8,9 @@ import { Nav } from '../base/nav';
 import { isIOS } from '../base/platform';
 import { canLaunchUrl, launchUrl } from '../base/url_launcher';
 import { showToast } from '../base/loading';
-import { AppInstance, webPage } from './app_instance';
+import { AppInstance } from './app_instance';
 import { isAllowedLink, qqGroupLink, type QQGroupExtra } from './link_rules';
+import { RouteNames } from './route_names';
 
 /**
  * The routes of the developer test screens. Only a development build opens them from a link;
@@ -55,7 +56,7 @@ export class RouteHandler {
           debug(`++++ link refused: ${url}`);
           return;
         }
-        Nav.push(webPage(), { url: url ?? null, title: null });
+        Nav.toNamed(RouteNames.webPage, { url: url ?? null, title: null });
         return;
       case 'route':
         RouteHandler.innerRoute(url);
@@ -63,7 +64,7 @@ export class RouteHandler {
       case 'qq': {
         const link = qqGroupLink(extra, isIOS());
         if (!link) return;
-        if (await canLaunchUrl(link)) {
+        if (await canLaunchUrl(link).catch(() => false)) {
           void launchUrl(link);
         } else {
           showToast('唤起失败');

@@ -40,7 +40,8 @@ export class LaterQuestion {
   ): Promise<boolean> {
     if (this._pending || this._closed) return false;
     this._pending = true;
-    const opened = await openExternalLink(url, 'alipay');
+    // A failing launcher counts as a link that did not go out.
+    const opened = await openExternalLink(url, 'alipay').catch(() => false);
     if (this._closed || (!opened && onlyIfOpened)) {
       this._pending = false;
       return opened;

@@ -69,7 +69,7 @@ export function isAllowedLink(url: string | null | undefined, kind: LinkKind): b
 
 /**
  * Hands a link from the server to the system when it is of the allowed kind and some app can
- * take it. Answers whether it was opened.
+ * take it. Answers whether it was opened; rejects when the system's launcher fails.
  */
 export async function openExternalLink(url: string | null | undefined, kind: Exclude<LinkKind, 'web'>): Promise<boolean> {
   if (!url || !isAllowedLink(url, kind)) return false;

@@ -12,6 +12,7 @@
 import type { OrderImageEntity } from '../model/order_image_entity';
 import type { OrderInfoEntity } from '../model/order_info_entity';
 import type { RechargeEntity } from '../model/recharge_entity';
+import type { WebPageProps } from './pages/app/web_page_contract';
 import type { OrderDetailController } from './pages/order/order_detail_controller';
 import type { OrderPlacement } from './pages/release/order_placement';
 import type { ReleaseController } from './pages/release/release_controller';
@@ -54,6 +55,7 @@ export class RouteNames {
   static readonly first = '/first';
   static readonly second = '/second';
   static readonly third = '/third';
+  static readonly webPage = '/web_page';
 }
 
 /** Where the pay page was entered from: 1 a new order, 2 the order list, 3 the order detail. */
@@ -125,5 +127,7 @@ declare module '../base/nav' {
     [RouteNames.first]: unknown;
     [RouteNames.second]: unknown;
     [RouteNames.third]: undefined;
+    /** The embedded web page: its address and fixed title (a server link gives none: an empty page). */
+    [RouteNames.webPage]: WebPageProps | undefined;
   }
 }

@@ -65,6 +65,7 @@ export class Routes extends RouteNames {
         entry(Routes.first, () => app.FirstPage),
         entry(Routes.second, () => app.SecondPage),
         entry(Routes.third, () => app.ThirdPage),
+        entry(Routes.webPage, () => app.WebPageRoute),
       ];
     }
     return Routes._pages;

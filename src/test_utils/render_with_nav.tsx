@@ -14,6 +14,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Nav, NavPageScreen, PAGE_ROUTE, navigationRef, useAnyRouteArgs, type RouteArgList, type RouteName } from '../base/nav';
 import { OverlayHost, handleOverlayBack, hasOpenOverlay, setOverlayRoutes } from '../base/overlay';
+import { RouteNames } from '../main/route_names';
 
 const Stack = createNativeStackNavigator();
 
@@ -44,7 +45,16 @@ function reportRoutes(): void {
   setOverlayRoutes(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
 }
 
-/** `screens` maps route names to screens; the first one (normally "/") is the initial route. */
+/** The app's web page by route name, as the app has it; loaded only by a test that opens it (it brings the web view). */
+function webPageRoute(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../main/pages/app/web_page_route').WebPageRoute;
+}
+
+/**
+ * `screens` maps route names to screens; the first one (normally "/") is the initial route. The
+ * web page's route ("/web_page") is always there, with the app's screen unless `screens` names one.
+ */
 export function renderWithNav(screens: Record<string, ComponentType> = defaultScreens) {
   const names = Object.keys(screens);
   return render(
@@ -55,6 +65,7 @@ export function renderWithNav(screens: Record<string, ComponentType> = defaultSc
             {names.map((name) => (
               <Stack.Screen key={name} name={name} component={screens[name]} />
             ))}
+            {names.includes(RouteNames.webPage) ? null : <Stack.Screen name={RouteNames.webPage} getComponent={webPageRoute} />}
             <Stack.Screen name={PAGE_ROUTE} component={NavPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>

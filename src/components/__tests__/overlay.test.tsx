@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showProDialog, zqShowDialog } from '../dialog';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bottomSheetHeight, CommonBottomSheet, commonBottomSheetHeight } from '../common_bottom_sheet';
-import { dismissLoading, showLoading, showToast, showUploadLoading, TOAST_LIFETIME_MS } from '../../base/loading';
+import * as debugLogModule from '../../base/debug_log';
+import { dismissLoading, LoadingPage, showLoading, showToast, showUploadLoading, TOAST_LIFETIME_MS } from '../../base/loading';
+import { Colors, StyleUtils } from '../../base/style_utils';
 import { handleOverlayBack, hasOpenOverlay, OverlayHost, setOverlayRoutes, showOverlay } from '../../base/overlay';
 
 function Screen({ onPress }: { onPress: () => void }) {
@@ -89,6 +91,30 @@ describe('toasts', () => {
     fireEvent.press(screen.getByTestId('under'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('toast_layer')).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('the spinner toast, the upload card and LoadingPage draw the one ring: stroke 2, primary colour, nothing behind it', () => {
+    render(
+      <View style={{ flex: 1 }}>
+        <LoadingPage />
+        <Screen onPress={() => {}} />
+      </View>,
+    );
+    act(() => {
+      showLoading();
+      showUploadLoading();
+    });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    for (const holder of ['toast_spinner', 'toast_upload', 'loading_page']) {
+      const ring = within(screen.getByTestId(holder)).getByTestId('spinner');
+      const style = StyleSheet.flatten(ring.props.style);
+      expect(style).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: StyleUtils.mainColor });
+      // One side left out is the gap of the ring; no track, no ground, nothing drawn inside.
+      expect(style.borderLeftColor).toBe(Colors.transparent);
+      expect([style.borderTopColor, style.borderRightColor, style.borderBottomColor].filter((c) => c !== undefined)).toEqual([]);
+      expect(style.backgroundColor ?? Colors.transparent).toBe(Colors.transparent);
+      expect(ring.children).toEqual([]);
+    }
   });
 
   it('shows above an open dialog', () => {
@@ -226,15 +252,24 @@ describe('action sheets', () => {
 describe('CommonBottomSheet at the lower edge', () => {
   it.each([
     ['a phone with a home indicator', 34, 34],
-    ['a screen without one', 0, 8],
-  ])('on %s it stands clear of the edge', (_name, inset, lift) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    ['a screen without one', 0, 0],
+  ])('on %s it stands on the edge, above the inset', (_name, inset, lift) => {
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: inset }}>
         <CommonBottomSheet items={['相册', '相机']} />
       </SafeAreaInsetsContext.Provider>,
     );
-    expect(screen.getByTestId('common_bottom_sheet')).toHaveStyle({ marginBottom: lift });
+    expect(StyleSheet.flatten(screen.getByTestId('common_bottom_sheet').props.style).marginBottom ?? 0).toBe(lift);
+  });
+
+  it('writes "devide width" and its width to the debug log at each build', () => {
+    const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => {});
+    const sheet = (items: string[]) => <CommonBottomSheet items={items} />;
+    const { rerender } = render(sheet(['相册', '相机']));
+    rerender(sheet(['相册']));
+    // 98 % of the test window's width (750).
+    expect(log.mock.calls).toEqual([['devide width'], [735], ['devide width'], [735]]);
+    log.mockRestore();
   });
 });
 

@@ -46,9 +46,9 @@ const webPageTitle = () => screen.queryByTestId('web_page_title');
 
 describe('RouteHandler.handler', () => {
   it.each<[string, LinkArgs, string[]]>([
-    ['type omitted: a web page', { url: 'https://example.com/p' }, ['/', '__page']],
-    ['type 1 with a server page over http', { url: `${H5_BASE_URL}agreement/service`, type: 1 }, ['/', '__page']],
-    ['type 1 without an address: an empty page', { type: 1 }, ['/', '__page']],
+    ['type omitted: a web page', { url: 'https://example.com/p' }, ['/', '/web_page']],
+    ['type 1 with a server page over http', { url: `${H5_BASE_URL}agreement/service`, type: 1 }, ['/', '/web_page']],
+    ['type 1 without an address: an empty page', { type: 1 }, ['/', '/web_page']],
     ['type passed as empty: nothing', { url: 'https://example.com/p', type: undefined }, ['/']],
     ['type 4: nothing', { url: 'https://example.com/p', type: 4 }, ['/']],
     ['type 2: an in-app route', { url: 'order_detail', type: 2 }, ['/', '/order_detail']],
@@ -60,11 +60,11 @@ describe('RouteHandler.handler', () => {
     await flush();
     await handle(args);
     expect(Nav.routeNames()).toEqual(routes);
-    if (routes.includes('__page')) expect(webPageTitle()?.props.children).toBe('');
+    if (routes.includes('/web_page')) expect(webPageTitle()?.props.children).toBe('');
     if (args.type === 3) expect(canLaunch).not.toHaveBeenCalled();
   });
 
-  it('opens a QQ group in the form of the system, or toasts "唤起失败" without QQ', async () => {
+  it('opens a QQ group in the form of the system, or toasts "唤起失败" without QQ or when the launcher fails', async () => {
     renderWithNav();
     await flush();
     const extra = { uin: '123456', iKey: 'ik', aKey: 'ak' };
@@ -80,6 +80,11 @@ describe('RouteHandler.handler', () => {
     await handle({ type: 3, extra });
     expect(launch).not.toHaveBeenCalled();
     expect(screen.getByText('唤起失败')).toBeTruthy();
+    // A failing launcher is answered the same way.
+    canLaunch.mockRejectedValue(new Error('launcher failed'));
+    await handle({ type: 3, extra });
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getAllByText('唤起失败')).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../../base/debug_log';
 import { Colors, StyleUtils } from '../../base/style_utils';
 import { AppInstance } from '../app_instance';
 import { openExternalLink } from '../link_rules';
@@ -73,7 +74,8 @@ function UpdatePrompt({
 /**
  * Shows the update card for `version`. A forced record (`update` 3) has no "取消" and stays open
  * after "去更新"; otherwise "去更新" closes it once the download address was handed on (an https
- * or app-store address, when something can take it). The system back closes it.
+ * or app-store address, when something can take it) or found to be one nothing takes. When the
+ * system's launcher fails it stays open, for another try. The system back closes it.
  */
 export function showUpdatePrompt(version: VersionEntity, { barrierDismissible, onCancel }: UpdatePromptOptions): OverlayHandle {
   const forced = version.update === FORCED_UPDATE;
@@ -87,9 +89,12 @@ export function showUpdatePrompt(version: VersionEntity, { barrierDismissible, o
           onCancel?.();
         }}
         onUpdate={() => {
-          void openExternalLink(version.download, 'download').finally(() => {
-            if (!forced) handle.close();
-          });
+          void openExternalLink(version.download, 'download').then(
+            () => {
+              if (!forced) handle.close();
+            },
+            (e: unknown) => debugLog('update link failed', e),
+          );
         }}
       />
     ),

@@ -93,7 +93,7 @@ describe('the first-run chain', () => {
     fireEvent.press(screen.getByTestId('activity_popup_image'));
     await flush();
     expect(screen.queryByTestId('activity_popup')).toBeNull();
-    expect(Nav.routeNames()).toEqual(['/', '__page']);
+    expect(Nav.routeNames()).toEqual(['/', '/web_page']);
   });
 
   it('agreed before: no consent; a forced update has no "取消", stays open and ends the chain', async () => {
@@ -154,7 +154,7 @@ describe('the first-run chain', () => {
     await startChain();
     fireEvent.press(screen.getByTestId('agreement_service_link'));
     await flush();
-    expect(Nav.routeNames()).toEqual(['/', '__page']);
+    expect(Nav.routeNames()).toEqual(['/', '/web_page']);
     expect(screen.getByTestId('web_page_title').props.children).toBe('用户服务协议');
     expect(screen.queryByTestId('agreement_dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('web_page_close'));

@@ -8,3 +8,4 @@ export { LoginPage } from './login_page';
 export { SecondPage } from './second_page';
 export { ThirdPage } from './third_page';
 export { WebPage } from './web_page';
+export { WebPageRoute } from './web_page_route';

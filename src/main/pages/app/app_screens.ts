@@ -10,3 +10,5 @@ export const SecondPage = loadedOnOpen(() => import('./app_pages').then((m) => m
 export const ThirdPage = loadedOnOpen(() => import('./app_pages').then((m) => m.ThirdPage));
 /** The embedded web page (on phones it brings the web view). */
 export const WebPage = loadedOnOpen(() => import('./app_pages').then((m) => m.WebPage));
+/** The same, opened by its route name with its address and title as the argument. */
+export const WebPageRoute = loadedOnOpen(() => import('./app_pages').then((m) => m.WebPageRoute));

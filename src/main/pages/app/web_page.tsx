@@ -1,5 +1,6 @@
 /**
- * The embedded web page (phones: react-native-webview). Pushed directly, not by route name.
+ * The embedded web page (phones: react-native-webview). Pushed directly by the screens, or opened
+ * by its route name (`WebPageRoute`).
  *
  * The two channels are objects the page calls as `close.postMessage(text)` and
  * `innerRoute.postMessage(JSON.stringify({ path }))`. They are set up in the top frame only,

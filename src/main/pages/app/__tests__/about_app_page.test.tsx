@@ -23,7 +23,7 @@ describe('AboutAppPage', () => {
     expect(screen.getByTestId('about_version').props.children).toBe('版本 V1.2.3');
     fireEvent.press(screen.getByTestId(row));
     await flush();
-    expect(Nav.routeNames()).toEqual(['/', '__page', '__page']);
+    expect(Nav.routeNames()).toEqual(['/', '__page', '/web_page']);
     expect(screen.getByTestId('web_page_title').props.children).toBe(title);
   });
 });

@@ -109,21 +109,30 @@ describe('FirstPage', () => {
     expect(screen.queryByText('修复若干问题') === null).toBe(afterGo);
   });
 
-  it('update dialog: nothing without a version record; an address that cannot be opened still closes it', async () => {
+  it('update dialog: nothing without a version record', async () => {
     StorageManager.localStorage.setItem('isAgree', true);
     await openFirst();
     fireEvent.press(screen.getByText('更新提示'));
     await flush();
     expect(screen.queryByText('去更新')).toBeNull();
+  });
 
+  it.each([
+    // what the URL launcher answers, the dialog still open after "去更新"
+    ['nothing takes the address', false, () => jest.mocked(canLaunchUrl).mockResolvedValue(false)],
+    ['the launcher fails', true, () => jest.mocked(canLaunchUrl).mockRejectedValue(new Error('launcher failed'))],
+  ])('update dialog with update 2 when %s: open after "去更新": %p', async (_case, stays, answer) => {
+    StorageManager.localStorage.setItem('isAgree', true);
     AppInstance.shared.versionM = new VersionEntity().fromJson({ update: 2, download: 'https://example.com/a' });
-    jest.mocked(canLaunchUrl).mockResolvedValue(false);
+    answer();
+    await openFirst();
     fireEvent.press(screen.getByText('更新提示'));
     await flush();
     fireEvent.press(screen.getByText('去更新'));
     await flush();
+    expect(canLaunchUrl).toHaveBeenCalledWith('https://example.com/a');
     expect(launchUrl).not.toHaveBeenCalled();
-    expect(screen.queryByText('去更新')).toBeNull();
+    expect(screen.queryByText('去更新') !== null).toBe(stays);
   });
 });
 

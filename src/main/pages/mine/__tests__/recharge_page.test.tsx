@@ -151,8 +151,11 @@ describe('the pay screen', () => {
     await waitFor(() => expect(server.log.filter((r) => r.path === 'auth/profile')).toHaveLength(profiles + 1));
   });
 
-  it('asks all the same when no app takes the link', async () => {
-    jest.mocked(canLaunchUrl).mockResolvedValueOnce(false);
+  it.each([
+    ['no app takes the link', () => jest.mocked(canLaunchUrl).mockResolvedValueOnce(false)],
+    ['the launcher fails', () => jest.mocked(canLaunchUrl).mockRejectedValueOnce(new Error('launcher failed'))],
+  ])('asks all the same when %s', async (_case, answer) => {
+    answer();
     await toPayScreen('70');
     jest.useFakeTimers();
     await pay();
