@@ -1,11 +1,16 @@
 /**
- * `Picture`: expo-image's `Image`, with the library loaded when the first picture is drawn (or
- * earlier through `loadPictures()`), so start-up does not read it. Until it has come, a picture
- * draws nothing, as it does while its own file is still loading.
+ * `Picture`: a picture from the server, drawn by expo-image's `Image`, with the library loaded
+ * when the first picture is drawn (or earlier through `loadPictures()`), so start-up does not read
+ * it. Until it has come, a picture draws nothing, as it does while its own file is still loading.
+ *
+ * Every server picture goes through here, so every one follows `isLoadableAddress`: a refused
+ * address is never asked for and, like a picture that fails to load, shows `placeholder`.
  */
 import type { ImageProps } from 'expo-image';
+import { useState, type ReactNode } from 'react';
 
 import { debugLog } from '../base/debug_log';
+import { isLoadableAddress } from '../base/loadable_address';
 import { loadedOnUse, useLoaded } from '../base/loaded_on_open';
 
 const expoImage = loadedOnUse(() => import('expo-image'));
@@ -18,7 +23,26 @@ export function loadPictures(): Promise<void> {
   );
 }
 
-export function Picture(props: ImageProps) {
+export interface PictureProps extends Omit<ImageProps, 'source' | 'placeholder'> {
+  /** The picture's address, as the server gave it. */
+  uri: string | null | undefined;
+  /** Drawn instead when the address is missing or refused, or the picture fails to load. */
+  placeholder?: ReactNode;
+}
+
+export function Picture({ uri, placeholder = null, onError, ...props }: PictureProps) {
   const Image = useLoaded(expoImage)?.Image;
-  return Image ? <Image {...props} /> : null;
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || !isLoadableAddress(uri) || failedUri === uri) return placeholder;
+  if (!Image) return null;
+  return (
+    <Image
+      {...props}
+      source={{ uri: uri.trim() }}
+      onError={(e) => {
+        setFailedUri(uri);
+        onError?.(e);
+      }}
+    />
+  );
 }

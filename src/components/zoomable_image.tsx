@@ -76,12 +76,7 @@ class ZoomValues {
   }
 }
 
-function usable(uri: string | null | undefined): uri is string {
-  return typeof uri === 'string' && /^(https?:|data:image\/|file:|blob:)/i.test(uri.trim());
-}
-
 export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeholder, testID }: ZoomableImageProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   const [zoom] = useState(() => new ZoomValues());
 
   const gesture = useMemo(() => {
@@ -118,17 +113,12 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
   };
   const wheelProps = Platform.OS === 'web' ? ({ onWheel } as object) : null;
 
-  const shown = usable(uri) && failedUri !== uri;
   return (
     <GestureHandlerRootView style={[styles.fill, styles.clip, style]}>
       <GestureDetector gesture={gesture}>
         <View testID={testID} style={styles.fill} onLayout={onLayout} collapsable={false} {...wheelProps}>
           <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, { transform: zoom.transform }]}>
-            {shown ? (
-              <Picture source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} />
-            ) : (
-              placeholder
-            )}
+            <Picture uri={uri} placeholder={placeholder} style={styles.fill} contentFit="contain" cachePolicy="disk" />
           </Animated.View>
         </View>
       </GestureDetector>
