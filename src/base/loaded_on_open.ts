@@ -102,7 +102,8 @@ export async function preloadWhenIdle(whenIdle: () => Promise<void> = idle): Pro
   }
 }
 
-function idle(): Promise<void> {
+/** Resolves when the app is next idle (at the latest after 2 s). */
+export function idle(): Promise<void> {
   const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
   return new Promise((resolve) => (g.requestIdleCallback ? g.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50)));
 }
