@@ -100,7 +100,7 @@ for (const [what, address] of [
   ['a user name before its host', `${API_URL.replace('//', '//name@')}/index.html`],
   ["the app's own origin", `${E2E_WEB_URL}/`],
 ]) {
-  test(`the web page refuses an address with ${what}: a link to it opens nothing, the customer-service page shows none`, async ({ page, request, openApp }) => {
+  test(`the web page refuses an address with ${what}: a link to it opens nothing, the customer-service page shows none`, async ({ page, request, openApp }, info) => {
     const framed: string[] = [];
     page.on('frameattached', (f) => framed.push(f.url()));
     await devSwitch(request, { path: 'pop', code: 10000, data: { url: address, skip_type: 1, image_url: `${API_URL}/dev-images/popup.png` } });
@@ -122,5 +122,6 @@ for (const [what, address] of [
     await expect(page.locator('[data-testid="web_page_frame"]')).toHaveCount(0);
     await expect(page.getByTestId('web_page_loading')).toHaveCount(0);
     expect(framed).toEqual([]);
+    await page.screenshot({ path: info.outputPath('refused_page.png') });
   });
 }

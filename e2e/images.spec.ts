@@ -53,7 +53,7 @@ test.describe('pictures the server gives over plain http from another host', () 
     return { trade_no: tradeNo, username: '打手', avatar, type: 1, content: `订单 ${tradeNo}`, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-01 10:00:00' };
   }
 
-  test('are never asked for and show their placeholders: the banner, the activity popup, a message avatar', async ({ page, request, openApp }) => {
+  test('are never asked for and show their placeholders: the banner, the activity popup, a message avatar', async ({ page, request, openApp }, info) => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));
     await page.route(`${FOREIGN}/**`, (route) => route.abort());
@@ -78,6 +78,7 @@ test.describe('pictures the server gives over plain http from another host', () 
     await expect.poll(() => asked.some((u) => u.startsWith(`${LOCAL}/banner_gift.png`))).toBe(true);
     expect(await page.getByTestId('activity_popup_image').locator('img').count()).toBe(0);
     expect(await page.getByTestId('home_banner_0').locator('img').count()).toBe(0);
+    await page.screenshot({ path: info.outputPath('refused_popup.png') });
     await page.getByTestId('activity_popup_close').click();
     await expect(page.getByTestId('activity_popup')).toBeHidden();
 
@@ -85,6 +86,7 @@ test.describe('pictures the server gives over plain http from another host', () 
     const local = page.getByTestId('notice_row').filter({ hasText: 'T-LOCAL' });
     await expect.poll(() => picturesShown(local)).toBe(true);
     expect(await page.getByTestId('notice_row').filter({ hasText: 'T-FOREIGN' }).locator('img').count()).toBe(0);
+    await page.screenshot({ path: info.outputPath('refused_avatar.png') });
     expect(asked.filter((u) => u.startsWith(FOREIGN))).toEqual([]);
   });
 });
