@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test, type AppOpener } from './fixtures';
 
+import { E2E_WEB_URL } from '../playwright.config';
 import { API_URL, devLog, devLogSince, devSwitch, dropScript, expectShell } from './helpers';
 
 const consent = (page: Page) => page.getByTestId('agreement_dialog');
@@ -101,3 +102,33 @@ test('the test page\'s "innerRoute" channel opens the login screen when signed o
   await frame.locator('#route_detail').click();
   await expect(page.getByText('密码登录').first()).toBeVisible();
 });
+
+for (const [what, address] of [
+  ['a user name before its host', `${API_URL.replace('//', '//name@')}/index.html`],
+  ["the app's own origin", `${E2E_WEB_URL}/`],
+]) {
+  test(`the web page refuses an address with ${what}: a link to it opens nothing, the customer-service page shows none`, async ({ page, request, openApp }, info) => {
+    const framed: string[] = [];
+    page.on('frameattached', (f) => framed.push(f.url()));
+    await devSwitch(request, { path: 'pop', code: 10000, data: { url: address, skip_type: 1, image_url: `${API_URL}/dev-images/popup.png` } });
+    await devSwitch(request, { path: 'config', code: 10000, data: { customer_service: address } });
+    const config = page.waitForResponse((r) => r.url().startsWith(`${API_URL}/user/config`));
+    await openApp({ phone: '13800138000' });
+    await config;
+
+    // The popup's link is refused: the popup closes and no page opens (a page it may open comes
+    // with the same tap, in the same frame as the popup goes).
+    await page.getByTestId('activity_popup_image').click();
+    await expect(page.getByTestId('activity_popup')).toBeHidden();
+    await expect(page.getByTestId('web_page')).toHaveCount(0);
+
+    // Pushed directly, the page opens empty, as for any address it may not load.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的客服').click();
+    await expect(page.getByTestId('web_page_title')).toHaveText('客服');
+    await expect(page.locator('[data-testid="web_page_frame"]')).toHaveCount(0);
+    await expect(page.getByTestId('web_page_loading')).toHaveCount(0);
+    expect(framed).toEqual([]);
+    await page.screenshot({ path: info.outputPath('refused_page.png') });
+  });
+}

@@ -97,6 +97,30 @@ test("a wrong password shows the server's message", async ({ page, openApp }) =>
   await expect(loginPage(page)).toBeVisible();
 });
 
+for (const [what, message] of [
+  ['a long text', '服务器繁忙，请稍后再试。'.repeat(834).slice(0, 10_000)],
+  ['a run without a break', 'E'.repeat(10_000)],
+]) {
+  test(`a server message of 10,000 characters (${what}) wraps within the screen width less 100 and stays on the screen`, async ({ page, request, openApp }, info) => {
+    await devSwitch(request, { path: 'auth/login', code: 10001, message });
+    await openLogin(page, openApp);
+    await fillLogin(page, PHONE, PASSWORD);
+    await page.getByTestId('login_submit').click();
+
+    const toast = page.getByTestId('toast_text').locator('> div');
+    await expect(toast).toBeVisible();
+    await page.screenshot({ path: info.outputPath('long_toast.png') });
+    const b = (await toast.boundingBox())!;
+    const { width, height } = page.viewportSize()!;
+    // 50 free on every side, as with a short message.
+    expect(b.width).toBeLessThanOrEqual(width - 100);
+    expect(b.x).toBeGreaterThanOrEqual(50);
+    expect(b.x + b.width).toBeLessThanOrEqual(width - 50);
+    expect(b.y).toBeGreaterThanOrEqual(50);
+    expect(b.y + b.height).toBeLessThanOrEqual(height - 50);
+  });
+}
+
 test('a tap on a login field keeps the focus there, so typing fills it', async ({ page, openApp }) => {
   await openLogin(page, openApp);
   await page.getByTestId('login_phone').tap();

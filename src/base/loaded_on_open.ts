@@ -130,7 +130,8 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function idle(): Promise<void> {
+/** Resolves when the app is next idle (at the latest after 2 s). */
+export function idle(): Promise<void> {
   const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
   return new Promise((resolve) => (g.requestIdleCallback ? g.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50)));
 }

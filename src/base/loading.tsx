@@ -245,14 +245,19 @@ export function EmptyWidget({ text = '暂无内容' }: { text?: string }) {
 const styles = StyleSheet.create({
   // Above every dialog and sheet beside it in the overlay host (they lie at 0), not only by coming after them.
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none', zIndex: 1 },
+  // 50 free on every side: a long message wraps within the screen width less 100, and one too
+  // long for the screen is cut at its box.
   toastSlot: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 50,
     pointerEvents: 'none',
   },
   textBox: {
-    margin: 50,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    overflow: 'hidden',
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,

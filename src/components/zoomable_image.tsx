@@ -34,6 +34,10 @@ const useNativeDriver = Platform.OS !== 'web';
  * The zoom as drawn: the values the content's transform follows, and the zoom they were last set
  * (or are animating) to. The gestures run on the JS thread and set the values directly, so a drag
  * moves the picture without drawing the component again.
+ *
+ * A pinch and a drag may run at once (a phone starts the drag while two fingers pinch). Each keeps
+ * its own reading from its last event and applies only what changed since, on the zoom as it
+ * stands, so the two add up: neither starts over from a zoom taken before the other moved it.
  */
 class ZoomValues {
   readonly scale = new Animated.Value(1);
@@ -41,10 +45,13 @@ class ZoomValues {
   readonly y = new Animated.Value(0);
   readonly transform = [{ translateX: this.x }, { translateY: this.y }, { scale: this.scale }];
   current: Zoom = { scale: 1, x: 0, y: 0 };
-  /** The zoom when the running gesture began. */
-  start: Zoom = this.current;
   width = 0;
   height = 0;
+  /** The running pinch's scale (since its fingers came down) at its last event. */
+  private pinchScale = 1;
+  /** The running drag's translation (since it began) at its last event. */
+  private panX = 0;
+  private panY = 0;
 
   set(next: Zoom): void {
     this.current = next;
@@ -60,9 +67,38 @@ class ZoomValues {
   }
 
   /** A pinch or drag starts from where the picture is going: a double tap's animation ends at once. */
-  begin(): void {
+  private settle(): void {
     this.set(this.current);
-    this.start = this.current;
+  }
+
+  startPinch(): void {
+    this.settle();
+    this.pinchScale = 1;
+  }
+
+  /** A pinch event: zooms by the change of its scale since the last one, about its focal point. */
+  pinch(scale: number, focalX: number, focalY: number, limits: ZoomLimits): void {
+    if (!(scale > 0) || !Number.isFinite(scale)) return;
+    const factor = scale / this.pinchScale;
+    this.pinchScale = scale;
+    const from = this.current;
+    this.set(this.zoomAbout(from, from.scale * factor, focalX, focalY, limits));
+  }
+
+  startPan(): void {
+    this.settle();
+    this.panX = 0;
+    this.panY = 0;
+  }
+
+  /** A drag event: moves by the change of its translation since the last one, at the scale as it stands. */
+  pan(translationX: number, translationY: number): void {
+    const dx = translationX - this.panX;
+    const dy = translationY - this.panY;
+    this.panX = translationX;
+    this.panY = translationY;
+    const { scale, x, y } = this.current;
+    this.set({ scale, x: clampOffset(x + dx, this.width, scale), y: clampOffset(y + dy, this.height, scale) });
   }
 
   resize(width: number, height: number): void {
@@ -76,27 +112,21 @@ class ZoomValues {
   }
 }
 
-function usable(uri: string | null | undefined): uri is string {
-  return typeof uri === 'string' && /^(https?:|data:image\/|file:|blob:)/i.test(uri.trim());
-}
-
 export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeholder, testID }: ZoomableImageProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   const [zoom] = useState(() => new ZoomValues());
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => zoom.begin())
-      .onUpdate((e) => zoom.set(zoom.zoomAbout(zoom.start, zoom.start.scale * e.scale, e.focalX, e.focalY, limits)));
+      .withTestId('zoom_pinch')
+      .onStart(() => zoom.startPinch())
+      .onUpdate((e) => zoom.pinch(e.scale, e.focalX, e.focalY, limits));
     const pan = Gesture.Pan()
       .runOnJS(true)
+      .withTestId('zoom_pan')
       .averageTouches(true)
-      .onStart(() => zoom.begin())
-      .onUpdate((e) => {
-        const { scale } = zoom.current;
-        zoom.set({ scale, x: clampOffset(zoom.start.x + e.translationX, zoom.width, scale), y: clampOffset(zoom.start.y + e.translationY, zoom.height, scale) });
-      });
+      .onStart(() => zoom.startPan())
+      .onUpdate((e) => zoom.pan(e.translationX, e.translationY));
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
@@ -118,17 +148,12 @@ export function ZoomableImage({ uri, limits = DEFAULT_ZOOM_LIMITS, style, placeh
   };
   const wheelProps = Platform.OS === 'web' ? ({ onWheel } as object) : null;
 
-  const shown = usable(uri) && failedUri !== uri;
   return (
     <GestureHandlerRootView style={[styles.fill, styles.clip, style]}>
       <GestureDetector gesture={gesture}>
         <View testID={testID} style={styles.fill} onLayout={onLayout} collapsable={false} {...wheelProps}>
           <Animated.View testID={testID ? `${testID}_content` : undefined} style={[styles.fill, { transform: zoom.transform }]}>
-            {shown ? (
-              <Picture source={{ uri: uri.trim() }} style={styles.fill} contentFit="contain" cachePolicy="disk" onError={() => setFailedUri(uri)} fallback={placeholder} />
-            ) : (
-              placeholder
-            )}
+            <Picture uri={uri} placeholder={placeholder} style={styles.fill} contentFit="contain" cachePolicy="disk" />
           </Animated.View>
         </View>
       </GestureDetector>

@@ -4,13 +4,14 @@
  * In the "app" store: "contact" (text) and "gameInfo" (game id to {"role", "account"}). The game
  * password of each game is kept in protected storage (see game_password_keeper); where there is
  * none (the browser) it is not remembered. An entry written by an earlier version may still hold
- * the password in the clear as "pwd": reading it moves it to protected storage (or, without
- * protected storage, deletes it).
+ * the password in the clear as "pwd": it moves to protected storage (or, without protected
+ * storage, is deleted) once the app is up (`moveLegacyPasswords`), or when it is read first.
  *
  * Nothing of it outlives a sign-out: `forget()` deletes all of it, so a game login never shows
  * up prefilled for the next person signing in on the same device.
  */
 import { debugLog } from '../base/debug_log';
+import { idle } from '../base/loaded_on_open';
 import { gamePasswordKeeper } from './game_password_keeper';
 import type { GamePasswordKeeper } from './game_password_keeper_types';
 import { StorageManager } from './storage_manager';
@@ -73,7 +74,10 @@ async function readPassword(gameId: string, legacy: string | undefined): Promise
     if (legacy !== undefined) dropLegacyPassword(gameId, legacy);
     return undefined;
   }
+  const started = generation;
   const kept = await keeper.read(gameId);
+  // Signed out meanwhile: the sign-out deleted it all, and nothing is kept again.
+  if (generation !== started) return undefined;
   if (kept !== null) {
     if (legacy !== undefined) dropLegacyPassword(gameId, legacy);
     return kept;
@@ -118,6 +122,22 @@ export const GameLoginMemory = {
     info[gameId] = { role: login.role.trim(), account: login.account.trim() };
     store().setItem(GAME_INFO_KEY, info);
     if (keeper.available) await keeper.save(gameId, login.password.trim());
+  },
+
+  /**
+   * Moves every clear-text password an earlier version left in the store to protected storage,
+   * one game after the other, as reading it would (without protected storage it is deleted; one
+   * that cannot be moved stays where it is). It starts when the app is next idle (`whenIdle`):
+   * the tab shell runs it after its first frame.
+   */
+  async moveLegacyPasswords(whenIdle: () => Promise<void> = idle): Promise<void> {
+    await whenIdle();
+    const started = generation;
+    for (const gameId of Object.keys(gameInfo())) {
+      if (generation !== started) return;
+      const legacy = text(gameInfo()[gameId]?.[LEGACY_PASSWORD_KEY]);
+      if (legacy !== undefined) await readPassword(gameId, legacy);
+    }
   },
 
   /** Deletes the contact, every game login and the kept game passwords (sign-out). */

@@ -2,9 +2,12 @@
  * What the app makes of a link before it goes anywhere: which links are the server's own pages,
  * which schemes each kind of link may use, and handing an allowed link to the system.
  */
+import { Platform } from 'react-native';
+
+import { hasCredentials, isLoadableAddress } from '../base/loadable_address';
 import { canLaunchUrl, launchUrl } from '../base/url_launcher';
 import type { ExtraEntity } from '../model/home_banner_entity';
-import { H5_BASE_URL, isLoadableAddress } from './constants';
+import { H5_BASE_URL } from './constants';
 import { apiBaseUrl } from './net/http';
 
 /** The QQ group data a type-3 link carries. */
@@ -46,6 +49,23 @@ export function webBaseOrigin(): string {
   return parsedUrl(H5_BASE_URL)?.origin ?? '';
 }
 
+/** The origin the browser build runs at; phones have none. */
+function appOrigin(): string | null {
+  if (Platform.OS !== 'web') return null;
+  return (globalThis as { location?: { origin?: string } }).location?.origin ?? null;
+}
+
+/**
+ * True when the embedded web page may open `url`: an address the app loads (`isLoadableAddress`)
+ * that names no user or password before its host, and is not of the app's own origin (framed
+ * with scripts and same-origin access, such a page would reach into the app and its store).
+ */
+export function isOpenablePage(url: string | null | undefined): boolean {
+  if (!url || !isLoadableAddress(url) || hasCredentials(url)) return false;
+  const own = appOrigin();
+  return own === null || parsedUrl(url.trim())?.origin !== own;
+}
+
 /** True when `url` lies on the API host itself, the client's base address (whatever its scheme). */
 function isApiHostPage(url: string): boolean {
   const page = parsedUrl(url);
@@ -60,7 +80,7 @@ function isApiHostPage(url: string): boolean {
  */
 export function isAllowedLink(url: string | null | undefined, kind: LinkKind): boolean {
   if (!url) return false;
-  if (kind === 'web') return isLoadableAddress(url);
+  if (kind === 'web') return isOpenablePage(url);
   if (kind === 'alipay' && isApiHostPage(url)) return true;
   const parsed = parsedUrl(url);
   if (!parsed) return false;

@@ -17,6 +17,7 @@ import { loadPictures } from '../components/picture';
 import { R } from '../r';
 import { AppInstance } from './app_instance';
 import { firstRunDialogs } from './first_run/first_run_loader';
+import { GameLoginMemory } from './game_login_memory';
 import { HomePage } from './pages/home/home_screens';
 import { MessagePage } from './pages/message/message_screens';
 import { MinePage } from './pages/mine/mine_screens';
@@ -137,6 +138,14 @@ export function Tabs() {
       started.current = true;
       void loadedInTheEnd(firstRunDialogs).then(({ runFirstRunChain }) => runFirstRunChain());
       void loadPictures().then(() => preloadWhenIdle());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    // Game passwords an earlier version left in the clear go to protected storage, once the shell
+    // is drawn and the app idle, so start-up does not wait for protected storage.
+    const frame = requestAnimationFrame(() => {
+      GameLoginMemory.moveLegacyPasswords().catch((e: unknown) => debugLog('game passwords not moved', e));
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -54,6 +54,7 @@ describe('RouteHandler.handler', () => {
     ['type 2: an in-app route', { url: 'order_detail', type: 2 }, ['/', '/order_detail']],
     ['type 1 over plain http to another host: refused', { url: 'http://example.com/p', type: 1 }, ['/']],
     ['type 1 with a script address: refused', { url: 'javascript:alert(1)', type: 1 }, ['/']],
+    ['type 1 with a user name in the address: refused', { url: `${H5_BASE_URL.replace('//', '//name@')}agreement/service`, type: 1 }, ['/']],
     ['type 3 without group data: nothing', { type: 3 }, ['/']],
   ])('%s', async (_name, args, routes) => {
     renderWithNav();

@@ -74,6 +74,33 @@ describe('remembered game login on a phone', () => {
   });
 });
 
+describe('moving the clear-text passwords of an earlier version', () => {
+  const now = () => Promise.resolve();
+
+  test('moves every game\'s "pwd" to protected storage; one that cannot be moved stays', async () => {
+    StorageManager.localStorage.setItem(GAME_INFO_KEY, { 1: { role: 'r', account: 'a', pwd: 'p1' }, 2: { role: 'r2', account: 'a2', pwd: 'p2' }, 3: { role: 'r3', account: 'a3' } });
+    // Game 1's comes first, and protected storage refuses it.
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await GameLoginMemory.moveLegacyPasswords(now);
+    expect(Object.fromEntries(secureItems)).toEqual({ gamePwd_2: 'p2' });
+    expect((await savedDoc())[GAME_INFO_KEY]).toEqual({ 1: { role: 'r', account: 'a', pwd: 'p1' }, 2: { role: 'r2', account: 'a2' }, 3: { role: 'r3', account: 'a3' } });
+    expect((await GameLoginMemory.read('1')).password).toBe('p1');
+  });
+
+  test('a sign-out while they move keeps none of them anywhere', async () => {
+    StorageManager.setToken('Bearer t');
+    StorageManager.localStorage.setItem(GAME_INFO_KEY, { 1: { pwd: 'p1' }, 2: { pwd: 'p2' } });
+    const moving = GameLoginMemory.moveLegacyPasswords(now);
+    await Promise.resolve();
+    AppInstance._resetForTests();
+    AppInstance.shared.clearUser();
+    await moving;
+    await new Promise((r) => setTimeout(r, 100));
+    expect([...secureItems.keys()]).toEqual([]);
+    expect(JSON.stringify(await savedDoc())).not.toMatch(/p1|p2/);
+  });
+});
+
 describe('remembered game login in the browser', () => {
   beforeEach(() => GameLoginMemory._useKeeper(webKeeper));
 

@@ -46,7 +46,7 @@ function ActivityPopupView({
     <View testID="activity_popup" style={styles.column}>
       <Tappable testID="activity_popup_image" onPress={onImage} style={{ width: POPUP_WIDTH, height: POPUP_WIDTH / aspect }}>
         <Picture
-          source={{ uri: record.imageUrl }}
+          uri={record.imageUrl}
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}

@@ -13,8 +13,9 @@
  *
  * A page from any other origin keeps working as a page, but loses the channels (its messages
  * are dropped), the document title (the screen shows the fixed title or nothing), the hiding of
- * its top bar, and history-first back (back closes the screen). A page of the app's own origin
- * is read directly instead.
+ * its top bar, and history-first back (back closes the screen). An address of the app's own
+ * origin is never opened (`isOpenablePage`): framed with scripts and same-origin access, it would
+ * reach into the app. A page that shares the app's origin anyway is read directly.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';

@@ -9,14 +9,14 @@
  *   opens that in-app route). Both are honoured only for the server's own pages (the origin
  *   of the web-page base); other pages' messages are dropped.
  * - Nothing of the user's (token, cookies, stored values) is handed to the page.
- * - Only https addresses load (plain http only on this machine); anything else leaves the
- *   page empty.
+ * - Only https addresses load (plain http only on this machine), and none with a user name or
+ *   password in it or of the app's own origin; anything else leaves the page empty.
  */
 import { createContext, useCallback, useContext, useState } from 'react';
 
 import { debugLog as debug } from '../../../base/debug_log';
 import { Nav, useRouteKey } from '../../../base/nav';
-import { isLoadableAddress } from '../../constants';
+import { isOpenablePage } from '../../link_rules';
 
 export { debug };
 
@@ -31,11 +31,11 @@ export interface WebPageProps {
 
 /**
  * The address the page opens: `url` with "platform=app", or the empty text (an empty page)
- * for none and for an address the page may not load (see `isLoadableAddress`).
+ * for none and for an address the page may not open (see `isOpenablePage`).
  */
 export function pageAddress(url: string | null | undefined): string {
   if (url == null || url === '') return '';
-  if (!isLoadableAddress(url)) {
+  if (!isOpenablePage(url)) {
     debug(`++++ address refused: ${url}`);
     return '';
   }

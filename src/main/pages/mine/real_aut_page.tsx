@@ -34,7 +34,7 @@ export function RealAutPage() {
 
   return (
     <PageScaffold title="实名认证" testID={`page:${RouteNames.authReal}`}>
-      <Picture source={{ uri: CERTIFY_BANNER }} style={styles.banner} contentFit="cover" cachePolicy="disk" />
+      <Picture uri={CERTIFY_BANNER} style={styles.banner} contentFit="cover" cachePolicy="disk" />
       <View style={styles.body}>
         <TitleAndSubContain title="身份认证" sub={INTRO} />
         <View style={styles.card}>

@@ -7,7 +7,7 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { NetImage } from '../../../components/net_image';
 import { R } from '../../../r';
-import { isLoadableAddress } from '../../constants';
+import { isLoadableAddress } from '../../../base/loadable_address';
 
 /** An avatar address the app loads (see `isLoadableAddress`); anything else shows the built-in one. */
 export function avatarUri(avatar: string | null | undefined): string | null {

@@ -231,6 +231,8 @@ describe('WebPage', () => {
     'http://evil.example/page',
     'http://127.0.0.1.evil.example/page',
     'http://127.0.0.1@evil.example/page',
+    'http://name@127.0.0.1:8787/user/agreement/service',
+    'https://name:secret@kf.example.com/chat',
     'https:evil.example',
     'blob:https://x.cn/1',
   ])('refuses to load %p: the view starts empty', async (url) => {

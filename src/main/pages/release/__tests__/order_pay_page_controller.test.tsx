@@ -1,7 +1,7 @@
 import '../../../../../devserver/routes';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
@@ -13,16 +13,18 @@ import { setupTestServer } from '../../../../../devserver/test_client';
 import { resultUnknownText } from '../../../../base/base_http';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../base/loading';
+import { preloadWhenIdle } from '../../../../base/loaded_on_open';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil, passTapHold } from '../../../../test_utils/act_wait';
 import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
 import { secureItems } from '../../../../test_utils/secure_store_mock';
 import { closeAllOverlays, flush, renderWithNav } from '../../../../test_utils/render_with_nav';
+import { App } from '../../../app';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
 import { API } from '../../../net/api';
 import { MONEY_ACTIONS } from '../../../net/money_actions';
-import { StorageManager } from '../../../storage_manager';
+import { APP_STORE_NAME, StorageManager } from '../../../storage_manager';
 import type { OrderPayArgs } from '../../../route_names';
 import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
 import { OrderPayPage } from '../order_pay_page';
@@ -390,3 +392,33 @@ describe('an existing order', () => {
   });
 });
 
+
+describe('a game password an earlier version left in the clear', () => {
+  it('moves to protected storage after start-up, leaving the store, and the pay page still fills it', async () => {
+    // The store as the earlier version left it, read at a new start.
+    StorageManager.localStorage.setItem('isAgree', true);
+    StorageManager.localStorage.setItem('gameInfo', { 1: { role: 'old role', account: 'old acc', pwd: 'old pw' } });
+    await StorageManager.flush();
+    KeyValueStore.forgetAll();
+    await StorageManager.init();
+    jest.mocked(SecureStore.getItemAsync).mockClear();
+
+    render(<App />);
+    // The first frame does not wait for protected storage.
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalledWith('gamePwd_1');
+
+    await actUntil(() => expect(secureItems(SecureStore).get('gamePwd_1')).toBe('old pw'), 3000);
+    await StorageManager.flush();
+    const doc = JSON.parse((await AsyncStorage.getItem(APP_STORE_NAME)) ?? '{}');
+    expect(doc.gameInfo).toEqual({ 1: { role: 'old role', account: 'old acc' } });
+    expect(JSON.stringify(doc)).not.toContain('old pw');
+
+    act(() => Nav.toNamed('/order_pay', { order: newPayOrder() }));
+    await actUntil(() => expect(liveController(OrderPayPageController)?.gamePwdTC.text).toBe('old pw'), 3000);
+    const c = liveController(OrderPayPageController)!;
+    expect([c.gameRoleTC.text, c.gameAccTC.text]).toEqual(['old role', 'old acc']);
+    // What the shell loads while idle has come before the test ends.
+    await act(() => preloadWhenIdle(() => Promise.resolve()));
+  });
+});
