@@ -8,6 +8,7 @@ import { toastStore } from '../../../../base/loading';
 import { intNumber } from '../../../../generated/json/base/json_convert_content';
 import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
 import { AppUtil } from '../../../app_util';
+import { orderMoneyKey } from '../../../net/money_actions';
 import { OrderDetailController } from '../order_detail_controller';
 import { passTapHold } from '../../../../test_utils/act_wait';
 
@@ -101,7 +102,7 @@ describe('actions', () => {
     expect(requests('order/cancel')).toBe(1);
   });
 
-  it('does nothing more once the screen has closed', async () => {
+  it('still says how it ended once the screen has closed, and a closed screen reads nothing', async () => {
     const c = open(orderIn(3).tradeNo);
     await until(() => c.order !== null);
     server.switches.set('order/lock', { delay: 100, times: 1 });
@@ -109,7 +110,7 @@ describe('actions', () => {
     c._close();
     await until(() => spinners() === 0);
     await new Promise((r) => setTimeout(r, 50));
-    expect([requests('order/edit'), texts()]).toEqual([1, []]);
+    expect([requests('order/edit'), texts()]).toEqual([1, ['已锁定']]);
   });
 });
 
@@ -133,7 +134,7 @@ describe('a money action that ends without a reply', () => {
     await until(() => texts().length > 0);
     expect(texts()).toEqual([resultUnknownText({ action, place: '订单详情' })]);
     passTapHold();
-    expect([requests(path), requests('order/edit'), c.isBusy('order')]).toEqual([1, 2, false]);
+    expect([requests(path), requests('order/edit'), c.isMoneyBusy(orderMoneyKey(o.tradeNo))]).toEqual([1, 2, false]);
     // What the detail shows is what the server now holds.
     expect([o.status !== 4 || o.amount !== amount, intNumber(c.order!.status)]).toEqual([true, o.status]);
     jest.restoreAllMocks();
