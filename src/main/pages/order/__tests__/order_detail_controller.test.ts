@@ -8,7 +8,7 @@ import { toastStore } from '../../../../base/loading';
 import { intNumber } from '../../../../generated/json/base/json_convert_content';
 import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
 import { AppUtil } from '../../../app_util';
-import { orderMoneyKey } from '../../../net/money_actions';
+import { ORDER_BUSY_TEXT, orderMoneyKey } from '../../../net/money_actions';
 import { OrderDetailController } from '../order_detail_controller';
 import { passTapHold } from '../../../../test_utils/act_wait';
 
@@ -111,6 +111,22 @@ describe('actions', () => {
     await until(() => spinners() === 0);
     await new Promise((r) => setTimeout(r, 50));
     expect([requests('order/edit'), texts()]).toEqual([1, ['已锁定']]);
+  });
+});
+
+describe('two screens of one order', () => {
+  it("while one's action runs the other sends nothing and says so; when it lands both read the order again, another order's detail does not", async () => {
+    const o = orderIn(3);
+    const [acting, watching, other] = [open(o.tradeNo), open(o.tradeNo), open(orderIn(4).tradeNo)];
+    await until(() => [acting, watching, other].every((c) => c.order !== null));
+    server.switches.set('order/lock', { delay: 150, times: 1 });
+    server.log.length = 0;
+    acting.lockOrder();
+    watching.lockOrder();
+    watching.cancelOrder();
+    expect(texts()).toEqual([ORDER_BUSY_TEXT, ORDER_BUSY_TEXT]);
+    await until(() => acting.order?.status === 7 && watching.order?.status === 7);
+    expect([requests('order/lock'), requests('order/cancel'), requests('order/edit'), intNumber(other.order!.status)]).toEqual([1, 0, 2, 4]);
   });
 });
 
