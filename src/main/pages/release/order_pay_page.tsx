@@ -203,6 +203,7 @@ function PayRow({ c, type, icon, title, suffix }: { c: OrderPayPageController; t
       testID={`pay_type_${type}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: paying }}
+      aria-checked={selected}
       disabled={paying}
       style={[styles.row, paying ? DISABLED_LOOK : null]}
       tapKind="choice"

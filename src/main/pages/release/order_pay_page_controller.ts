@@ -175,7 +175,7 @@ export class OrderPayPageController extends Controller {
 
   override onClose(): void {
     for (const field of [this.contactTC, this.gameRoleTC, this.gameAccTC, this.gamePwdTC]) field.dispose();
-    announceOrderChanges();
+    void announceOrderChanges();
   }
 
   setPayType(type: PayType): void {

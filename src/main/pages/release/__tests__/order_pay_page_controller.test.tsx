@@ -203,6 +203,32 @@ describe('a new order', () => {
     expect(order.userCoupon).toBeUndefined();
   });
 
+  it('pays what it showed at the tap: while it pays, the pay type, coupon and fields take no change', async () => {
+    const c = await openPay({ order: newPayOrder() });
+    const proposed = c.userCoupon!;
+    const other = c.usableCoupons.find((coupon) => coupon.couponId !== proposed.couponId)!;
+    type(c);
+    server.switches.set('order/create', { delay: 150, times: 1 });
+    let paying: Promise<void> = Promise.resolve();
+    act(() => {
+      paying = c.doPay();
+    });
+    expect(c.isPaying).toBe(true);
+    act(() => {
+      c.setPayType('2');
+      c.chooseCoupon(other);
+      c.setText(c.gameRoleTC, '别人');
+    });
+    expect([c.payType, c.userCoupon, c.gameRoleTC.text]).toEqual(['1', proposed, '小明']);
+    await act(() => paying);
+    expect([requests('order/create')[0].form.get('coupon_id'), requests('order/create')[0].form.get('game_role')]).toEqual([
+      String(proposed.couponId),
+      '小明',
+    ]);
+    expect(requests('order/payment').map((r) => r.form.get('type'))).toEqual(['1']);
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+  });
+
   it('a balance too low opens the detail at once, then "余额不足" whose "确定" opens recharge', async () => {
     payUser().balance = 0;
     const c = await openPay({ order: newPayOrder() });
