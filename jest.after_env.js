@@ -1,3 +1,4 @@
+/* global beforeEach */
 // Screen tests wait on a real devserver; on a busy machine a reply can take longer than the
 // library's default second, so waiting gives up only after five.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
@@ -12,3 +13,8 @@ rntl.fireEvent.press = (...args) => {
   releaseTaps();
   return press(...args);
 };
+
+// Every test starts after the tap hold of the one before: the single flights of money are
+// app-wide (src/base/money_flights.ts), and an earlier test's flight of the same order or form
+// keeps its key only for the instant of quick taps after it.
+beforeEach(() => releaseTaps());

@@ -9,13 +9,17 @@
  * controller is handed it as its route argument by the screen that opens it.
  *
  * A controller's actions send their requests through `request` (spinner, send, spinner away, the
- * server's message on failure, nothing more once the screen has closed) or, for money and SMS
- * actions, `requestOnce` (a second tap while the request runs sends nothing):
+ * server's message on failure, nothing more once the screen has closed), `requestOnce` for SMS and
+ * other actions a second tap must not repeat (it sends nothing while the first runs), or, for money
+ * and the changes of an order, `requestMoney`: single-flight app-wide by the order or wallet it acts
+ * on, whichever screen asks, and ending as it would have also after the screen has closed
+ * (money_flights.ts):
  *
- *     cancel = () => this.requestOnce('cancel', () => API.orderCancel(this.tradeNo), { onSuccess: () => this.fetch() });
+ *     cancel = () => this.requestMoney(orderFlight('orderCancel', this.tradeNo), () => API.orderCancel(this.tradeNo), { successMessage: '已取消' });
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { moneyFlights, type MoneyFlight, type MoneyRequestOptions } from './money_flights';
 import { runRequest, SingleFlight, type RequestOptions, type RequestResult } from './request_runner';
 
 type Listener = () => void;
@@ -60,6 +64,7 @@ export class ChangeNotifier {
 export class Controller extends ChangeNotifier {
   private _stage: 'new' | 'init' | 'ready' | 'closed' = 'new';
   private _flights: SingleFlight | null = null;
+  private _unwatchMoney: (() => void) | null = null;
 
   private get flights(): SingleFlight {
     if (!this._flights) this._flights = new SingleFlight(() => this.update());
@@ -90,6 +95,38 @@ export class Controller extends ChangeNotifier {
   /** An action under `key` is running. */
   isBusy(key: string): boolean {
     return this._flights?.isBusy(key) ?? false;
+  }
+
+  /**
+   * A money request: `request` as the app-wide money flight `flight`. While a flight of its key
+   * runs (this screen's or another's) it sends nothing, says so and answers "busy". Its result
+   * shows, and `flight.landed` runs, also after the screen has closed; then the result says how
+   * it ended, and only `onSuccess` / `onError` are left out.
+   */
+  requestMoney<R>(flight: MoneyFlight, send: () => Promise<R>, options?: MoneyRequestOptions<R>): Promise<RequestResult<R>> {
+    this._watchMoneyFlights();
+    return moneyFlights.request(this, flight, send, options);
+  }
+
+  /**
+   * Runs `action` (a money request and what follows it, such as the hand-over to Alipay) as the
+   * money flight `flight`; while a flight of its key runs it says so and answers undefined. Its
+   * requests take `moneyRequestOptions(flight, ...)`.
+   */
+  moneyFlight<T>(flight: MoneyFlight, action: () => Promise<T>): Promise<T | undefined> {
+    this._watchMoneyFlights();
+    return moneyFlights.run(flight, action);
+  }
+
+  /** A money flight of `key` runs, this screen's or another's; views re-render when it starts and ends. */
+  isMoneyBusy(key: string): boolean {
+    this._watchMoneyFlights();
+    return moneyFlights.isBusy(key);
+  }
+
+  private _watchMoneyFlights(): void {
+    if (this._unwatchMoney || this._stage === 'closed') return;
+    this._unwatchMoney = moneyFlights.subscribe(() => this.update());
   }
 
   /** True between `onInit` and `onClose`. */
@@ -144,6 +181,8 @@ export class Controller extends ChangeNotifier {
   _close(): void {
     if (this._stage === 'new' || this._stage === 'closed') return;
     this._stage = 'closed';
+    this._unwatchMoney?.();
+    this._unwatchMoney = null;
     try {
       this.onClose();
     } catch (e) {

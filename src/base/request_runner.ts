@@ -1,8 +1,9 @@
 /**
  * The request runner: show the spinner, send, remove the spinner, show the server's message on
- * failure, and do nothing more once the screen has closed. Screens reach it through their
- * controller: `this.request(...)`, `this.requestOnce(...)` and `this.singleFlight(...)`
- * (controller.ts).
+ * failure, and do nothing more once the screen has closed (unless the request outlives it: the
+ * money requests of money_flights.ts). Screens reach it through their controller:
+ * `this.request(...)`, `this.requestOnce(...)`, `this.singleFlight(...)` and, for money,
+ * `this.requestMoney(...)` (controller.ts).
  *
  * The spinner stays until the request ends, however long that takes. The single-flight form is
  * for money and SMS actions: while its request runs, and for the instant of quick taps after it
@@ -21,13 +22,26 @@ export interface RequestOptions<R> {
   onSuccess?: (reply: R) => void;
   /** Runs with the failure after its message, while the screen is still open. */
   onError?: (error: unknown) => void;
+  /**
+   * The request ends as it would have also when its screen closed before it did (a money action):
+   * its messages still show, wherever the user is, and the result says how it ended; only
+   * `onSuccess`, `onError` and `unknownResult.refresh` (the screen's own) are left out.
+   */
+  outlivesOwner?: boolean;
+  /**
+   * Reads again, app-wide, what the result changes (the balance, an order, the fund records),
+   * whether or not the screen is still open: after a success, once its message shows and before
+   * `onSuccess`; after an end without a reply of an `unknownResult` request, first and behind the
+   * spinner. A refusal changed nothing: nothing is read.
+   */
+  landed?: () => Promise<unknown>;
   /** No message for a failure (all failures, or those the test accepts): the caller handles them. */
   silent?: boolean | ((error: unknown) => boolean);
   /**
    * Marks a money action. When its request ends without a reply (the server may have carried it
    * out), the message says that the result is unknown and where to look, never to retry; and
-   * `refresh` runs first, behind the spinner and inside the single flight, so that the screen
-   * shows what the server holds before the next tap can act.
+   * `landed`, then `refresh` (while the screen is open) run first, behind the spinner and inside
+   * the single flight, so that the screens show what the server holds before the next tap can act.
    */
   unknownResult?: ResultPlace & { refresh?: () => Promise<unknown> };
 }
@@ -38,7 +52,7 @@ export type RequestResult<R> =
   | { ok: false; status: 'failed'; error: unknown }
   /** Single-flight: the same action's request was still running, nothing was sent. */
   | { ok: false; status: 'busy' }
-  /** The screen closed before the request ended: nothing was shown or called. */
+  /** The screen closed before the request ended: nothing was shown or called (never for `outlivesOwner`). */
   | { ok: false; status: 'closed'; error?: unknown };
 
 /** What the runner needs of its owner: whether the screen has closed. */
@@ -65,26 +79,33 @@ export async function runRequest<R>(
     spinner.dismiss();
     dismissMessages();
   };
+  const outlives = options.outlivesOwner === true;
+  const land = () => {
+    options.landed?.().catch(() => undefined);
+  };
   let value: R;
   try {
     value = await send();
   } catch (error) {
-    const refresh = options.unknownResult?.refresh;
-    if (refresh && !owner.isClosed && endedWithoutReply(error)) {
-      // A failed refresh leaves the screen as it was; the message below still tells where to look.
-      await refresh().catch(() => undefined);
+    const unknown = options.unknownResult !== undefined && endedWithoutReply(error);
+    if (unknown) {
+      // A failed read leaves the screens as they were; the message below still tells where to look.
+      await options.landed?.().catch(() => undefined);
+      const refresh = options.unknownResult?.refresh;
+      if (refresh && !owner.isClosed) await refresh().catch(() => undefined);
     }
     endSpinner();
-    if (owner.isClosed) return { ok: false, status: 'closed', error };
+    if (owner.isClosed && !outlives) return { ok: false, status: 'closed', error };
     const silent = typeof options.silent === 'function' ? options.silent(error) : options.silent === true;
     if (!silent) showToast(actionFailureText(error, options.unknownResult));
-    options.onError?.(error);
+    if (!owner.isClosed) options.onError?.(error);
     return { ok: false, status: 'failed', error };
   }
   endSpinner();
-  if (owner.isClosed) return { ok: false, status: 'closed' };
+  if (owner.isClosed && !outlives) return { ok: false, status: 'closed' };
   if (options.successMessage) showToast(options.successMessage);
-  options.onSuccess?.(value);
+  land();
+  if (!owner.isClosed) options.onSuccess?.(value);
   return { ok: true, status: 'done', value };
 }
 

@@ -207,6 +207,9 @@ export const Sizes = {
 export const NO_FOCUS_RING: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
+/** The look of controls that take no input for now (the pay page's choices while it pays). */
+export const DISABLED_LOOK: ViewStyle = { opacity: 0.45 };
+
 /** A one-line text in the browser collapses runs of blanks; this keeps them (a line with "   " between its parts). */
 export const KEEP_BLANKS: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
 

@@ -1,14 +1,15 @@
 /**
  * The withdrawal form's state: the certified name shown, the account and the amount typed, and
- * the request, once at a time. Without a reply its result is unknown: the balance is read again
- * before "确定" can send another request.
+ * the request, a money flight of the user's wallet (one at a time with recharges, app-wide). When
+ * it lands, also after the form has closed, its result shows and the balance is read again (before
+ * "确定" can send another request when there was no reply).
  */
 import { Controller } from '../../../base/controller';
 import { showToast } from '../../../base/loading';
 import { Nav } from '../../../base/nav';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
-import { MONEY_ACTIONS } from '../../net/money_actions';
+import { walletFlight } from '../../net/money_actions';
 import { amountError } from './wallet_rules';
 
 export class MineWithdrawController extends Controller {
@@ -56,12 +57,11 @@ export class MineWithdrawController extends Controller {
       showToast(invalid);
       return;
     }
-    void this.requestOnce('withdraw', () => API.balanceWithdraw(amountText, accountText), {
+    void this.requestMoney(walletFlight('withdraw'), () => API.balanceWithdraw(amountText, accountText), {
       successMessage: '已申请成功',
       onSuccess: () => {
         if (this._routeKey) Nav.remove(this._routeKey);
       },
-      unknownResult: { ...MONEY_ACTIONS.withdraw, refresh: () => AppInstance.shared.fetchUserInfo() },
     });
   };
 }

@@ -1,14 +1,16 @@
 /**
  * The recharge amount screen's state: the amount typed or picked and the preset picked, and the
  * recharge order. One at a time: while it is created and its pay screen is open, "确定" sends
- * nothing.
+ * nothing; its creation is a money flight of the user's wallet (one at a time with withdrawals,
+ * app-wide). A recharge order that comes after the screen has closed opens no pay screen: the
+ * user has left, and nothing was paid yet.
  */
 import { Controller } from '../../../base/controller';
 import { showToast } from '../../../base/loading';
 import { Nav } from '../../../base/nav';
 import { isAllowedLink } from '../../link_rules';
 import { API } from '../../net/api';
-import { MONEY_ACTIONS } from '../../net/money_actions';
+import { walletFlight } from '../../net/money_actions';
 import { RouteNames } from '../../route_names';
 import { RECHARGE_LEAVE } from './recharge_pay_page';
 import { amountError } from './wallet_rules';
@@ -48,8 +50,8 @@ export class RechargeController extends Controller {
         showToast(invalid);
         return;
       }
-      const result = await this.request(() => API.recharge(text), { unknownResult: MONEY_ACTIONS.recharge });
-      if (!result.ok) return;
+      const result = await this.requestMoney(walletFlight('recharge'), () => API.recharge(text));
+      if (!result.ok || this.isClosed) return;
       const recharge = result.value;
       if (!isAllowedLink(recharge.url, 'alipay')) {
         showToast(PAY_LINK_FAILED);

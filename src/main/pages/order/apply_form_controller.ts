@@ -1,14 +1,17 @@
 /**
  * What the revoke and arbitration forms share: the order detail that opened them (none when a
  * link opened the form), the reason, and the one request each sends. "确认提交" checks the input
- * and sends once at a time: on success "已申请", the detail loads its order again and the form
- * closes; on failure the server's message, and the form keeps its input.
+ * and sends as a money flight of the order (one at a time for the order, app-wide): on success
+ * "已申请" and the form closes; on failure the server's message, and the form keeps its input.
+ * Either way the detail reads its order again when the reply lands (order_changes.ts), also after
+ * the form has closed.
  */
 import { Keyboard } from 'react-native';
 
 import { Controller } from '../../../base/controller';
 import { Nav } from '../../../base/nav';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
+import { orderFlight } from '../../net/money_actions';
 import type { OrderDetailController } from './order_detail_controller';
 
 export abstract class ApplyFormController extends Controller {
@@ -52,19 +55,20 @@ export abstract class ApplyFormController extends Controller {
   /** "确认提交". */
   submit = (): void => {
     Keyboard.dismiss();
-    const detail = this._detail;
     const tradeNo = this.order?.tradeNo;
-    if (!detail || !tradeNo) return;
+    if (!tradeNo) return;
     const send = this.checkedRequest(tradeNo);
     if (!send) return;
-    void this.requestOnce('apply', send, {
+    void this.requestMoney(orderFlight(this.moneyAction, tradeNo), send, {
       successMessage: '已申请',
       onSuccess: () => {
-        detail.fetchOrderInfo();
         if (this._routeKey) Nav.remove(this._routeKey);
       },
     });
   };
+
+  /** The money action the form sends. */
+  protected abstract readonly moneyAction: 'applyRevoke' | 'applyArbitration';
 
   /** The form's request for the order `tradeNo`; null, after saying what is missing, when the input is incomplete. */
   protected abstract checkedRequest(tradeNo: string): (() => Promise<unknown>) | null;

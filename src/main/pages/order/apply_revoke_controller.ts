@@ -7,6 +7,8 @@ import { API } from '../../net/api';
 import { ApplyFormController } from './apply_form_controller';
 
 export class ApplyRevokeController extends ApplyFormController {
+  protected readonly moneyAction = 'applyRevoke';
+
   fee = '';
   deposit = '';
 

@@ -4,6 +4,8 @@ import { API } from '../../net/api';
 import { ApplyFormController } from './apply_form_controller';
 
 export class ApplyZCController extends ApplyFormController {
+  protected readonly moneyAction = 'applyArbitration';
+
   protected checkedRequest(tradeNo: string): (() => Promise<unknown>) | null {
     const why = this.reason.trim();
     if (!why) {

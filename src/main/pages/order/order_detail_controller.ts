@@ -2,12 +2,18 @@
  * The state of one order's detail screen: loads the order, derives from its status what the
  * screen offers, runs every action of the order and drives the countdown of an order in progress.
  *
+ * Every action of the order is a money flight of the order (money_actions.ts): one at a time for
+ * the order, app-wide, and ending as it would have also when the detail has closed. The detail
+ * reads its order again whenever a change of it is announced (`watchOrder`): when an action's
+ * reply lands, from here or from another screen.
+ *
  * It opens the revoke and arbitration forms with itself as their route argument: they work on its
- * order and make it reload.
+ * order.
  */
 
-import { errorMessage, type ResultPlace } from '../../../base/base_http';
+import { errorMessage } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
+import { moneyFlights } from '../../../base/money_flights';
 import { debugLog } from '../../../base/debug_log';
 import { showTextFDialog } from '../../../components/dialog';
 import { Nav } from '../../../base/nav';
@@ -15,8 +21,8 @@ import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { Util } from '../../../components/util';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
-import { MONEY_ACTIONS } from '../../net/money_actions';
-import { announceOrderChanges } from '../../order_changes';
+import { orderFlight, orderMoneyKey, type OrderMoneyAction } from '../../net/money_actions';
+import { announceOrderChanges, watchOrder } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 import { CountdownTicker, countDownText } from './order_countdown';
 import { ACTION_TITLES, orderStatusView, type OrderActionKey, type OrderSection, type OrderStatusView } from './order_status';
@@ -29,9 +35,6 @@ export interface ActionModel {
 
 /** The pay page's entry type for an order paid from its detail. */
 export const PAY_ENTRY_DETAIL = 3;
-
-/** Single-flight key of the requests that change the order: one at a time. */
-const ORDER_ACTION = 'order';
 
 /** The one-field dialogs of the actions with a typed value, and their success toasts. */
 const VALUE_DIALOGS = {
@@ -49,6 +52,7 @@ export class OrderDetailController extends Controller {
 
   private readonly _routeKey: string | null;
   private readonly _ticker = new CountdownTicker();
+  private _unwatch: (() => void) | null = null;
   /** Number of the newest load; the reply of an older one is dropped. */
   private _loadSeq = 0;
 
@@ -61,12 +65,15 @@ export class OrderDetailController extends Controller {
 
   onInit(): void {
     debugLog(`++++abc:tradeNo:${this.tradeNo}`);
+    this._unwatch = watchOrder(this.tradeNo, () => this.fetchOrderInfo());
     this.fetchOrderInfo();
   }
 
   onClose(): void {
     this._ticker.stop();
-    announceOrderChanges();
+    this._unwatch?.();
+    this._unwatch = null;
+    void announceOrderChanges();
   }
 
   // -------------------------------------------------------------------------
@@ -165,55 +172,51 @@ export class OrderDetailController extends Controller {
   // Actions
 
   /**
-   * Runs one request that changes the order: the spinner, then on success the toast `done` and
-   * a reload, on failure the server's message and no reload. While one runs, another action of
-   * this order sends nothing.
+   * Runs one request that changes the order, as the order's money flight `name`: the spinner, then
+   * on success the toast `done`, on failure the server's message; either way the order is read
+   * again when the reply lands. While a flight of this order runs, from here or another screen,
+   * another action sends nothing and says so.
    */
-  private _act(request: () => Promise<unknown>, done: string, money?: ResultPlace): void {
-    void this.requestOnce(ORDER_ACTION, request, {
-      successMessage: done,
-      onSuccess: () => void this.fetchOrderInfo(),
-      // The order is read again before another action can go: what it shows is what the server holds.
-      unknownResult: money && { ...money, refresh: () => this.fetchOrderInfo() },
-    });
+  private _act(name: OrderMoneyAction, request: () => Promise<unknown>, done: string): void {
+    void this.requestMoney(orderFlight(name, this.tradeNo), request, { successMessage: done });
   }
 
   /** Asks for one value in the one-field dialog, then sends it as typed (trimmed). */
-  private _askAndAct(kind: keyof typeof VALUE_DIALOGS, request: (text: string) => Promise<unknown>, money?: ResultPlace): void {
+  private _askAndAct(kind: keyof typeof VALUE_DIALOGS, request: (text: string) => Promise<unknown>): void {
     const d = VALUE_DIALOGS[kind];
-    showTextFDialog((text) => this._act(() => request(text), d.done, money), d.hint, d.keyboard, d.title, {
+    showTextFDialog((text) => this._act(kind, () => request(text), d.done), d.hint, d.keyboard, d.title, {
       maxLength: d.maxLength,
       secure: d.secure,
     });
   }
 
   cancelOrder(): void {
-    this._act(() => API.orderCancel(this.tradeNo), '已取消');
+    this._act('orderCancel', () => API.orderCancel(this.tradeNo), '已取消');
   }
 
   lockOrder(): void {
-    this._act(() => API.orderLock(this.tradeNo), '已锁定');
+    this._act('lock', () => API.orderLock(this.tradeNo), '已锁定');
   }
 
   cancelLock(): void {
-    this._act(() => API.orderCancelLock(this.tradeNo), '已取消');
+    this._act('cancelLock', () => API.orderCancelLock(this.tradeNo), '已取消');
   }
 
   cancelRevoke(): void {
-    this._act(() => API.orderCancelRevoke(this.tradeNo), '已取消');
+    this._act('cancelRevoke', () => API.orderCancelRevoke(this.tradeNo), '已取消');
   }
 
   /** Acceptance of the finished work, behind the pay password. */
   agreeCheck(): void {
     void AppUtil.userPwdHandler('同意验收', (password: string) => {
-      this._act(() => API.orderAgreeCheck(this.tradeNo, password), '已同意验收', MONEY_ACTIONS.agreeCheck);
+      this._act('agreeCheck', () => API.orderAgreeCheck(this.tradeNo, password), '已同意验收');
     });
   }
 
   /** Agreeing to the booster's revoke, behind the pay password. */
   agreeRevoke(): void {
     void AppUtil.userPwdHandler('同意撤销', (password: string) => {
-      this._act(() => API.orderAgreeRevoke(this.tradeNo, password), '已同意撤销', MONEY_ACTIONS.agreeRevoke);
+      this._act('agreeRevoke', () => API.orderAgreeRevoke(this.tradeNo, password), '已同意撤销');
     });
   }
 
@@ -224,7 +227,7 @@ export class OrderDetailController extends Controller {
   }
 
   addAmount(): void {
-    this._askAndAct('addAmount', (amount) => API.orderAddAmount(this.tradeNo, amount), MONEY_ACTIONS.addAmount);
+    this._askAndAct('addAmount', (amount) => API.orderAddAmount(this.tradeNo, amount));
   }
 
   changeAccountPwd(): void {
@@ -234,9 +237,12 @@ export class OrderDetailController extends Controller {
   // -------------------------------------------------------------------------
   // Navigation
 
-  /** The pay page for this order; the order is loaded again once it closes, paid or not. */
+  /**
+   * The pay page for this order; the order is loaded again once it closes, paid or not. While a
+   * payment (or another money action) of the order runs, it says so and opens nothing.
+   */
   doPay(): void {
-    if (!this.order) return;
+    if (!this.order || moneyFlights.refuseIfBusy(orderMoneyKey(this.tradeNo))) return;
     void Nav.toNamedAndWait(RouteNames.orderPay, { order: this.order, enteredType: PAY_ENTRY_DETAIL }).then(() => {
       if (!this.isClosed) this.fetchOrderInfo();
     });

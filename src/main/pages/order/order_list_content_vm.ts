@@ -1,15 +1,18 @@
 /**
  * The orders of one filter of the orders tab: ten a page, and the quick actions of a card
- * (pay, cancel, acceptance). Every action that changed an order, and every screen opened from
- * the list once it closes, reloads page 1; so does the list's return into view after orders may
- * have changed elsewhere (a new order paid, a detail opened from the message tab).
+ * (pay, cancel, acceptance), each single-flight by its card's order, app-wide: one card's action
+ * never holds back another card's. Every action that changed an order, and every screen opened
+ * from the list once it closes, reloads page 1; so does the list's return into view after orders
+ * may have changed elsewhere (a new order paid, a detail opened from the message tab, a money
+ * request that landed after its screen had closed).
  */
+import { moneyFlights } from '../../../base/money_flights';
 import { Nav } from '../../../base/nav';
 import { PagedListController } from '../../../base/paged_list';
 import type { OrderListItems } from '../../../model/order_list_entity';
 import { AppUtil } from '../../app_util';
 import { API } from '../../net/api';
-import { MONEY_ACTIONS } from '../../net/money_actions';
+import { orderFlight, orderMoneyKey } from '../../net/money_actions';
 import { orderChanges } from '../../order_changes';
 import { RouteNames } from '../../route_names';
 
@@ -81,16 +84,20 @@ export class OrderListContentVM extends PagedListController<OrderListItems> {
     await this._openAndReload(() => Nav.toNamedAndWait(RouteNames.orderDetail, tradeNo));
   };
 
-  /** Reads the order and opens its pay page; the list reloads when that closes, paid or not. */
+  /**
+   * Reads the order and opens its pay page; the list reloads when that closes, paid or not. While
+   * a payment (or another money action) of the order runs, it says so and opens nothing.
+   */
   gotoPay = async (tradeNo: string): Promise<void> => {
-    const read = await this.requestOnce('pay', () => API.orderInfo(tradeNo));
+    if (moneyFlights.refuseIfBusy(orderMoneyKey(tradeNo))) return;
+    const read = await this.requestOnce(`pay:${tradeNo}`, () => API.orderInfo(tradeNo));
     if (!read.ok) return;
     await this._openAndReload(() => Nav.toNamedAndWait(RouteNames.orderPay, { order: read.value, enteredType: PAY_ENTRY_LIST }));
   };
 
   /** Cancels an order not yet taken, without a question. */
   orderCancel = async (tradeNo: string): Promise<void> => {
-    await this.requestOnce('cancel', () => API.orderCancel(tradeNo), {
+    await this.requestMoney(orderFlight('orderCancel', tradeNo), () => API.orderCancel(tradeNo), {
       successMessage: '订单已取消',
       onSuccess: () => void this.fetchOrders(),
     });
@@ -99,10 +106,10 @@ export class OrderListContentVM extends PagedListController<OrderListItems> {
   /** Accepts the finished work, behind the pay password. */
   agreeCheck = (tradeNo: string): void => {
     void AppUtil.userPwdHandler('同意验收', (payPassword) => {
-      void this.requestOnce('agreeCheck', () => API.orderAgreeCheck(tradeNo, payPassword), {
+      void this.requestMoney(orderFlight('agreeCheck', tradeNo), () => API.orderAgreeCheck(tradeNo, payPassword), {
         successMessage: '已同意验收',
         onSuccess: () => void this.fetchOrders(),
-        unknownResult: { ...MONEY_ACTIONS.agreeCheck, refresh: () => this.fetchOrders() },
+        refresh: () => this.fetchOrders(),
       });
     });
   };

@@ -1,14 +1,15 @@
 /**
  * The pay page "/order_pay": the order, the contact and game login, the payment choice with the
  * coupon row, the price summary with the coupon hint, and "支付". Everything it shows and does
- * belongs to `OrderPayPageController`.
+ * belongs to `OrderPayPageController`. While it pays, the fields, the payment choice and the coupon
+ * row take no input and look so.
  */
 import { Image, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../../base/controller';
 import { useRouteKey } from '../../../base/nav';
 import { isObject, useRequiredRouteArgs } from '../../../base/route_args';
-import { Colors, StyleUtils } from '../../../base/style_utils';
+import { Colors, DISABLED_LOOK, StyleUtils } from '../../../base/style_utils';
 import { Util } from '../../../components/util';
 import { zqGradientBtn } from '../../../components/custom_btn';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -45,9 +46,10 @@ function OrderPayContent({ args }: { args: OrderPayArgs }) {
   const { height } = useWindowDimensions();
   const order = c.order;
   const locked = c.isLocked;
+  const paying = c.isPaying;
 
   const openCoupons = () => {
-    if (locked) return;
+    if (locked || c.isPaying) return;
     void Util.present(
       <CouponUse amount={moneyValue(order.amount) ?? null} coupon={c.userCoupon} onSelect={(coupon) => c.chooseCoupon(coupon)} />,
       height / 2,
@@ -88,7 +90,13 @@ function OrderPayContent({ args }: { args: OrderPayArgs }) {
         {!c.hasTradeNo ? (
           <>
             <View style={styles.divider} />
-            <Tappable testID="pay_coupon_row" style={styles.row} onPress={openCoupons}>
+            <Tappable
+              testID="pay_coupon_row"
+              style={[styles.row, paying ? DISABLED_LOOK : null]}
+              disabled={paying}
+              accessibilityState={{ disabled: paying }}
+              onPress={openCoupons}
+            >
               <Text style={styles.rowTitle}>优惠</Text>
               <View style={styles.rowEnd}>
                 {c.userCoupon ? (
@@ -153,8 +161,9 @@ function Field({
   secure?: boolean;
 }) {
   const locked = c.isLocked;
+  const paying = c.isPaying;
   return (
-    <View style={styles.fieldRow}>
+    <View style={[styles.fieldRow, paying ? DISABLED_LOOK : null]}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={styles.fieldBox}>
         <PlainTextInput
@@ -162,7 +171,7 @@ function Field({
           style={[styles.input, { color: locked ? StyleUtils.textColor1 : StyleUtils.textColor }]}
           value={field.text}
           onChangeText={(text) => c.setText(field, text)}
-          editable={!locked}
+          editable={!locked && !paying}
           placeholder={hint}
           maxLength={PAY_FIELD_MAX_LENGTH}
           secureTextEntry={secure}
@@ -173,7 +182,7 @@ function Field({
           testID={`${id}_clear`}
           accessibilityRole="button"
           accessibilityLabel="清除"
-          disabled={locked}
+          disabled={locked || paying}
           hitSlop={8}
           style={styles.clear}
           tapKind="choice"
@@ -188,13 +197,15 @@ function Field({
 
 function PayRow({ c, type, icon, title, suffix }: { c: OrderPayPageController; type: PayType; icon: string; title: string; suffix?: string }) {
   const selected = c.payType === type;
+  const paying = c.isPaying;
   return (
     <Tappable
       testID={`pay_type_${type}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled: paying }}
       aria-checked={selected}
-      style={styles.row}
+      disabled={paying}
+      style={[styles.row, paying ? DISABLED_LOOK : null]}
       tapKind="choice"
       onPress={() => c.setPayType(type)}
     >

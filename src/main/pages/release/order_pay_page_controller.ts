@@ -6,7 +6,12 @@
  *
  * A new-order page keeps the trade number of the order it created: every later "支付" pays that
  * order and never creates a second one; the pre-order summary learns it too (`OrderPlacement`), so
- * that its next "下单托管" goes on with that order. "支付" takes no second tap while its requests run.
+ * that its next "下单托管" goes on with that order.
+ *
+ * "支付" is a money flight (money_actions.ts): of the order's trade number, or for a new order of
+ * the form it was composed from until it has one. While it runs, a tap for the same order, on this
+ * page or any other screen, sends nothing and says so, and the page's choices (pay type, coupon,
+ * fields) are locked; what is paid is what the page showed at the tap.
  *
  * Creation and payment act on their outcome whether or not the page is still open: a user who
  * leaves while they run still learns "支付成功" and sees the order. One that ends without a reply
@@ -15,9 +20,9 @@
 import { ErrorException, RequestError, actionFailureText, endedWithoutReply, errorMessage } from '../../../base/base_http';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
+import { moneyRequestOptions } from '../../../base/money_flights';
 import { showProDialog } from '../../../components/dialog';
 import { Nav } from '../../../base/nav';
-import { runRequest, type RequestOwner } from '../../../base/request_runner';
 import { showToast } from '../../../base/loading';
 import { isJsonObject, type JsonValue } from '../../../base/json/json_value';
 import type { CouponsEntity, CouponsItems } from '../../../model/coupons_entity';
@@ -25,13 +30,13 @@ import type { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
 import { GameLoginMemory } from '../../game_login_memory';
 import { API, ReplyShapeError } from '../../net/api';
-import { MONEY_ACTIONS } from '../../net/money_actions';
+import { MONEY_ACTIONS, orderCreateFlight, orderCreateKey, orderFlight, orderMoneyKey } from '../../net/money_actions';
 import { announceOrderChanges } from '../../order_changes';
 import { RouteNames, type OrderPayArgs } from '../../route_names';
 import { TextController } from '../../../base/text_controller';
 import { LaterQuestion } from '../../hand_over';
 import { chooseCoupons, orderCreateBody, realPriceOf, type OrderContact } from './order_pay_rules';
-import type { OrderPlacement } from './order_placement';
+import { OrderPlacement } from './order_placement';
 
 /** "1" from the balance, "2" through Alipay; sent as the payment's `type`. */
 export type PayType = '1' | '2';
@@ -54,11 +59,12 @@ export const CODE_BALANCE_LOW = 40001;
 /** Delay before a failed payment is reported (the new order's detail opens first). */
 export const PAY_FAILURE_REPORT_MS = 500;
 
-/** The single flight of "支付": creation and payment of one tap. */
-const PAY = 'pay';
-
-/** The owner of creation and payment: their outcome acts also after the page has closed. */
-const OUTLIVES_PAGE: RequestOwner = { isClosed: false };
+/** What "支付" was tapped with: what is paid, whatever the page shows afterwards. */
+interface PayChoice {
+  type: PayType;
+  coupon: CouponsItems | null;
+  typed: OrderContact;
+}
 
 /** The trade number in the creation reply; a reply without one is a failure. */
 function tradeNoOf(reply: JsonValue): string {
@@ -101,6 +107,8 @@ export class OrderPayPageController extends Controller {
 
   private readonly _routeKey: string | null;
   private readonly _placement: OrderPlacement | null;
+  /** The form a new order is composed from: the key of its creation's flight. */
+  private readonly _formKey: string;
   /** The coupon this page pays with (the order's own until one is chosen); the order is left as handed in. */
   private _userCoupon: CouponsItems | null;
   /** The user has picked in the chooser (a coupon or none): a late coupon reply keeps that. */
@@ -114,6 +122,7 @@ export class OrderPayPageController extends Controller {
     this.hasTradeNo = typeof tradeNo === 'string' && tradeNo !== '';
     this._routeKey = options.routeKey ?? null;
     this._placement = args.placement ?? null;
+    this._formKey = this._placement?.formKey ?? OrderPlacement.formKeyOf(this.order);
     this._userCoupon = this.order.userCoupon ?? null;
   }
 
@@ -122,9 +131,14 @@ export class OrderPayPageController extends Controller {
     return this.enteredType === 1;
   }
 
-  /** "支付" is under way (creation and payment): a further tap does nothing. */
+  /**
+   * "支付" is under way for this page's order (its creation or payment, from this page or another
+   * screen): the choices are locked and a further tap sends nothing.
+   */
   get isPaying(): boolean {
-    return this.isBusy(PAY);
+    const tradeNo = this._tradeNoToPay;
+    if (tradeNo !== null && this.isMoneyBusy(orderMoneyKey(tradeNo))) return true;
+    return !this.hasTradeNo && this.isMoneyBusy(orderCreateKey(this._formKey));
   }
 
   get userCoupon(): CouponsItems | null {
@@ -161,23 +175,24 @@ export class OrderPayPageController extends Controller {
 
   override onClose(): void {
     for (const field of [this.contactTC, this.gameRoleTC, this.gameAccTC, this.gamePwdTC]) field.dispose();
-    announceOrderChanges();
+    void announceOrderChanges();
   }
 
   setPayType(type: PayType): void {
+    if (this.isPaying) return;
     this.payType = type;
     this.update();
   }
 
   setText(field: TextController, text: string): void {
-    if (this.isLocked) return;
+    if (this.isLocked || this.isPaying) return;
     field.text = text;
     this.update();
   }
 
   /** The chooser's answer: a coupon, or null for "不使用优惠券". */
   chooseCoupon(coupon: CouponsItems | null): void {
-    if (this.isLocked) return;
+    if (this.isLocked || this.isPaying) return;
     this._couponPicked = true;
     this._userCoupon = coupon;
     this.update();
@@ -223,63 +238,64 @@ export class OrderPayPageController extends Controller {
     GameLoginMemory.save(gameId, typed).catch((e) => debugLog(`game login not remembered: ${String(e)}`));
   }
 
-  /** The "支付" action; a tap while it runs does nothing. */
+  /**
+   * The "支付" action: pays what the page shows now (the pay type, the coupon, the fields). While
+   * it runs, a tap for the same order (here or on another screen) sends nothing and says so.
+   */
   doPay(): Promise<void> {
-    return this.singleFlight(PAY, async () => {
-      const placement = this._placement;
-      if (placement) placement.running = true;
-      try {
-        await this._pay();
-      } finally {
-        if (placement) placement.running = false;
-      }
-    }).then(() => undefined);
+    const choice: PayChoice = { type: this.payType, coupon: this.userCoupon, typed: this._typed() };
+    const tradeNo = this._tradeNoToPay;
+    const flight = tradeNo ? orderFlight('orderPayment', tradeNo) : orderCreateFlight(this._formKey);
+    return this.moneyFlight(flight, () => this._pay(choice, tradeNo)).then(() => undefined);
   }
 
-  private async _pay(): Promise<void> {
-    if (this.realPrice === undefined) {
+  private async _pay(choice: PayChoice, known: string | null): Promise<void> {
+    if (realPriceOf(this.order.amount, choice.coupon) === undefined) {
       showToast(ORDER_PAY_TEXTS.badAmount);
       return;
     }
-    let tradeNo = this._tradeNoToPay;
-    if (!tradeNo) {
-      const typed = this._typed();
-      const problem = this._check(typed);
-      if (problem) {
-        showToast(problem);
-        return;
-      }
-      this.saveLocalData(typed);
-      const created = await runRequest(OUTLIVES_PAGE, () => API.orderCreate(orderCreateBody(this.order, typed, this.userCoupon)).then(tradeNoOf), {
-        unknownResult: MONEY_ACTIONS.orderCreate,
-      });
-      if (!created.ok) {
-        // The order may exist all the same: the order list shows whether it does.
-        if (created.status === 'failed' && endedWithoutReply(created.error)) Nav.backToHomeAndOpen(RouteNames.orders);
-        return;
-      }
-      tradeNo = created.value;
-      this.createdTradeNo = tradeNo;
-      if (this._placement) this._placement.tradeNo = tradeNo;
-      this.update();
+    if (known) {
+      await this._payment(known, choice.type);
+      return;
     }
-    await this.payment(tradeNo);
+    const problem = this._check(choice.typed);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    this.saveLocalData(choice.typed);
+    const created = await this.request(
+      () => API.orderCreate(orderCreateBody(this.order, choice.typed, choice.coupon)).then(tradeNoOf),
+      moneyRequestOptions(orderCreateFlight(this._formKey)),
+    );
+    if (!created.ok) {
+      // The order may exist all the same: the order list shows whether it does.
+      if (created.status === 'failed' && endedWithoutReply(created.error)) Nav.backToHomeAndOpen(RouteNames.orders);
+      return;
+    }
+    const tradeNo = created.value;
+    this.createdTradeNo = tradeNo;
+    if (this._placement) this._placement.tradeNo = tradeNo;
+    this.update();
+    // From here on the order has its trade number, under which every screen sees it paid.
+    await this.moneyFlight(orderFlight('orderPayment', tradeNo), () => this._payment(tradeNo, choice.type));
   }
 
-  /** Pays `tradeNo` the way chosen at the moment of the call and handles the outcome. */
-  async payment(tradeNo: string): Promise<void> {
-    const type = this.payType;
-    const paid = await runRequest(OUTLIVES_PAGE, () => API.orderPayment(tradeNo, type), { silent: true });
-    if (paid.status === 'busy' || paid.status === 'closed') return;
+  /** Pays `tradeNo` by `type` (inside the order's money flight) and handles the outcome. */
+  private async _payment(tradeNo: string, type: PayType): Promise<void> {
+    const paid = await this.request(
+      () => API.orderPayment(tradeNo, type),
+      moneyRequestOptions(orderFlight('orderPayment', tradeNo), { silent: true }),
+    );
     if (!paid.ok) {
+      if (paid.status !== 'failed') return;
       const failure = paid.error;
       // The new order exists, unpaid: its detail is where it can be paid again. A payment without
       // a reply may have gone through: the order's detail (or the opener, which reloads it) shows
-      // whether it has, and the balance is read again.
+      // whether it has; the balance has been read again already.
       const unknown = endedWithoutReply(failure);
       if (this.isNewOrderEntry) this.popTabAndPushDetail(tradeNo);
       else if (unknown) this._closePage();
-      if (unknown) this._refreshUser();
       setTimeout(() => this._reportPaymentFailure(failure), PAY_FAILURE_REPORT_MS);
       return;
     }
@@ -289,12 +305,6 @@ export class OrderPayPageController extends Controller {
     }
     showToast(ORDER_PAY_TEXTS.paid);
     this._leave(tradeNo);
-    this._refreshUser();
-  }
-
-  /** Reads the user record (and its balance) again; nobody waits for it. */
-  private _refreshUser(): void {
-    AppInstance.shared.fetchUserInfo().catch((e) => debugLog(`user refresh failed: ${String(e)}`));
   }
 
   /** Never closed: the answer acts whether or not the pay page is still open. */

@@ -2,7 +2,8 @@
  * The order that the pre-order summary has placed for one filling of the order form. The summary
  * creates at most one order for the same form: once a pay page has created it, "下单托管" goes on
  * with that order (pays it while it awaits payment, else shows it); while a pay page still creates
- * or pays it, also after that page has closed, "下单托管" does nothing.
+ * or pays it (its money flight, keyed by the form and then by the trade number), also after that
+ * page has closed, "下单托管" opens nothing and says so.
  */
 import { encodeForm } from '../../../base/base_http';
 import type { OrderInfoEntity } from '../../../model/order_info_entity';
@@ -11,8 +12,6 @@ import { orderCreateBody } from './order_pay_rules';
 export class OrderPlacement {
   /** The trade number of the order created for this form, once there is one. */
   tradeNo: string | null = null;
-  /** A pay page is creating or paying the order right now. */
-  running = false;
 
   constructor(
     /** The form the order was composed from (what creation sends of it, the login aside). */

@@ -12,6 +12,7 @@
 import rankTable from '../../../../assets/data/level.json';
 import { Controller } from '../../../base/controller';
 import { debugLog } from '../../../base/debug_log';
+import { moneyFlights } from '../../../base/money_flights';
 import { Nav } from '../../../base/nav';
 import { TextController } from '../../../base/text_controller';
 import { showToast } from '../../../base/loading';
@@ -24,6 +25,7 @@ import { GameRegionData, GameRegionDataChildren } from '../../../model/game_regi
 import { OrderInfoEntity } from '../../../model/order_info_entity';
 import { AppInstance } from '../../app_instance';
 import { API } from '../../net/api';
+import { orderCreateKey, orderMoneyKey } from '../../net/money_actions';
 import { RouteNames } from '../../route_names';
 import { OrderPlacement } from './order_placement';
 
@@ -427,14 +429,14 @@ export class ReleaseController extends Controller {
    * "下单托管": opens the pay page with a fresh order record, as a new order (entry type 1). Once an
    * order has been created for the same form, it goes on with that order instead, as it stands on
    * the server: its pay page while it awaits payment, else its detail. While a pay page is still
-   * creating or paying it, a tap does nothing.
+   * creating or paying it, a tap opens nothing and says so.
    */
   createOrder(): void {
     const order = this.buildOrder();
     const formKey = OrderPlacement.formKeyOf(order);
     if (this._placement?.formKey !== formKey) this._placement = new OrderPlacement(formKey);
     const placement = this._placement;
-    if (placement.running) return;
+    if (refusedWhilePaying(placement)) return;
     if (placement.tradeNo) void this._goOnWith(placement, placement.tradeNo);
     else Nav.toNamed(RouteNames.orderPay, { order, enteredType: 1, placement });
   }
@@ -442,11 +444,17 @@ export class ReleaseController extends Controller {
   /** The order placed before, as the server holds it: paid on its pay page while it awaits payment, else shown. */
   private async _goOnWith(placement: OrderPlacement, tradeNo: string): Promise<void> {
     const read = await this.requestOnce(PLACED_FLIGHT, () => API.orderInfo(tradeNo));
-    if (!read.ok || placement.running) return;
+    if (!read.ok || refusedWhilePaying(placement)) return;
     if (intNumber(read.value.status) === STATUS_AWAITING_PAYMENT) {
       Nav.toNamed(RouteNames.orderPay, { order: read.value, enteredType: 1, placement });
     } else {
       Nav.backToHomeAndOpen(RouteNames.orderDetail, tradeNo);
     }
   }
+}
+
+/** A pay page creates or pays the placed order (also after it has closed): says so and answers true. */
+function refusedWhilePaying(placement: OrderPlacement): boolean {
+  if (moneyFlights.refuseIfBusy(orderCreateKey(placement.formKey))) return true;
+  return placement.tradeNo !== null && moneyFlights.refuseIfBusy(orderMoneyKey(placement.tradeNo));
 }

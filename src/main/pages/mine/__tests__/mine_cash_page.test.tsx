@@ -5,14 +5,17 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { SEED_USER_PHONE } from '../../../../../devserver/seed';
-import { resetState } from '../../../../../devserver/state';
+import { resetState, state } from '../../../../../devserver/state';
 import { setupTestServer } from '../../../../../devserver/test_client';
 import { Nav } from '../../../../base/nav';
 import { StyleUtils } from '../../../../base/style_utils';
 import { FundRechargeListItems } from '../../../../model/fund_recharge_entity';
 import { closeAllOverlays, flush } from '../../../../test_utils/render_with_nav';
 import { collectToasts, renderWallet, signInAt } from '../../../../test_utils/wallet_harness';
+import { Controller } from '../../../../base/controller';
 import { AppInstance } from '../../../app_instance';
+import { API } from '../../../net/api';
+import { orderFlight } from '../../../net/money_actions';
 import { RouteNames } from '../../../route_names';
 import { rechargeStyle, withdrawStyle } from '../mine_cash_page';
 
@@ -69,6 +72,9 @@ async function pullToRefresh() {
   await answered(asked);
 }
 
+/** The signed-in user's first order of `status`. */
+const mine = (status: number) => state.orders.find((o) => o.userId === state.userByPhone(SEED_USER_PHONE)!.id && o.status === status)!;
+
 const failOnce = (path: string) => server.switches.set(path, { code: 10001, message: '服务繁忙', times: 1 });
 
 describe('the fund-record lists', () => {
@@ -118,6 +124,18 @@ describe('the fund-record lists', () => {
     expect(screen.getByText('暂无内容')).toBeTruthy();
     expect(screen.queryByTestId('list_load_more')).toBeNull();
     expect(toasts.texts).toEqual(['服务繁忙']);
+  });
+
+  it('load page 1 again when a request that moves the money lands, sent from another screen', async () => {
+    await open(RouteNames.mineCash);
+    await endReached();
+    expect(held()).toHaveLength(20);
+    const asked = server.log.length;
+    const elsewhere = new Controller();
+    elsewhere._start();
+    await act(() => elsewhere.requestMoney(orderFlight('addAmount', mine(3).tradeNo), () => API.orderAddAmount(mine(3).tradeNo, '5')));
+    await answered(asked);
+    expect([pagesAsked('fund/flow'), held().length]).toEqual([['1', '2', '1'], 10]);
   });
 
   it('write a row as the server sends it; "复制" copies that row\'s trade number', async () => {

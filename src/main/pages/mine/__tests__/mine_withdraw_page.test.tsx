@@ -12,7 +12,7 @@ import { Nav } from '../../../../base/nav';
 import { closeAllOverlays, flush } from '../../../../test_utils/render_with_nav';
 import { collectToasts, renderWallet, signInAt } from '../../../../test_utils/wallet_harness';
 import { AppInstance } from '../../../app_instance';
-import { MONEY_ACTIONS } from '../../../net/money_actions';
+import { MONEY_ACTIONS, WALLET_MONEY_ACTIONS } from '../../../net/money_actions';
 import { RouteNames } from '../../../route_names';
 
 const server = setupTestServer();
@@ -71,7 +71,7 @@ it.each([
   expect(withdrawals()).toHaveLength(0);
 });
 
-it('sends the trimmed amount and account once for a double tap, then closes without refreshing the record', async () => {
+it('sends the trimmed amount and account once (a second tap while it runs says so), closes, and reads the record again when the reply lands', async () => {
   server.switches.set('fund/withdraw/store', { delay: 100 });
   await openWithdraw(SEED_CERTIFIED_PHONE);
   const profiles = server.log.filter((r) => r.path === 'auth/profile').length;
@@ -79,15 +79,15 @@ it('sends the trimmed amount and account once for a double tap, then closes with
   fireEvent.press(screen.getByText('确定'));
   fireEvent.press(screen.getByText('确定'));
   await waitFor(() => expect(Nav.routeNames()).toEqual(['/']));
-  expect(toasts.texts).toEqual(['已申请成功']);
+  expect(toasts.texts).toEqual([WALLET_MONEY_ACTIONS.withdraw.busy, '已申请成功']);
   expect(withdrawals().map((r) => r.form.keys().map((k) => [k, r.form.get(k)]))).toEqual([
     [
       ['amount', '30.5'],
       ['account', 'liming@example.com'],
     ],
   ]);
-  expect(server.log.filter((r) => r.path === 'auth/profile')).toHaveLength(profiles);
-  expect(AppInstance.shared.user?.balance).toBe(500);
+  await waitFor(() => expect(AppInstance.shared.user?.balance).toBe(469.5));
+  expect(server.log.filter((r) => r.path === 'auth/profile')).toHaveLength(profiles + 1);
 });
 
 it("reached without certification: an empty name, and the server's refusal keeps the fields", async () => {

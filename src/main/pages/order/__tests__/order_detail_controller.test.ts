@@ -8,6 +8,7 @@ import { toastStore } from '../../../../base/loading';
 import { intNumber } from '../../../../generated/json/base/json_convert_content';
 import { seededOrder as orderIn, shownTexts as texts, signInSeedUser, spinnerCount as spinners, until } from '../../../../test_utils/order_test_support';
 import { AppUtil } from '../../../app_util';
+import { ORDER_BUSY_TEXT, orderMoneyKey } from '../../../net/money_actions';
 import { OrderDetailController } from '../order_detail_controller';
 import { passTapHold } from '../../../../test_utils/act_wait';
 
@@ -101,7 +102,7 @@ describe('actions', () => {
     expect(requests('order/cancel')).toBe(1);
   });
 
-  it('does nothing more once the screen has closed', async () => {
+  it('still says how it ended once the screen has closed, and a closed screen reads nothing', async () => {
     const c = open(orderIn(3).tradeNo);
     await until(() => c.order !== null);
     server.switches.set('order/lock', { delay: 100, times: 1 });
@@ -109,7 +110,23 @@ describe('actions', () => {
     c._close();
     await until(() => spinners() === 0);
     await new Promise((r) => setTimeout(r, 50));
-    expect([requests('order/edit'), texts()]).toEqual([1, []]);
+    expect([requests('order/edit'), texts()]).toEqual([1, ['已锁定']]);
+  });
+});
+
+describe('two screens of one order', () => {
+  it("while one's action runs the other sends nothing and says so; when it lands both read the order again, another order's detail does not", async () => {
+    const o = orderIn(3);
+    const [acting, watching, other] = [open(o.tradeNo), open(o.tradeNo), open(orderIn(4).tradeNo)];
+    await until(() => [acting, watching, other].every((c) => c.order !== null));
+    server.switches.set('order/lock', { delay: 150, times: 1 });
+    server.log.length = 0;
+    acting.lockOrder();
+    watching.lockOrder();
+    watching.cancelOrder();
+    expect(texts()).toEqual([ORDER_BUSY_TEXT, ORDER_BUSY_TEXT]);
+    await until(() => acting.order?.status === 7 && watching.order?.status === 7);
+    expect([requests('order/lock'), requests('order/cancel'), requests('order/edit'), intNumber(other.order!.status)]).toEqual([1, 0, 2, 4]);
   });
 });
 
@@ -133,7 +150,7 @@ describe('a money action that ends without a reply', () => {
     await until(() => texts().length > 0);
     expect(texts()).toEqual([resultUnknownText({ action, place: '订单详情' })]);
     passTapHold();
-    expect([requests(path), requests('order/edit'), c.isBusy('order')]).toEqual([1, 2, false]);
+    expect([requests(path), requests('order/edit'), c.isMoneyBusy(orderMoneyKey(o.tradeNo))]).toEqual([1, 2, false]);
     // What the detail shows is what the server now holds.
     expect([o.status !== 4 || o.amount !== amount, intNumber(c.order!.status)]).toEqual([true, o.status]);
     jest.restoreAllMocks();

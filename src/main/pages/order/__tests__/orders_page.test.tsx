@@ -7,12 +7,15 @@ import { SEED_PAY_PASSWORD } from '../../../../../devserver/seed';
 import { ACCOUNT_ORDER, ACCOUNT_USER_NAME, ACCOUNT_USER_PHONE } from '../../../../../devserver/seed_account';
 import { state } from '../../../../../devserver/state';
 import { setupTestServer, signInAs } from '../../../../../devserver/test_client';
+import { moneyFlights } from '../../../../base/money_flights';
 import { Nav } from '../../../../base/nav';
 import { OrderListItems } from '../../../../model/order_list_entity';
+import { deferred } from '../../../../test_utils/deferred';
 import { flush, namedScreen, namedScreenArg, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { signInForEachTest } from '../../../../test_utils/order_test_support';
 import { recordToasts } from '../../../../test_utils/toasts';
 import { AppInstance } from '../../../app_instance';
+import { orderFlight, PAYING_TEXT } from '../../../net/money_actions';
 import { StorageManager } from '../../../storage_manager';
 import { RouteNames } from '../../../route_names';
 import { SIGN_IN_WATCH_DELAY_MS } from '../../../sign_in_watch';
@@ -230,6 +233,35 @@ describe('quick actions', () => {
     expect(forms('order/cancel')).toEqual([{ trade_no: order.tradeNo }]);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     await waitFor(() => expect(within(cardOf(order.tradeNo)).queryByText('取消订单')).toBeNull());
+  });
+
+  it("a card's money action holds back only its own order: two cards cancelled while the first runs both go; 去支付 of an order paid elsewhere says so", async () => {
+    const [first, second] = [firstOf(2), firstOf(1)];
+    second.status = 2;
+    renderOrders();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    server.log.length = 0;
+    server.switches.set('order/cancel', { delay: 200, times: 1 });
+    fireEvent.press(within(cardOf(first.tradeNo)).getByText('取消订单'));
+    fireEvent.press(within(cardOf(second.tradeNo)).getByText('取消订单'));
+    await waitFor(() => expect(forms('order/cancel')).toHaveLength(2));
+    expect(forms('order/cancel')).toEqual([{ trade_no: first.tradeNo }, { trade_no: second.tradeNo }]);
+    await waitFor(() => expect([first.status, second.status]).toEqual([12, 12]));
+
+    // A payment of an order that runs on another screen: its card's "去支付" reads nothing and opens nothing.
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const unpaid = mine().find((o) => o !== first && o !== second && cards().some((c) => within(c).queryByText(o.tradeNo)))!;
+    unpaid.status = 1;
+    act(() => void vm().fetchOrders());
+    await waitFor(() => expect(within(cardOf(unpaid.tradeNo)).getByText('去支付')).toBeTruthy());
+    const paying = deferred<void>();
+    const elsewhere = moneyFlights.run(orderFlight('orderPayment', unpaid.tradeNo), () => paying.promise);
+    server.log.length = 0;
+    fireEvent.press(within(cardOf(unpaid.tradeNo)).getByText('去支付'));
+    await flush();
+    expect([toasts.texts.at(-1), forms('order/edit'), screen.queryByTestId(`route:${RouteNames.orderPay}`)]).toEqual([PAYING_TEXT, [], null]);
+    paying.resolve();
+    await act(() => elsewhere);
   });
 
   it('acceptance asks for the pay password, then accepts and reloads page 1', async () => {

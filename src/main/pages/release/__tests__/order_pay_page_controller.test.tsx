@@ -14,6 +14,7 @@ import { resultUnknownText } from '../../../../base/base_http';
 import { Nav, useAnyRouteArgs, type RouteName } from '../../../../base/nav';
 import { toastStore } from '../../../../base/loading';
 import { preloadWhenIdle } from '../../../../base/loaded_on_open';
+import { moneyFlights } from '../../../../base/money_flights';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actSleep, actUntil, passTapHold } from '../../../../test_utils/act_wait';
 import { newPayOrder, signInPayUser } from '../../../../test_utils/pay_fixtures';
@@ -23,7 +24,7 @@ import { App } from '../../../app';
 import { AppInstance } from '../../../app_instance';
 import { KeyValueStore } from '../../../key_value_store';
 import { API } from '../../../net/api';
-import { MONEY_ACTIONS } from '../../../net/money_actions';
+import { MONEY_ACTIONS, orderCreateKey } from '../../../net/money_actions';
 import { APP_STORE_NAME, StorageManager } from '../../../storage_manager';
 import type { OrderPayArgs } from '../../../route_names';
 import { ORDER_PAY_TEXTS, OrderPayPageController } from '../order_pay_page_controller';
@@ -204,6 +205,32 @@ describe('a new order', () => {
     expect(order.userCoupon).toBeUndefined();
   });
 
+  it('pays what it showed at the tap: while it pays, the pay type, coupon and fields take no change', async () => {
+    const c = await openPay({ order: newPayOrder() });
+    const proposed = c.userCoupon!;
+    const other = c.usableCoupons.find((coupon) => coupon.couponId !== proposed.couponId)!;
+    type(c);
+    server.switches.set('order/create', { delay: 150, times: 1 });
+    let paying: Promise<void> = Promise.resolve();
+    act(() => {
+      paying = c.doPay();
+    });
+    expect(c.isPaying).toBe(true);
+    act(() => {
+      c.setPayType('2');
+      c.chooseCoupon(other);
+      c.setText(c.gameRoleTC, '别人');
+    });
+    expect([c.payType, c.userCoupon, c.gameRoleTC.text]).toEqual(['1', proposed, '小明']);
+    await act(() => paying);
+    expect([requests('order/create')[0].form.get('coupon_id'), requests('order/create')[0].form.get('game_role')]).toEqual([
+      String(proposed.couponId),
+      '小明',
+    ]);
+    expect(requests('order/payment').map((r) => r.form.get('type'))).toEqual(['1']);
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+  });
+
   it('a balance too low opens the detail at once, then "余额不足" whose "确定" opens recharge', async () => {
     payUser().balance = 0;
     const c = await openPay({ order: newPayOrder() });
@@ -276,12 +303,12 @@ describe('a new order', () => {
       paying = c.doPay();
     });
     act(() => Nav.back());
-    expect([Nav.currentRouteName(), c.isClosed, placement.running]).toEqual(['/pre_order', true, true]);
+    expect([Nav.currentRouteName(), c.isClosed, moneyFlights.isBusy(orderCreateKey(placement.formKey))]).toEqual(['/pre_order', true, true]);
     await act(() => paying);
     await actUntil(() => expect(Nav.routeNames()).toEqual(['/', '/order_detail']));
     expect(toasts).toEqual([ORDER_PAY_TEXTS.paid]);
     expect([requests('order/create').length, requests('order/payment').length]).toEqual([1, 1]);
-    expect([placement.tradeNo, placement.running]).toEqual([c.createdTradeNo, false]);
+    expect(placement.tradeNo).toBe(c.createdTradeNo);
     expect(state.order(c.createdTradeNo!)!.status).toBe(2);
     await actUntil(() => expect(AppInstance.shared.user?.balance).toBe(10));
   });

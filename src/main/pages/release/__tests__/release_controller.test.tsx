@@ -3,15 +3,18 @@ import { Text } from 'react-native';
 
 import { SEED_PASSWORD, SEED_USER_PHONE } from '../../../../../devserver/seed';
 import { state } from '../../../../../devserver/state';
+import { moneyFlights } from '../../../../base/money_flights';
 import { Nav, useAnyRouteArgs } from '../../../../base/nav';
 import { GameLevelChildren, GameLevelChildrenChildren } from '../../../../model/game_level_entity';
 import { GamePriceEntity } from '../../../../model/game_price_entity';
 import { OrderInfoEntity } from '../../../../model/order_info_entity';
 import { actUntil, passTapHold } from '../../../../test_utils/act_wait';
+import { deferred } from '../../../../test_utils/deferred';
 import { flush, renderWithNav } from '../../../../test_utils/render_with_nav';
 import { earlierOrder } from '../../../../test_utils/release_fixtures';
 import { setupScreenTests } from '../../../../test_utils/screen_test_setup';
 import { API } from '../../../net/api';
+import { orderCreateFlight, PAYING_TEXT } from '../../../net/money_actions';
 import type { OrderPayArgs } from '../../../route_names';
 import { StorageManager } from '../../../storage_manager';
 import { orderCreateBody } from '../order_pay_rules';
@@ -477,16 +480,20 @@ describe('createOrder', () => {
     const first = payPages().at(-1)!;
     const placement = first.placement!;
     expect([first.order.tradeNo, placement.tradeNo]).toEqual([undefined, null]);
-    // The pay page is left while it creates the order: the summary opens nothing meanwhile.
-    placement.running = true;
+    // The pay page is left while it creates the order: the summary opens nothing meanwhile, and says so.
+    const creating = deferred<void>();
+    const flight = moneyFlights.run(orderCreateFlight(placement.formKey), () => creating.promise);
     act(() => Nav.back());
     passTapHold();
     act(() => c.createOrder());
     await flush();
     expect(payPages()).toHaveLength(1);
+    expect(toasts.texts).toContain(PAYING_TEXT);
     const body = orderCreateBody(first.order, { contact: 'q', role: 'r', account: 'a', password: 'p' });
     const tradeNo = String((await API.orderCreate(body) as { trade_no: string }).trade_no);
-    Object.assign(placement, { tradeNo, running: false });
+    placement.tradeNo = tradeNo;
+    creating.resolve();
+    await act(() => flight);
     // Unpaid: its pay page, with the order as the server holds it.
     passTapHold();
     act(() => c.createOrder());
