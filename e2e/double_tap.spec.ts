@@ -15,7 +15,7 @@ import { expect, test, type AppOpener } from './fixtures';
 import { orderForm } from '../devserver/order_form';
 import { ACCOUNT_USER_PHONE } from '../devserver/seed_account';
 import { SEED_CERTIFIED_PHONE } from '../devserver/seed_wallet';
-import { API_URL, catchOpenedLinks, devLog, devLogSince, devSwitch, openedLinks, steadyCentre, typeInto } from './helpers';
+import { API_URL, catchOpenedLinks, centreOf, devLog, devLogSince, devSwitch, noTapHold, openedLinks, typeInto } from './helpers';
 
 const USER = '13800138000';
 const PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
@@ -88,15 +88,6 @@ const topPage = (page: Page) =>
       .map((el) => el.closest('[data-testid^="page:"]')?.getAttribute('data-testid'))
       .find((id) => id !== undefined),
   );
-
-const noTapHold = (page: Page) => page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'));
-
-/** The centre of `target`, once it shows, stands still and taps are free. */
-async function centreOf(page: Page, target: Locator): Promise<[number, number]> {
-  const centre = await steadyCentre(target);
-  await noTapHold(page);
-  return centre;
-}
 
 /** Two taps 50 ms apart at the centre of `target`, as a finger makes them (they wait for nothing). */
 async function doubleTap(page: Page, target: Locator): Promise<void> {

@@ -182,67 +182,73 @@ export interface Clip {
   height: number;
 }
 
+/** A picture's pixels, decoded in the page: its size and the RGB colour at a point of its own pixels. */
+export interface Pixels {
+  width: number;
+  height: number;
+  at(x: number, y: number): [number, number, number];
+}
+
+/** Decodes a picture (a PNG, or a data address) in the page and hands its pixels back. */
+export async function decodePicture(page: Page, picture: Buffer | string): Promise<Pixels> {
+  const address = typeof picture === 'string' ? picture : `data:image/png;base64,${picture.toString('base64')}`;
+  const { width, height, data } = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(image, 0, 0);
+    const bytes = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, data: btoa(text) };
+  }, address);
+  const bytes = Buffer.from(data, 'base64');
+  return {
+    width,
+    height,
+    at: (x, y) => {
+      const i = (Math.round(y) * width + Math.round(x)) * 4;
+      return [bytes[i], bytes[i + 1], bytes[i + 2]];
+    },
+  };
+}
+
 /**
  * The RGB colours of a picture (a data address) at the points `points` picks for its size (in the
- * picture's own pixels), decoded in the page.
+ * picture's own pixels).
  */
 export async function pictureColours(
   page: Page,
   src: string,
   points: (size: { width: number; height: number }) => { x: number; y: number }[],
 ): Promise<number[][]> {
-  const size = await page.evaluate(async (address) => {
-    const image = new Image();
-    image.src = address;
-    await image.decode();
-    return { width: image.naturalWidth, height: image.naturalHeight };
-  }, src);
-  return page.evaluate(
-    async ({ address, at }) => {
-      const image = new Image();
-      image.src = address;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(image, 0, 0);
-      return at.map((p) => Array.from(g.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data.slice(0, 3)));
-    },
-    { address: src, at: points(size) },
-  );
+  const pixels = await decodePicture(page, src);
+  return points(pixels).map((p) => pixels.at(p.x, p.y));
 }
 
 /**
- * Rows (in device pixels) above and below the glyphs of a label (or of a part of the page): its picture is read back in
- * the page, and ink is every pixel darker than mid-grey.
+ * Rows (in device pixels) above and below the glyphs of a label (or of a part of the page): ink is
+ * every pixel darker than mid-grey.
  */
 export async function inkMargins(page: Page, label: Locator | Clip): Promise<{ above: number; below: number }> {
   const shot = 'x' in label ? await page.screenshot({ clip: label, scale: 'device' }) : await label.screenshot({ scale: 'device' });
-  const png = shot.toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, img.width, img.height).data;
-    const inked: number[] = [];
-    for (let y = 0; y < img.height; y++) {
-      for (let x = 0; x < img.width; x++) {
-        const i = (y * img.width + x) * 4;
-        if (px[i] + px[i + 1] + px[i + 2] < 3 * 100) {
-          inked.push(y);
-          break;
-        }
+  const pixels = await decodePicture(page, shot);
+  const inked: number[] = [];
+  for (let y = 0; y < pixels.height; y++) {
+    for (let x = 0; x < pixels.width; x++) {
+      const [r, g, b] = pixels.at(x, y);
+      if (r + g + b < 3 * 100) {
+        inked.push(y);
+        break;
       }
     }
-    if (inked.length === 0) return { above: -1, below: -1 };
-    return { above: inked[0], below: img.height - 1 - inked[inked.length - 1] };
-  }, png);
+  }
+  if (inked.length === 0) return { above: -1, below: -1 };
+  return { above: inked[0], below: pixels.height - 1 - inked[inked.length - 1] };
 }
 
 /**
@@ -310,6 +316,22 @@ export async function steadyCentre(target: Locator): Promise<[number, number]> {
     }, { intervals: [50] })
     .toBe(true);
   return centre;
+}
+
+/** Waits until the app holds no taps. */
+export const noTapHold = (page: Page) => page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'));
+
+/** The centre of `target`, once it shows, stands still and taps are free. */
+export async function centreOf(page: Page, target: Locator): Promise<[number, number]> {
+  const centre = await steadyCentre(target);
+  await noTapHold(page);
+  return centre;
+}
+
+/** One tap at the centre of `target` through the touchscreen, once taps are free. */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const [x, y] = await centreOf(page, target);
+  await page.touchscreen.tap(x, y);
 }
 
 /**

@@ -15,7 +15,7 @@ import { expect, test } from './fixtures';
 import { orderForm } from '../devserver/order_form';
 import { PAY_USER_COUPONS, PAY_USER_PHONE } from '../devserver/seed_pay';
 import { SEED_CERTIFIED_PHONE } from '../devserver/seed_wallet';
-import { API_URL, catchOpenedLinks, composeRankedOrder, devLog, devLogSince, devSwitch, fillPayLogin, openedLinks, typeInto } from './helpers';
+import { API_URL, catchOpenedLinks, composeRankedOrder, devLog, devLogSince, devSwitch, fillPayLogin, openedLinks, tapAt, typeInto } from './helpers';
 
 const USER = '13800138000';
 const PAY_PASSWORD = process.env.DEVSERVER_PAY_PASSWORD ?? '123456';
@@ -25,7 +25,6 @@ const cards = (page: Page) => orders(page).getByTestId('order_card');
 const cardOf = (page: Page, tradeNo: string) => cards(page).filter({ has: page.getByText(tradeNo, { exact: true }) });
 const payPage = (page: Page) => page.getByTestId('page:/order_pay');
 const detail = (page: Page) => page.getByTestId('page:/order_detail');
-const noTapHold = (page: Page) => page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'));
 
 /** The requests to `path` devserver has seen since `mark`, as forms. */
 async function sent(request: APIRequestContext, mark: number, path: string) {
@@ -71,14 +70,6 @@ async function firstCard(page: Page, filter: string): Promise<{ card: Locator; t
   const card = cards(page).first();
   await expect(card.getByTestId('order_status')).toBeVisible();
   return { card, tradeNo: (await card.innerText()).split('\n')[0].trim() };
-}
-
-/** A tap where `target` shows, as a finger makes it once the tap hold has passed (it waits for nothing else, not even for the control to take taps). */
-async function tapAt(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await noTapHold(page);
-  const b = (await target.boundingBox())!;
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 test.describe('an order being paid is paid once, whichever screen asks again', () => {

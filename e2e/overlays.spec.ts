@@ -5,7 +5,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { box, devSwitch } from './helpers';
+import { box, decodePicture, devSwitch } from './helpers';
 
 // The first-run chain goes on from the consent dialog to the seeded activity popup.
 test.use({ activityPopup: true });
@@ -55,29 +55,19 @@ test('dialogs are views above the screens and toasts lie above both', async ({ p
  * which lies outside a round control.
  */
 async function middleRowInk(page: Page, view: Locator): Promise<{ width: number; runs: [number, number][] }> {
-  const png = (await view.screenshot({ animations: 'disabled', scale: 'device' })).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const ground = g.getImageData(0, 0, 1, 1).data;
-    const row = g.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
-    const runs: [number, number][] = [];
-    for (let x = 0; x < img.width; x++) {
-      const i = x * 4;
-      const ink = Math.max(...[0, 1, 2].map((c) => Math.abs(row[i + c] - ground[c]))) > 24;
-      if (!ink) continue;
-      const last = runs[runs.length - 1];
-      if (last && last[1] === x - 1) last[1] = x;
-      else runs.push([x, x]);
-    }
-    return { width: img.width, runs };
-  }, png);
+  const pixels = await decodePicture(page, await view.screenshot({ animations: 'disabled', scale: 'device' }));
+  const ground = pixels.at(0, 0);
+  const y = Math.floor(pixels.height / 2);
+  const runs: [number, number][] = [];
+  for (let x = 0; x < pixels.width; x++) {
+    const colour = pixels.at(x, y);
+    const ink = Math.max(...[0, 1, 2].map((c) => Math.abs(colour[c] - ground[c]))) > 24;
+    if (!ink) continue;
+    const last = runs[runs.length - 1];
+    if (last && last[1] === x - 1) last[1] = x;
+    else runs.push([x, x]);
+  }
+  return { width: pixels.width, runs };
 }
 
 test.describe('the kit at 390x844', () => {
