@@ -138,13 +138,8 @@ export function Tabs() {
       started.current = true;
       void loadedInTheEnd(firstRunDialogs).then(({ runFirstRunChain }) => runFirstRunChain());
       void loadPictures().then(() => preloadWhenIdle());
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  useEffect(() => {
-    // Game passwords an earlier version left in the clear go to protected storage, once the shell
-    // is drawn and the app idle, so start-up does not wait for protected storage.
-    const frame = requestAnimationFrame(() => {
+      // Game passwords an earlier version left in the clear go to protected storage once the app
+      // is idle, so start-up does not wait for protected storage.
       GameLoginMemory.moveLegacyPasswords().catch((e: unknown) => debugLog('game passwords not moved', e));
     });
     return () => cancelAnimationFrame(frame);
